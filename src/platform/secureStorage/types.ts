@@ -1,0 +1,6 @@
+/** Credential storage (keychain or keystore on phones). Same shape as the plain store. */
+export interface SecureStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}

@@ -1,0 +1,22 @@
+import type { DeviceInfo } from './device/types';
+import type { LinkOpener } from './linking/types';
+import type { NetworkMonitor } from './network/types';
+import type { SecureStorage } from './secureStorage/types';
+import type { KeyValueStorage } from './storage/types';
+
+/** Writes one line to the device log. Callers pass only method, address and status. */
+export type LogLine = (line: string) => void;
+
+/**
+ * Every device facility the app uses, handed to screens through ServicesProvider and to the
+ * store and the API layer at start, so tests can pass fakes.
+ */
+export interface Services {
+  storage: KeyValueStorage;
+  secureStorage: SecureStorage;
+  device: DeviceInfo;
+  network: NetworkMonitor;
+  linking: LinkOpener;
+  fetch: typeof fetch;
+  log: LogLine;
+}
