@@ -1,3 +1,4 @@
+import type { AlertService } from './alert/types';
 import type { DeviceInfo } from './device/types';
 import type { LinkOpener } from './linking/types';
 import type { NetworkMonitor } from './network/types';
@@ -17,6 +18,7 @@ export interface Services {
   device: DeviceInfo;
   network: NetworkMonitor;
   linking: LinkOpener;
+  alert: AlertService;
   fetch: typeof fetch;
   log: LogLine;
 }
