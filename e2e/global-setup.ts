@@ -1,0 +1,18 @@
+import { resolve } from 'node:path';
+
+import { buildWebExport, freePort, startBackEnd } from './stack';
+
+/**
+ * One web export and one reference back end (fresh database) for the whole run; the back end
+ * also serves the export, so the app and its API share one origin on a free port.
+ */
+export default async function globalSetup(): Promise<() => void> {
+  const port = await freePort();
+  const binPort = await freePort();
+  const outDir = resolve(__dirname, '..', 'dist-e2e');
+  const siteUrl = `http://127.0.0.1:${port}/`;
+  buildWebExport(outDir, siteUrl, `http://127.0.0.1:${binPort}/`);
+  const backEnd = await startBackEnd({ port, binPort, staticDir: outDir });
+  process.env.E2E_BASE_URL = backEnd.siteUrl;
+  return () => backEnd.stop();
+}

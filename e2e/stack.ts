@@ -1,0 +1,81 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const root = resolve(__dirname, '..');
+
+export function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+/** Builds the web export against the given site address. */
+export function buildWebExport(outDir: string, siteUrl: string, binLookupUrl: string): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_SITE_URL: siteUrl,
+      EXPO_PUBLIC_BIN_LOOKUP_URL: binLookupUrl,
+      CI: '1',
+    },
+  });
+  if (result.status !== 0) throw new Error(`web export failed with status ${result.status}`);
+}
+
+async function waitForHttp(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`back end exited with ${child.exitCode}`);
+    try {
+      const response = await fetch(url);
+      if (response.status < 500) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`back end did not answer at ${url}`);
+}
+
+export interface RunningBackEnd {
+  siteUrl: string;
+  stop(): void;
+}
+
+/** Starts the reference back end on a fresh database, serving the web export from its root. */
+export async function startBackEnd(options: {
+  port: number;
+  binPort: number;
+  staticDir?: string;
+  env?: Record<string, string>;
+}): Promise<RunningBackEnd> {
+  const siteUrl = `http://127.0.0.1:${options.port}/`;
+  const dataDir = mkdtempSync(join(tmpdir(), 'zelbrin-e2e-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      ZELBRIN_HOST: '127.0.0.1',
+      ZELBRIN_PORT: String(options.port),
+      ZELBRIN_BIN_PORT: String(options.binPort),
+      ZELBRIN_DB: join(dataDir, 'zelbrin.sqlite'),
+      ZELBRIN_SITE_URL: siteUrl,
+      ...(options.staticDir ? { ZELBRIN_STATIC_DIR: options.staticDir } : {}),
+      ...options.env,
+    },
+  });
+  await waitForHttp(`${siteUrl}api/version-check/1`, child, 60_000);
+  return { siteUrl, stop: () => child.kill('SIGTERM') };
+}
