@@ -1,0 +1,69 @@
+import { countries as countryRecords } from 'countries-list';
+import { isSupportedCountry } from 'libphonenumber-js/max';
+
+import { countries, filterCountries, findCountry, flagEmoji, resolveCountry } from './countries';
+
+describe('country list', () => {
+  it('lists every record that has phone metadata, and only those, each with a calling code', () => {
+    const expected = Object.keys(countryRecords).filter((code) => isSupportedCountry(code));
+    expect(countries.map((c) => c.code).sort()).toEqual(expected.sort());
+    for (const country of countries) expect(country.callingCode).toMatch(/^[1-9]\d{0,2}$/);
+    for (const code of ['AQ', 'BV', 'GS', 'HM', 'PN', 'TF', 'UM']) {
+      expect(findCountry(code)).toBeUndefined();
+    }
+  });
+
+  it('is sorted by name and carries flag and calling code', () => {
+    const names = countries.map((c) => c.name);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en')));
+    expect(findCountry('TR')).toMatchObject({ name: 'Türkiye', callingCode: '90', flag: '🇹🇷' });
+    // The calling code is the numbering plan's, not the area-code form some lists give.
+    expect(findCountry('DO')?.callingCode).toBe('1');
+  });
+
+  it.each([
+    ['us', '🇺🇸'],
+    ['GB', '🇬🇧'],
+  ])('builds the flag of %s from its letters', (code, flag) => {
+    expect(flagEmoji(code)).toBe(flag);
+  });
+
+  it.each([
+    ['de', 'DE'],
+    [' US ', 'US'],
+    ['', 'TR'],
+    [null, 'TR'],
+    [undefined, 'TR'],
+    ['XX', 'TR'],
+    ['AQ', 'TR'],
+  ])('resolves %p to %s', (code, expected) => {
+    expect(resolveCountry(code).code).toBe(expected);
+  });
+});
+
+describe('filterCountries', () => {
+  const codes = (query: string) => filterCountries(countries, query).map((c) => c.code);
+
+  it.each([
+    ['turk', ['TR', 'TM', 'TC']],
+    ['TURKIYE', ['TR']],
+    ['Deutsch', ['DE']],
+    ['united states', ['US']],
+    ['+90', ['TR']],
+    ['44', ['GB', 'GG', 'IM', 'JE']],
+  ])('%p finds %p', (query, expected) => {
+    expect(codes(query)).toEqual(expect.arrayContaining(expected));
+  });
+
+  it('matches letters anywhere in the name, folding case and accents', () => {
+    expect(codes('ALAND')).toContain('AX');
+    expect(codes('land')).toEqual(expect.arrayContaining(['FI', 'IS', 'NL', 'PL', 'TH']));
+    expect(codes('land')).not.toContain('TR');
+  });
+
+  it('gives the whole list for a blank query and nothing for an unknown one', () => {
+    expect(filterCountries(countries, '  ')).toBe(countries);
+    expect(codes('zzzq')).toEqual([]);
+    expect(codes('+999')).toEqual([]);
+  });
+});
