@@ -1,0 +1,198 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { dp } from '../dp';
+import { Strings } from '../strings';
+import { countries, filterCountries, type Country, type CountryCode } from './countries';
+import { BACKDROP, pickerPalettes, type PickerPalette, type PickerTheme } from './pickerTheme';
+
+export type CountryPickerModalProps = {
+  /** Whether the sheet is shown. */
+  visible: boolean;
+  /** The country marked as chosen; the list opens scrolled to it. */
+  selected?: CountryCode;
+  /** Called with the country the student taps; the sheet does not close by itself. */
+  onSelect: (country: Country) => void;
+  /** Called on the close button, a tap beside the sheet, Escape or the hardware back button. */
+  onClose: () => void;
+  /** Colours of the sheet; "dark" unless given. */
+  theme?: PickerTheme;
+  /** Whether each row shows the country's calling code; true unless given. */
+  showCallingCode?: boolean;
+};
+
+const ROW_HEIGHT = dp(48);
+
+/** Label of a country row, as the row reads: name, then calling code when shown. */
+export function countryRowLabel(country: Country, showCallingCode: boolean): string {
+  return showCallingCode ? `${country.name} +${country.callingCode}` : country.name;
+}
+
+/** A sheet listing every country, with a filter box on top. */
+export function CountryPickerModal({
+  visible,
+  selected,
+  onSelect,
+  onClose,
+  theme = 'dark',
+  showCallingCode = true,
+}: CountryPickerModalProps) {
+  const palette = pickerPalettes[theme];
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => filterCountries(countries, query), [query]);
+
+  // The filter starts empty at every opening.
+  const close = useCallback(() => {
+    setQuery('');
+    onClose();
+  }, [onClose]);
+  const choose = useCallback(
+    (country: Country) => {
+      setQuery('');
+      onSelect(country);
+    },
+    [onSelect],
+  );
+
+  // Enter in the filter box takes the first match, so the keyboard alone can pick a country.
+  const chooseFirst = () => {
+    if (shown.length > 0) choose(shown[0]);
+  };
+
+  const selectedIndex = selected ? shown.findIndex((c) => c.code === selected) : -1;
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessible={false}
+          focusable={false}
+          importantForAccessibility="no-hide-descendants"
+        />
+        <View style={[styles.sheet, { backgroundColor: palette.sheet }]}>
+          <View style={styles.header}>
+            <Text style={[styles.title, { color: palette.text }]}>{Strings.Country}</Text>
+            <Pressable
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel={Strings.Close}
+              hitSlop={dp(10)}
+            >
+              <MaterialCommunityIcons name="close" size={dp(24)} color={palette.text} />
+            </Pressable>
+          </View>
+          <View style={[styles.filter, { backgroundColor: palette.filterBackground }]}>
+            <MaterialCommunityIcons name="magnify" size={dp(20)} color={palette.muted} />
+            <TextInput
+              value={query}
+              onChangeText={setQuery}
+              onSubmitEditing={chooseFirst}
+              placeholder={Strings.Search}
+              placeholderTextColor={palette.muted}
+              accessibilityLabel={Strings.Search}
+              autoFocus
+              autoCorrect={false}
+              autoCapitalize="none"
+              autoComplete="off"
+              returnKeyType="done"
+              style={[styles.filterInput, { color: palette.text }]}
+            />
+          </View>
+          <FlatList
+            data={shown}
+            keyExtractor={(country) => country.code}
+            renderItem={({ item }) => (
+              <CountryRow
+                country={item}
+                selected={item.code === selected}
+                showCallingCode={showCallingCode}
+                palette={palette}
+                onPress={choose}
+              />
+            )}
+            getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+            initialScrollIndex={selectedIndex > 0 ? selectedIndex : undefined}
+            initialNumToRender={20}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+type CountryRowProps = {
+  country: Country;
+  selected: boolean;
+  showCallingCode: boolean;
+  palette: PickerPalette;
+  onPress: (country: Country) => void;
+};
+
+function CountryRow({ country, selected, showCallingCode, palette, onPress }: CountryRowProps) {
+  return (
+    <Pressable
+      onPress={() => onPress(country)}
+      accessibilityRole="button"
+      accessibilityLabel={countryRowLabel(country, showCallingCode)}
+      accessibilityState={{ selected }}
+      style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
+        styles.row,
+        { borderBottomColor: palette.divider },
+        (selected || pressed || focused) && { backgroundColor: palette.selectedRow },
+      ]}
+    >
+      <Text style={styles.flag}>{country.flag}</Text>
+      <Text style={[styles.name, { color: palette.text }]} numberOfLines={1}>
+        {country.name}
+      </Text>
+      {showCallingCode && (
+        <Text style={[styles.callingCode, { color: palette.muted }]}>+{country.callingCode}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: BACKDROP },
+  sheet: {
+    height: '85%',
+    borderTopLeftRadius: dp(16),
+    borderTopRightRadius: dp(16),
+    paddingTop: dp(16),
+    paddingBottom: dp(20),
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: dp(20),
+    marginBottom: dp(12),
+  },
+  title: { fontSize: dp(18), fontWeight: '600' },
+  filter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: dp(16),
+    marginBottom: dp(8),
+    paddingHorizontal: dp(10),
+    height: dp(42),
+    borderRadius: dp(10),
+  },
+  filterInput: { flex: 1, height: '100%', marginLeft: dp(6), fontSize: dp(16) },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: dp(20),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  flag: { fontSize: dp(22), marginRight: dp(14) },
+  name: { flex: 1, fontSize: dp(16) },
+  callingCode: { fontSize: dp(15), marginLeft: dp(10) },
+});

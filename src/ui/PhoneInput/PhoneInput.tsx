@@ -1,0 +1,163 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors } from '../colors';
+import { dp } from '../dp';
+import { Strings } from '../strings';
+import { resolveCountry, type Country } from './countries';
+import { CountryPickerModal } from './CountryPickerModal';
+import { readPhone, type PhoneValue } from './phoneNumber';
+import type { PickerTheme } from './pickerTheme';
+
+export type PhoneInputProps = {
+  /**
+   * Two-letter code of the country the input starts on, read when the input is first shown; an
+   * empty, missing or unknown code starts on Türkiye.
+   */
+  defaultCountry?: string | null;
+  /**
+   * The number part (without the calling code). Given, the field shows it and the parent keeps
+   * it up to date from `onChangeNumber` or `onChange`; left out, the input keeps its own text.
+   */
+  value?: string;
+  /** Called on every edit of the number and every change of country, with the whole reading. */
+  onChange?: (phone: PhoneValue) => void;
+  /** Called on every edit of the number with the text as typed. */
+  onChangeNumber?: (national: string) => void;
+  /** Called when a country is picked from the list. */
+  onChangeCountry?: (country: Country) => void;
+  /** Whether the number field takes the keyboard focus when shown. */
+  autoFocus?: boolean;
+  /** Accessibility label of the number field: the label above it. Defaults to `Strings.YourPhone`. */
+  accessibilityLabel?: string;
+  /** Placeholder of the number field. */
+  placeholder?: string;
+  /** Colours of the country list; "dark" unless given. */
+  pickerTheme?: PickerTheme;
+  /** Whether the box casts a shadow. */
+  withShadow?: boolean;
+  /** The box, laid over its default look (full width, `dp(50)` high, bordered). */
+  style?: StyleProp<ViewStyle>;
+  /** The flag button, laid over its default look (`dp(50)` wide, bordered). */
+  flagButtonStyle?: StyleProp<ViewStyle>;
+};
+
+/**
+ * A phone-number field with a country flag button in front of it. The flag opens the list of
+ * countries; the number is read against the chosen country's numbering plan.
+ */
+export function PhoneInput({
+  defaultCountry,
+  value,
+  onChange,
+  onChangeNumber,
+  onChangeCountry,
+  autoFocus,
+  accessibilityLabel = Strings.YourPhone,
+  placeholder,
+  pickerTheme = 'dark',
+  withShadow = false,
+  style,
+  flagButtonStyle,
+}: PhoneInputProps) {
+  const [country, setCountry] = useState(() => resolveCountry(defaultCountry));
+  const [ownNumber, setOwnNumber] = useState('');
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const national = value ?? ownNumber;
+
+  const changeNumber = (text: string) => {
+    setOwnNumber(text);
+    onChangeNumber?.(text);
+    onChange?.(readPhone(text, country));
+  };
+
+  const changeCountry = (picked: Country) => {
+    setPickerOpen(false);
+    setCountry(picked);
+    onChangeCountry?.(picked);
+    onChange?.(readPhone(national, picked));
+  };
+
+  return (
+    <View style={[styles.box, withShadow && styles.shadow, style]}>
+      <Pressable
+        onPress={() => setPickerOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={country.name}
+        accessibilityHint={Strings.Country}
+        style={[styles.flagButton, flagButtonStyle]}
+      >
+        <Text style={styles.flag}>{country.flag}</Text>
+        <MaterialCommunityIcons name="menu-down" size={dp(16)} color={Colors.grayIcon} />
+      </Pressable>
+      <Text style={styles.callingCode} numberOfLines={1}>
+        +{country.callingCode}
+      </Text>
+      <TextInput
+        value={national}
+        onChangeText={changeNumber}
+        autoFocus={autoFocus}
+        accessibilityLabel={accessibilityLabel}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.grayText}
+        keyboardType="phone-pad"
+        inputMode="tel"
+        textContentType="telephoneNumber"
+        autoComplete="tel"
+        style={styles.number}
+      />
+      <CountryPickerModal
+        visible={pickerOpen}
+        selected={country.code}
+        theme={pickerTheme}
+        onSelect={changeCountry}
+        onClose={() => setPickerOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    height: dp(50),
+    marginVertical: dp(6),
+    backgroundColor: Colors.inputBackground,
+    borderWidth: 1,
+    borderColor: Colors.borderGray,
+    borderRadius: 5,
+  },
+  shadow: { boxShadow: '0px 2px 6px rgba(0,0,0,0.2)' },
+  flagButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    width: dp(50),
+    marginVertical: dp(4),
+    marginLeft: dp(5),
+    borderWidth: 1,
+    borderColor: Colors.borderGray,
+    borderRadius: 5,
+  },
+  flag: { fontSize: dp(20) },
+  callingCode: { width: dp(35), marginLeft: dp(4), fontSize: dp(14), color: Colors.black },
+  number: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingLeft: dp(13),
+    fontSize: dp(14),
+    color: Colors.black,
+  },
+});
