@@ -44,8 +44,10 @@ describe('CountryPickerModal', () => {
     fireEvent(screen.getByLabelText('Search'), 'submitEditing');
     expect(onSelect).toHaveBeenLastCalledWith(expect.objectContaining({ code: 'JP' }));
 
-    fireEvent.changeText(screen.getByLabelText('Search'), 'zzz');
-    fireEvent(screen.getByLabelText('Search'), 'submitEditing');
+    for (const query of ['zzz', ' ']) {
+      fireEvent.changeText(screen.getByLabelText('Search'), query);
+      fireEvent(screen.getByLabelText('Search'), 'submitEditing');
+    }
     expect(onSelect).toHaveBeenCalledTimes(2);
   });
 

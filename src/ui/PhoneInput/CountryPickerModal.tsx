@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { dp } from '../dp';
@@ -40,6 +40,7 @@ export function CountryPickerModal({
 }: CountryPickerModalProps) {
   const palette = pickerPalettes[theme];
   const [query, setQuery] = useState('');
+  const filterRef = useRef<TextInput>(null);
   const shown = useMemo(() => filterCountries(countries, query), [query]);
 
   // The filter starts empty at every opening.
@@ -57,13 +58,23 @@ export function CountryPickerModal({
 
   // Enter in the filter box takes the first match, so the keyboard alone can pick a country.
   const chooseFirst = () => {
-    if (shown.length > 0) choose(shown[0]);
+    if (query.trim() && shown.length > 0) choose(shown[0]);
   };
 
   const selectedIndex = selected ? shown.findIndex((c) => c.code === selected) : -1;
 
+  // The filter takes the focus once the sheet is in place: on the web a field focused while the
+  // sheet is still sliding in loses the focus again.
+  const focusFilter = () => filterRef.current?.focus();
+
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      onShow={focusFilter}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -87,13 +98,13 @@ export function CountryPickerModal({
           <View style={[styles.filter, { backgroundColor: palette.filterBackground }]}>
             <MaterialCommunityIcons name="magnify" size={dp(20)} color={palette.muted} />
             <TextInput
+              ref={filterRef}
               value={query}
               onChangeText={setQuery}
               onSubmitEditing={chooseFirst}
               placeholder={Strings.Search}
               placeholderTextColor={palette.muted}
               accessibilityLabel={Strings.Search}
-              autoFocus
               autoCorrect={false}
               autoCapitalize="none"
               autoComplete="off"
@@ -113,11 +124,14 @@ export function CountryPickerModal({
                 onPress={choose}
               />
             )}
-            getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+            getItemLayout={(_, index) => ({
+              length: ROW_HEIGHT,
+              offset: ROW_HEIGHT * index,
+              index,
+            })}
             initialScrollIndex={selectedIndex > 0 ? selectedIndex : undefined}
             initialNumToRender={20}
             keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
           />
         </View>
       </View>

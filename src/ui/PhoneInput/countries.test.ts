@@ -61,6 +61,12 @@ describe('filterCountries', () => {
     expect(codes('land')).not.toContain('TR');
   });
 
+  it('puts names that start with the letters first, then words that do, then the rest', () => {
+    // "U.S. Virgin Islands" is also known as "United States Virgin Islands".
+    expect(codes('uni')).toEqual(['VI', 'AE', 'GB', 'US', 'RE', 'TN']);
+    expect(codes('kore')).toEqual(['KP', 'KR']);
+  });
+
   it('gives the whole list for a blank query and nothing for an unknown one', () => {
     expect(filterCountries(countries, '  ')).toBe(countries);
     expect(codes('zzzq')).toEqual([]);

@@ -1,9 +1,5 @@
 import { countries as countryRecords } from 'countries-list';
-import {
-  getCountryCallingCode,
-  isSupportedCountry,
-  type CountryCode,
-} from 'libphonenumber-js/max';
+import { getCountryCallingCode, isSupportedCountry, type CountryCode } from 'libphonenumber-js/max';
 
 export type { CountryCode };
 
@@ -72,17 +68,44 @@ function fold(text: string): string {
     .toLowerCase();
 }
 
+const foldedCache = new WeakMap<Country, string[]>();
+
+function foldedNames(country: Country): string[] {
+  let names = foldedCache.get(country);
+  if (!names) {
+    names = [country.name, country.native, ...country.aliases].map(fold);
+    foldedCache.set(country, names);
+  }
+  return names;
+}
+
+// How well a country's names match a folded query: a name starting with it comes first, then a
+// word of a name starting with it, then the letters anywhere in a name; null for no match.
+function matchRank(country: Country, needle: string): number | null {
+  const names = foldedNames(country);
+  if (names.some((name) => name.startsWith(needle))) return 0;
+  if (names.some((name) => name.split(/[\s\-(]+/).some((word) => word.startsWith(needle))))
+    return 1;
+  if (names.some((name) => name.includes(needle))) return 2;
+  return null;
+}
+
 /**
- * The countries whose name, own-language name or alias contains the query's letters; a query of
- * digits (with or without "+") finds the countries whose calling code starts with them.
+ * The countries whose name, own-language name or alias contains the query's letters, the closest
+ * matches first and in list order among equals; a query of digits (with or without "+") finds the
+ * countries whose calling code starts with them.
  */
 export function filterCountries(list: readonly Country[], query: string): readonly Country[] {
   const trimmed = query.trim();
   if (!trimmed) return list;
-  const digits = /^\+?\d+$/.test(trimmed) ? trimmed.replace('+', '') : null;
-  if (digits) return list.filter((country) => country.callingCode.startsWith(digits));
+  if (/^\+?\d+$/.test(trimmed)) {
+    const digits = trimmed.replace('+', '');
+    return list.filter((country) => country.callingCode.startsWith(digits));
+  }
   const needle = fold(trimmed);
-  return list.filter((country) =>
-    [country.name, country.native, ...country.aliases].some((name) => fold(name).includes(needle)),
-  );
+  return list
+    .map((country) => ({ country, rank: matchRank(country, needle) }))
+    .filter((match): match is { country: Country; rank: number } => match.rank !== null)
+    .sort((a, b) => a.rank - b.rank)
+    .map((match) => match.country);
 }
