@@ -1,0 +1,262 @@
+import { useContext, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Colors } from '../colors';
+import { dp } from '../dp';
+import type { ChoiceItem } from '../strings';
+import { ChoiceRow } from './ChoiceRow';
+import { itemsMatching } from './selection';
+import { useSheetHeight, useSlide } from './useSheetMotion';
+
+const BACKDROP_OPACITY = 0.7;
+
+export type SheetTexts = {
+  title?: string;
+  cancelButtonText: string;
+  selectButtonText: string;
+  searchPlaceHolderText: string;
+  listEmptyTitle: string;
+};
+
+type SelectSheetProps<T extends ChoiceItem> = SheetTexts & {
+  show: boolean;
+  data: readonly T[];
+  single: boolean;
+  keyword: string;
+  showSearchBox: boolean;
+  colorTheme: string;
+  onKeywordChange: (keyword: string) => void;
+  onTap: (item: T) => void;
+  onSelect: () => void;
+  onCancel: () => void;
+  /** A tap on the backdrop, the Android back key or Escape on the web. */
+  onDismiss: () => void;
+  modalStyle?: StyleProp<ViewStyle>;
+  buttonStyle?: StyleProp<ViewStyle>;
+  buttonTextStyle?: StyleProp<TextStyle>;
+  fontFamily?: string;
+};
+
+/** The bottom sheet: title, search box, the items that pass the search, Cancel and Select. */
+export function SelectSheet<T extends ChoiceItem>(props: SelectSheetProps<T>) {
+  const { show, onDismiss, modalStyle } = props;
+  const { height: windowHeight } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  const { mounted, atRest, progress } = useSlide(show);
+
+  const [searchFocused, setSearchFocused] = useState(false);
+  // The search box goes with the content, and a box that unmounts never reports its blur.
+  if (searchFocused && !atRest) setSearchFocused(false);
+  const height = useSheetHeight(windowHeight, searchFocused);
+
+  const backdropOpacity = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, BACKDROP_OPACITY],
+  });
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [windowHeight, 0] });
+
+  return (
+    <Modal
+      visible={mounted}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onDismiss}
+    >
+      <View style={styles.screen}>
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}
+        >
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onDismiss}
+            accessible={false}
+            focusable={false}
+            importantForAccessibility="no-hide-descendants"
+          />
+        </Animated.View>
+        <Animated.View style={{ transform: [{ translateY }] }}>
+          <Animated.View
+            style={[
+              styles.sheet,
+              { height, paddingBottom: dp(16) + (insets?.bottom ?? 0) },
+              modalStyle,
+            ]}
+          >
+            {atRest && <SheetContent {...props} onSearchFocusChange={setSearchFocused} />}
+          </Animated.View>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+function SheetContent<T extends ChoiceItem>({
+  data,
+  single,
+  keyword,
+  showSearchBox,
+  colorTheme,
+  title,
+  cancelButtonText,
+  selectButtonText,
+  searchPlaceHolderText,
+  listEmptyTitle,
+  onKeywordChange,
+  onTap,
+  onSelect,
+  onCancel,
+  onSearchFocusChange,
+  buttonStyle,
+  buttonTextStyle,
+  fontFamily,
+}: SelectSheetProps<T> & { onSearchFocusChange: (focused: boolean) => void }) {
+  const font = fontFamily ? { fontFamily } : null;
+  const shown = itemsMatching(data, keyword);
+
+  return (
+    <>
+      <Text style={[styles.title, { color: colorTheme }, font]} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.line} />
+      {showSearchBox && (
+        <TextInput
+          value={keyword}
+          onChangeText={onKeywordChange}
+          onFocus={() => onSearchFocusChange(true)}
+          onBlur={() => onSearchFocusChange(false)}
+          placeholder={searchPlaceHolderText}
+          placeholderTextColor={Colors.grayText}
+          accessibilityLabel={searchPlaceHolderText}
+          returnKeyType="done"
+          selectionColor={colorTheme}
+          cursorColor={colorTheme}
+          autoCorrect={false}
+          autoCapitalize="none"
+          autoComplete="off"
+          style={[styles.search, font]}
+        />
+      )}
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={shown.length === 0 && styles.emptyList}
+        keyboardShouldPersistTaps="handled"
+        accessibilityRole={single ? 'radiogroup' : 'list'}
+        accessibilityLabel={title}
+      >
+        {shown.length === 0 ? (
+          <Text style={[styles.empty, font]}>{listEmptyTitle}</Text>
+        ) : (
+          shown.map((item, position) => (
+            <ChoiceRow
+              key={position}
+              item={item}
+              single={single}
+              colorTheme={colorTheme}
+              font={font}
+              onTap={onTap}
+            />
+          ))
+        )}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <SheetButton
+          label={cancelButtonText}
+          onPress={onCancel}
+          style={[
+            styles.button,
+            { borderColor: colorTheme, backgroundColor: Colors.white },
+            buttonStyle,
+          ]}
+          textStyle={[styles.buttonText, { color: colorTheme }, font, buttonTextStyle]}
+        />
+        <SheetButton
+          label={selectButtonText}
+          onPress={onSelect}
+          style={[
+            styles.button,
+            { borderColor: colorTheme, backgroundColor: colorTheme },
+            buttonStyle,
+          ]}
+          textStyle={[styles.buttonText, { color: Colors.white }, font, buttonTextStyle]}
+        />
+      </View>
+    </>
+  );
+}
+
+type SheetButtonProps = {
+  label: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+};
+
+function SheetButton({ label, onPress, style, textStyle }: SheetButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
+    >
+      <Text style={textStyle}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: Colors.black },
+  sheet: {
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: dp(16),
+    borderTopRightRadius: dp(16),
+    paddingTop: dp(16),
+    paddingHorizontal: dp(16),
+    overflow: 'hidden',
+  },
+  title: { fontSize: dp(18), fontWeight: '600', textAlign: 'center', marginBottom: dp(12) },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.borderDarkGray },
+  search: {
+    height: dp(42),
+    marginTop: dp(12),
+    paddingHorizontal: dp(12),
+    borderWidth: 1,
+    borderColor: Colors.borderGray,
+    borderRadius: dp(10),
+    backgroundColor: Colors.inputBackground,
+    fontSize: dp(16),
+    color: Colors.black,
+  },
+  list: { flex: 1, marginTop: dp(4), marginHorizontal: -dp(16) },
+  emptyList: { flexGrow: 1, justifyContent: 'center' },
+  empty: { textAlign: 'center', fontSize: dp(15), color: Colors.grayText },
+  buttons: { flexDirection: 'row', gap: dp(12), marginTop: dp(12) },
+  button: {
+    flex: 1,
+    height: dp(44),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRadius: dp(22),
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontSize: dp(16), fontWeight: '600' },
+});

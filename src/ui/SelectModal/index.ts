@@ -1,0 +1,2 @@
+export { changeAlias } from './changeAlias';
+export { SelectModal, type ChoiceCallback, type SelectModalProps } from './SelectModal';

@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform } from 'react-native';
+
+/** How long the sheet takes to slide in, and again to slide out. */
+export const SLIDE_DURATION_MS = 300;
+
+type Phase = 'closed' | 'opening' | 'open' | 'closing';
+
+/**
+ * The sheet's slide, from 0 (below the window) to 1 (in place). The sheet stays mounted until
+ * it has slid out, and `atRest` is set only once it has arrived, so its content is never drawn
+ * while it moves. Reopening during the slide-out turns the slide around from where it is.
+ */
+export function useSlide(show: boolean) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [phase, setPhase] = useState<Phase>('closed');
+
+  // Follows `show` during rendering, so the sheet mounts in the same pass that opens it.
+  if (show && (phase === 'closed' || phase === 'closing')) setPhase('opening');
+  if (!show && (phase === 'open' || phase === 'opening')) setPhase('closing');
+
+  useEffect(() => {
+    if (phase !== 'opening' && phase !== 'closing') return;
+    const opening = phase === 'opening';
+    const slide = Animated.timing(progress, {
+      toValue: opening ? 1 : 0,
+      duration: SLIDE_DURATION_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    slide.start(({ finished }) => {
+      if (finished) setPhase(opening ? 'open' : 'closed');
+    });
+    return () => slide.stop();
+  }, [phase, progress]);
+
+  return { mounted: phase !== 'closed', atRest: phase === 'open', progress };
+}
+
+/** Shares of the window's height that the sheet fills. */
+const RESTING_SHARE = 0.5;
+const SEARCHING_SHARE = 0.5 + 0.2;
+
+/**
+ * The sheet's height: half the window. On iOS the keyboard covers the lower part of the sheet, so
+ * while the search box has the focus the sheet springs taller there, and back when it loses it.
+ */
+export function useSheetHeight(windowHeight: number, searchFocused: boolean) {
+  const springs = Platform.OS === 'ios';
+  const target = windowHeight * (springs && searchFocused ? SEARCHING_SHARE : RESTING_SHARE);
+  const [height] = useState(() => new Animated.Value(target));
+
+  useEffect(() => {
+    if (!springs) {
+      height.setValue(target);
+      return;
+    }
+    const spring = Animated.spring(height, {
+      toValue: target,
+      friction: 7,
+      useNativeDriver: false,
+    });
+    spring.start();
+    return () => spring.stop();
+  }, [height, springs, target]);
+
+  return height;
+}
