@@ -3,6 +3,7 @@ import type { DeviceInfo } from './device/types';
 import type { LinkOpener } from './linking/types';
 import type { NetworkMonitor } from './network/types';
 import type { SecureStorage } from './secureStorage/types';
+import type { SocialAuth } from './socialAuth/types';
 import type { KeyValueStorage } from './storage/types';
 
 /** Writes one line to the device log. Callers pass only method, address and status. */
@@ -19,6 +20,7 @@ export interface Services {
   network: NetworkMonitor;
   linking: LinkOpener;
   alert: AlertService;
+  socialAuth: SocialAuth;
   fetch: typeof fetch;
   log: LogLine;
 }
