@@ -1,0 +1,290 @@
+/**
+ * Records as the back end sends them, field names letter for letter (misspellings included:
+ * `entartainment`, `uppgradeNowLink`, `campaign_lenght`). Bodies arrive as `unknown`; the guards
+ * below let a caller check a shape before reading it, so an unexpected body takes the failure
+ * path instead of crashing a screen.
+ */
+
+/** The student's class preferences under the app-side names (also the update request body). */
+export interface Preferences {
+  correctionfrequency: number;
+  languagelevel: number;
+  sports: number;
+  business: number;
+  news: number;
+  science: number;
+  language: number;
+  literature: number;
+  entartainment: number;
+}
+
+/** `data` of the preferences response: the same record under the back end's names. */
+export interface PreferencesData {
+  correction_frequency: number;
+  language_level: number;
+  sports: number;
+  business: number;
+  news: number;
+  science: number;
+  language: number;
+  literature: number;
+  entartainment: number;
+}
+
+export interface LessonTopic {
+  id: number;
+  name: string;
+}
+
+/** One course of the topic list, with its lesson topics. */
+export interface Topic {
+  id: number;
+  name: string;
+  topic: LessonTopic[];
+}
+
+/** Top level of the user response. */
+export interface UserDetailBody {
+  name: string;
+  email: string;
+  phone: string | null;
+  birthday: string;
+  gender: string;
+  country: string;
+  affiliate_id: string;
+  skip_phone: number;
+}
+
+/** `data` of the payment-info response. */
+export interface PaymentInfoData {
+  coursePlan: string;
+  lessonMinute: number;
+  remainingReservations: number | string;
+  uppgradeNowLink: string;
+  subscriptionEndDate: string;
+  fourDigits?: string | null;
+}
+
+/** Answer of register and the four sign-ins: `data.api_token` when accepted, `errors` when refused. */
+export interface SignInBody {
+  data?: { api_token?: string };
+  errors?: Record<string, string[]>;
+}
+
+export interface ShowPhoneInputBody {
+  askPhoneForApp: number | boolean;
+  countryCode: string | null;
+}
+
+export interface VersionBody {
+  success: boolean;
+  data: { status: string };
+}
+
+export interface KnownLanguage {
+  /** Two-letter lower-case country code, shown as a flag. */
+  lang: string;
+}
+
+export interface Teacher {
+  id: number;
+  name: string;
+  /** Path appended to the site's `URL`; null when the tutor has no photo. */
+  photo: string | null;
+  knownLang: KnownLanguage[];
+  total_vote: number;
+  total_rating: number;
+  description: string;
+}
+
+export interface AvailableTime {
+  id: number;
+  /** YYYY-MM-DD HH:MM:SS, device-local. */
+  start: string;
+  /** The tutor's `Teacher.id`; present in the search-by-date result. */
+  user_id?: number;
+}
+
+export interface SearchByDateBody {
+  success: boolean;
+  data: { availabletimes: AvailableTime[]; teachers: Teacher[] };
+}
+
+export interface ReservationBody {
+  success: boolean;
+  /** The message to show when `success` is false. */
+  data: unknown;
+}
+
+export interface Lesson {
+  id: number;
+  /** YYYY-MM-DD HH:MM:SS, device-local. */
+  reservationDate: string;
+  teachername: string;
+  length: number;
+  session_id: string;
+  token_student: string;
+}
+
+export interface UpcomingLessonsBody {
+  data: Lesson[] | null;
+  opentok_api_key: string;
+}
+
+/** How a lesson is joined; at the top level of its response. */
+export interface ReservationSetting {
+  /** "zoom": through `zoom_link`; anything else: a video call in the app. */
+  video_setting: string;
+  zoom_link: string | null;
+}
+
+export interface Campaign {
+  id: number;
+  per_week: number;
+  campaign_minute: number;
+  campaign_type: string;
+  price: number;
+  original_price: number;
+  archive_video_price: number;
+  archive_video_original_price: number;
+  notes: string | null;
+  campaign_lenght: number;
+}
+
+export interface PromotionCodeBody {
+  success: boolean;
+  /** `{ discount }` when `success` is true, else the message to show. */
+  data: unknown;
+}
+
+/** Payment answer that names the 3-D Secure page; any other answer is an HTML document. */
+export interface PaymentRedirect {
+  sourceType: 'url';
+  url: string;
+}
+
+/** The BIN lookup service's answer; only `country.alpha2` is read. */
+export interface CardLookupAnswer {
+  country?: { alpha2?: string };
+}
+
+type FieldKind = 'string' | 'number' | 'boolean' | 'list' | 'string|null' | 'number|string';
+
+const fieldChecks: Record<FieldKind, (value: unknown) => boolean> = {
+  string: (value) => typeof value === 'string',
+  number: (value) => typeof value === 'number' && Number.isFinite(value),
+  boolean: (value) => typeof value === 'boolean',
+  list: Array.isArray,
+  'string|null': (value) => value === null || typeof value === 'string',
+  'number|string': (value) =>
+    typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)),
+};
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function hasShape(value: unknown, shape: Record<string, FieldKind>): boolean {
+  return (
+    isRecord(value) &&
+    Object.entries(shape).every(([field, kind]) => fieldChecks[kind](value[field]))
+  );
+}
+
+function guard<T>(shape: Record<string, FieldKind>): (value: unknown) => value is T {
+  return (value): value is T => hasShape(value, shape);
+}
+
+/** True for a list whose every item passes `isItem`. */
+export function isListOf<T>(value: unknown, isItem: (item: unknown) => item is T): value is T[] {
+  return Array.isArray(value) && value.every(isItem);
+}
+
+const interestFields = {
+  sports: 'number',
+  business: 'number',
+  news: 'number',
+  science: 'number',
+  language: 'number',
+  literature: 'number',
+  entartainment: 'number',
+} as const;
+
+export const isPreferencesData = guard<PreferencesData>({
+  correction_frequency: 'number',
+  language_level: 'number',
+  ...interestFields,
+});
+
+const isLessonTopic = guard<LessonTopic>({ id: 'number', name: 'string' });
+
+export function isTopic(value: unknown): value is Topic {
+  return (
+    hasShape(value, { id: 'number', name: 'string', topic: 'list' }) &&
+    isListOf((value as { topic: unknown }).topic, isLessonTopic)
+  );
+}
+
+export const isTeacher = guard<Teacher>({
+  id: 'number',
+  name: 'string',
+  photo: 'string|null',
+  knownLang: 'list',
+  total_vote: 'number',
+  total_rating: 'number',
+  description: 'string',
+});
+
+export const isAvailableTime = guard<AvailableTime>({ id: 'number', start: 'string' });
+
+export const isLesson = guard<Lesson>({
+  id: 'number',
+  reservationDate: 'string',
+  teachername: 'string',
+  length: 'number',
+  session_id: 'string',
+  token_student: 'string',
+});
+
+export const isReservationSetting = guard<ReservationSetting>({
+  video_setting: 'string',
+  zoom_link: 'string|null',
+});
+
+export const isCampaign = guard<Campaign>({
+  id: 'number',
+  per_week: 'number',
+  campaign_minute: 'number',
+  campaign_type: 'string',
+  price: 'number',
+  original_price: 'number',
+  archive_video_price: 'number',
+  archive_video_original_price: 'number',
+  notes: 'string|null',
+  campaign_lenght: 'number',
+});
+
+export function isPaymentRedirect(value: unknown): value is PaymentRedirect {
+  return isRecord(value) && value.sourceType === 'url' && typeof value.url === 'string';
+}
+
+/**
+ * The API token of an accepted sign-in body, or null when the body holds none (a missing or
+ * empty `data.api_token` means there is nothing to do).
+ */
+export function readApiToken(body: unknown): string | null {
+  if (!isRecord(body) || !isRecord(body.data)) return null;
+  const token = body.data.api_token;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+/**
+ * The first message of the first field of a refusal's `errors`, in the order the body lists the
+ * fields; null when the body explains nothing.
+ */
+export function firstErrorMessage(body: unknown): string | null {
+  if (!isRecord(body) || !isRecord(body.errors)) return null;
+  const [firstField] = Object.values(body.errors);
+  const message = Array.isArray(firstField) ? firstField[0] : undefined;
+  return typeof message === 'string' ? message : null;
+}

@@ -1,0 +1,7 @@
+export { setAskPhoneVisibility, setSkipPhone, setUser, setUserPhoneRedux } from './user';
+export { setConnectionStatus } from './connection';
+export { setSystemError } from './error';
+export { setLanguage } from './language';
+export { archiveVideo, setApiToken, setIsAuthenticated, setIsLoading, setLoginType } from './app';
+export { setSchedule } from './schedule';
+export { setPaymentSuccess } from './payment';

@@ -1,0 +1,72 @@
+import { createFakeAlertService, type FakeAlertService } from '../src/platform/alert/fake';
+import { createFakeDevice } from '../src/platform/device/fake';
+import { createFakeLinking, type FakeLinkOpener } from '../src/platform/linking/fake';
+import { createFakeNetwork, type FakeNetworkMonitor } from '../src/platform/network/fake';
+import {
+  createFakeSecureStorage,
+  type FakeSecureStorage,
+} from '../src/platform/secureStorage/fake';
+import type { LogLine, Services } from '../src/platform/services.types';
+import { createFakeSocialAuth, type FakeSocialAuth } from '../src/platform/socialAuth/fake';
+import { createFakeStorage, type FakeKeyValueStorage } from '../src/platform/storage/fake';
+
+export interface RecordingLog extends LogLine {
+  /** Every line written, in order. */
+  readonly lines: string[];
+}
+
+export interface FakeServices extends Services {
+  storage: FakeKeyValueStorage;
+  secureStorage: FakeSecureStorage;
+  network: FakeNetworkMonitor;
+  linking: FakeLinkOpener;
+  alert: FakeAlertService;
+  socialAuth: FakeSocialAuth;
+  log: RecordingLog;
+}
+
+export function createRecordingLog(): RecordingLog {
+  const lines: string[] = [];
+  return Object.assign((line: string) => void lines.push(line), { lines });
+}
+
+// The transport turns a failing fetch into "no response", which a screen answers quietly with
+// its failure path; so a forgotten fetch is also noted here and fails the test after it ends.
+const forgottenFetches: string[] = [];
+
+afterEach(() => {
+  const addresses = forgottenFetches.splice(0);
+  if (addresses.length > 0) {
+    throw new Error(
+      `fetch called without a fetch passed to createFakeServices: ${addresses.join(', ')}`,
+    );
+  }
+});
+
+const unexpectedFetch: typeof fetch = (input) => {
+  const address = typeof input === 'string' ? input : String(input);
+  forgottenFetches.push(address);
+  return Promise.reject(new Error(`No fetch given to createFakeServices (asked for ${address})`));
+};
+
+/**
+ * A full set of in-memory device services: reachable network, empty storage, a recording log,
+ * an alert box that presses buttons, sign-in clients that succeed, and a fetch that fails the
+ * test unless one is passed in `overrides`.
+ */
+export function createFakeServices<Overrides extends Partial<Services> = object>(
+  overrides?: Overrides,
+): Omit<FakeServices, keyof Overrides> & Overrides {
+  const services: FakeServices = {
+    storage: createFakeStorage(),
+    secureStorage: createFakeSecureStorage(),
+    device: createFakeDevice(),
+    network: createFakeNetwork(),
+    linking: createFakeLinking(),
+    alert: createFakeAlertService(),
+    socialAuth: createFakeSocialAuth(),
+    fetch: unexpectedFetch,
+    log: createRecordingLog(),
+  };
+  return { ...services, ...overrides } as Omit<FakeServices, keyof Overrides> & Overrides;
+}
