@@ -1,0 +1,23 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '../colors';
+import { dp } from '../dp';
+
+/** The box that every text field of the app's forms shares. */
+export const fieldStyles = StyleSheet.create({
+  box: {
+    height: dp(42),
+    backgroundColor: Colors.inputBackground,
+    borderWidth: 1,
+    borderColor: Colors.borderGray,
+    borderRadius: 5,
+    marginVertical: dp(6),
+  },
+  text: {
+    flex: 1,
+    fontSize: dp(14),
+    color: Colors.black,
+    padding: 0,
+    paddingLeft: dp(13),
+  },
+});

@@ -1,0 +1,4 @@
+export { TextField, type TextFieldProps } from './TextField';
+export { MaskedField, type MaskedFieldProps } from './MaskedField';
+export { FormContainer, type FormContainerProps } from './FormContainer';
+export { applyDigitMask } from './digitMask';
