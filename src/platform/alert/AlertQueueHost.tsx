@@ -1,0 +1,38 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DialogButton } from '../../ui/dialog/DialogButton';
+import { MessageBox } from '../../ui/dialog/MessageBox';
+import { dp } from '../../ui/dp';
+import { Strings } from '../../ui/strings';
+import type { AlertQueue } from './alertQueue';
+
+/**
+ * Shows the first alert of `queue` in the app's message box, like the phones' system alert: a
+ * cancel-style button is drawn as the quiet one, and a box given no buttons gets a Close button.
+ */
+export function AlertQueueHost({ queue }: { queue: AlertQueue }) {
+  const alert = useSyncExternalStore(queue.subscribe, queue.current);
+  if (!alert) return null;
+
+  const buttons = alert.buttons.length ? alert.buttons : [{ text: Strings.Close }];
+  return (
+    <MessageBox visible title={alert.title} description={alert.message}>
+      {buttons.map((button, index) => (
+        <View key={index} style={buttons.length > 1 && styles.rowSlot}>
+          <DialogButton
+            kind={button.style === 'cancel' ? 'secondary' : 'primary'}
+            label={button.text}
+            onPress={() => queue.answer(alert, button)}
+          />
+        </View>
+      ))}
+    </MessageBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  rowSlot: {
+    marginHorizontal: dp(15),
+  },
+});
