@@ -1,0 +1,2 @@
+export { ConnectionLostOverlay } from './ConnectionLostOverlay';
+export { SystemErrorOverlay } from './SystemErrorOverlay';
