@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 import { Colors } from '../colors';
 import { dp } from '../dp';
 import type { ChoiceItem } from '../strings';
+import { spaceKeyProps } from './spaceKey';
 
 /** The mark of an item that is not ticked. */
 const UNTICKED_MARK = '#777777';
@@ -25,12 +26,14 @@ export function ChoiceRow<T extends ChoiceItem>({
   onTap,
 }: ChoiceRowProps<T>) {
   const checked = Boolean(item.checked);
+  const press = () => onTap(item);
   return (
     <Pressable
-      onPress={() => onTap(item)}
+      onPress={press}
+      {...spaceKeyProps(press)}
       accessibilityRole={single ? 'radio' : 'checkbox'}
       accessibilityLabel={item.name}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
         styles.row,
         (pressed || focused) && styles.highlighted,

@@ -57,30 +57,39 @@ export function SelectField<T extends ChoiceItem>({
         accessibilityRole="button"
         accessibilityLabel={label ?? (chosenNames || title)}
         accessibilityValue={chosenNames ? { text: chosenNames } : undefined}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
       />
-      {chosen.length === 0 ? (
-        <Text
-          style={[styles.text, styles.placeholder, font, selectedTitleStyle]}
-          pointerEvents="none"
-        >
-          {title}
-        </Text>
-      ) : single ? (
-        <Text
-          style={[styles.text, font, selectedTitleStyle]}
-          pointerEvents="none"
-          numberOfLines={1}
-        >
-          {chosen[0].name}
-        </Text>
-      ) : (
-        <View style={styles.tags} pointerEvents="box-none">
-          {chosen.map((item, position) => (
-            <Tag key={position} item={item} onRemove={onRemove} />
-          ))}
-        </View>
-      )}
+      <View style={styles.content} pointerEvents="box-none">
+        {chosen.length === 0 ? (
+          <Text
+            style={[styles.text, styles.placeholder, font, selectedTitleStyle]}
+            pointerEvents="none"
+          >
+            {title}
+          </Text>
+        ) : single ? (
+          <Text
+            style={[styles.text, font, selectedTitleStyle]}
+            pointerEvents="none"
+            numberOfLines={1}
+          >
+            {chosen[0].name}
+          </Text>
+        ) : (
+          <View style={styles.tags} pointerEvents="box-none">
+            {chosen.map((item, position) => (
+              <Tag key={position} item={item} onRemove={onRemove} />
+            ))}
+          </View>
+        )}
+      </View>
+      <MaterialCommunityIcons
+        name="chevron-down"
+        size={dp(20)}
+        color={Colors.grayIcon}
+        pointerEvents="none"
+        style={styles.chevron}
+      />
     </View>
   );
 }
@@ -103,13 +112,16 @@ const styles = StyleSheet.create({
   field: {
     width: '100%',
     minHeight: dp(45),
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingHorizontal: dp(10),
     paddingVertical: dp(5),
     borderWidth: 1,
     borderColor: Colors.borderGray,
     borderRadius: dp(4),
   },
+  content: { flex: 1 },
+  chevron: { marginLeft: dp(6) },
   text: { fontSize: dp(15), color: Colors.black },
   placeholder: { color: Colors.grayText },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -dp(3) },

@@ -20,7 +20,7 @@ import { dp } from '../dp';
 import type { ChoiceItem } from '../strings';
 import { ChoiceRow } from './ChoiceRow';
 import { itemsMatching } from './selection';
-import { useSheetHeight, useSlide } from './useSheetMotion';
+import { slideDistance, useSheetHeight, useSlide } from './useSheetMotion';
 
 const BACKDROP_OPACITY = 0.7;
 
@@ -67,7 +67,10 @@ export function SelectSheet<T extends ChoiceItem>(props: SelectSheetProps<T>) {
     inputRange: [0, 1],
     outputRange: [0, BACKDROP_OPACITY],
   });
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [windowHeight, 0] });
+  const translateY = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [slideDistance(windowHeight), 0],
+  });
 
   return (
     <Modal

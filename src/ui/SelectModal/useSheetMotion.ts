@@ -40,6 +40,11 @@ export function useSlide(show: boolean) {
 const RESTING_SHARE = 0.5;
 const SEARCHING_SHARE = 0.5 + 0.2;
 
+/** How far the sheet slides: its height at rest, so that it starts just below the window. */
+export function slideDistance(windowHeight: number): number {
+  return windowHeight * RESTING_SHARE;
+}
+
 /**
  * The sheet's height: half the window. On iOS the keyboard covers the lower part of the sheet, so
  * while the search box has the focus the sheet springs taller there, and back when it loses it.
