@@ -22,12 +22,15 @@ describe('createDevToken', () => {
     ['facebook', 'a@b.co', 'Ali Veli'],
     ['google', 'ş@örnek.com.tr', 'Çağrı Öztürk'],
     ['apple', '~~~?@x.co', ''], // '+' and '/' in plain base64
-  ] as const)('carries %s, the e-mail and the name in unpadded base64url', (provider, email, name) => {
-    const token = createDevToken(provider, email, name);
-    expect(token).not.toContain('=');
-    expect(decode(token)).toEqual({ provider, email, name });
-    expect(Object.keys(decode(token) as object)).toEqual(['provider', 'email', 'name']);
-  });
+  ] as const)(
+    'carries %s, the e-mail and the name in unpadded base64url',
+    (provider, email, name) => {
+      const token = createDevToken(provider, email, name);
+      expect(token).not.toContain('=');
+      expect(decode(token)).toEqual({ provider, email, name });
+      expect(Object.keys(decode(token) as object)).toEqual(['provider', 'email', 'name']);
+    },
+  );
 });
 
 describe('development sign-in', () => {
@@ -56,7 +59,9 @@ describe('development sign-in', () => {
   });
 
   it('hands Apple the e-mail and name parts on a first sign-in and neither afterwards', async () => {
-    const first = await createDevSocialAuth(scripted('a@example.com', ' Ayla  Nur Demir ').ask).apple.signIn();
+    const first = await createDevSocialAuth(
+      scripted('a@example.com', ' Ayla  Nur Demir ').ask,
+    ).apple.signIn();
     expect(first).toEqual({
       type: 'success',
       credential: {

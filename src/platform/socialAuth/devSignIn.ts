@@ -18,7 +18,8 @@ const providerNames: Record<DevProvider, string> = {
 };
 
 export const devQuestions = {
-  email: (provider: DevProvider) => `Development sign-in with ${providerNames[provider]}: e-mail address`,
+  email: (provider: DevProvider) =>
+    `Development sign-in with ${providerNames[provider]}: e-mail address`,
   name: 'Your name, for a first sign-in (leave empty if you have signed in before)',
 };
 

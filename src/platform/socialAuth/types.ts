@@ -39,9 +39,7 @@ export interface AppleCredential {
 }
 
 export type AppleSignInResult =
-  | { type: 'success'; credential: AppleCredential }
-  | { type: 'cancelled' }
-  | { type: 'failed' };
+  { type: 'success'; credential: AppleCredential } | { type: 'cancelled' } | { type: 'failed' };
 
 export interface AppleSignIn {
   /** Whether Sign in with Apple can be offered here (iOS 13 and later on a phone). */

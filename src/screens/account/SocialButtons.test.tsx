@@ -31,7 +31,9 @@ describe('SocialButtons', () => {
     await renderButtons(variant);
     const colours = [Colors.facebookBlue, Colors.googleRed, Colors.appleBlack];
 
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(labels);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
+      labels,
+    );
     labels.forEach((label, index) => {
       const button = screen.getByRole('button', { name: label });
       expect(button).toHaveTextContent(label, { exact: false });

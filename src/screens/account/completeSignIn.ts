@@ -3,7 +3,13 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { getUserObj } from '../../api/account';
 import { firstErrorMessage, readApiToken } from '../../api/wire';
 import type { Router } from '../../app/router.types';
-import { setApiToken, setIsAuthenticated, setIsLoading, setSystemError, setUser } from '../../state/actions';
+import {
+  setApiToken,
+  setIsAuthenticated,
+  setIsLoading,
+  setSystemError,
+  setUser,
+} from '../../state/actions';
 import type { AppDispatch } from '../../state/store';
 
 /** A sign-in or registration answer as the transport hands it back; null when none came. */
@@ -37,7 +43,10 @@ function isAccepted(status: number): boolean {
  * profile, the store filled, then the Main tabs. Never throws on a malformed answer: a body
  * without the expected fields reads as "nothing to do".
  */
-export async function completeSignIn(answer: SignInAnswer, ending: SignInEnding): Promise<SignInOutcome> {
+export async function completeSignIn(
+  answer: SignInAnswer,
+  ending: SignInEnding,
+): Promise<SignInOutcome> {
   if (!answer) return 'noAnswer';
   if (!isAccepted(answer.status)) {
     const message = firstErrorMessage(answer.data);
@@ -63,7 +72,10 @@ export async function completeSignIn(answer: SignInAnswer, ending: SignInEnding)
  * Runs one sign-in attempt behind the busy flag, which is lowered on every path. An attempt
  * that resolves false (nothing to send, no answer) or throws raises the system-error notice.
  */
-export async function attemptWhileBusy(dispatch: AppDispatch, attempt: () => Promise<boolean>): Promise<void> {
+export async function attemptWhileBusy(
+  dispatch: AppDispatch,
+  attempt: () => Promise<boolean>,
+): Promise<void> {
   dispatch(setIsLoading(true));
   try {
     if (!(await attempt())) dispatch(setSystemError(true));

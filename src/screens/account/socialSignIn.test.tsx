@@ -86,7 +86,11 @@ function expectBusyThenLowered(busy: boolean[]) {
 
 function expectStayedOnScreen(t: ReturnType<typeof setUp>) {
   expect(t.router.calls).toEqual([]);
-  expect(t.state().appReducer).toMatchObject({ isAuthenticated: false, apiToken: '', isLoading: false });
+  expect(t.state().appReducer).toMatchObject({
+    isAuthenticated: false,
+    apiToken: '',
+    isLoading: false,
+  });
 }
 
 describe('Facebook', () => {
@@ -190,7 +194,12 @@ describe('Apple', () => {
   it('sends `hiddenUser` with whatever name parts come when Apple gives no e-mail', async () => {
     const t = setUp({
       switches: {
-        appleCredential: { identityToken: 'apple-identity-token', email: null, givenName: '', familyName: '' },
+        appleCredential: {
+          identityToken: 'apple-identity-token',
+          email: null,
+          givenName: '',
+          familyName: '',
+        },
       },
     });
     await t.run('signInWithApple');
@@ -222,16 +231,19 @@ describe('Apple', () => {
 describe('the answer to any of the three', () => {
   const flows = ['signInWithFacebook', 'signInWithGoogle', 'signInWithApple'] as const;
 
-  it.each(flows)('%s: a refusal puts the first message of the first field on the screen', async (flow) => {
-    const t = setUp({
-      signIn: refusedSignIn({ email: ['E-mail taken.', 'second'], password: ['Too short.'] }),
-    });
-    await t.run(flow);
+  it.each(flows)(
+    '%s: a refusal puts the first message of the first field on the screen',
+    async (flow) => {
+      const t = setUp({
+        signIn: refusedSignIn({ email: ['E-mail taken.', 'second'], password: ['Too short.'] }),
+      });
+      await t.run(flow);
 
-    expect(t.showError.mock.calls).toEqual([['E-mail taken.']]);
-    expect(t.state().errorReducer.HasSystemError).toBe(false);
-    expectStayedOnScreen(t);
-  });
+      expect(t.showError.mock.calls).toEqual([['E-mail taken.']]);
+      expect(t.state().errorReducer.HasSystemError).toBe(false);
+      expectStayedOnScreen(t);
+    },
+  );
 
   it.each(flows)('%s: a refusal without messages leaves the error text alone', async (flow) => {
     const t = setUp({ signIn: { status: 500, body: '<html>Server Error</html>' } });

@@ -6,7 +6,12 @@ import { useServices } from '../../platform/ServicesContext';
 import type { AppleCredential } from '../../platform/socialAuth/types';
 import { setLoginType } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
-import { attemptWhileBusy, completeSignIn, type SignInAnswer, type SignInEnding } from './completeSignIn';
+import {
+  attemptWhileBusy,
+  completeSignIn,
+  type SignInAnswer,
+  type SignInEnding,
+} from './completeSignIn';
 
 export interface SocialSignInInput {
   /** The starting screen's push token: the empty text when none is stored. */
@@ -42,7 +47,8 @@ export function useSocialSignIn({ pushToken, showError }: SocialSignInInput): So
 
   return useMemo(() => {
     const ending: SignInEnding = { dispatch, router, showError };
-    const answered = async (answer: SignInAnswer) => (await completeSignIn(answer, ending)) !== 'noAnswer';
+    const answered = async (answer: SignInAnswer) =>
+      (await completeSignIn(answer, ending)) !== 'noAnswer';
 
     return {
       async signInWithFacebook() {
@@ -63,7 +69,9 @@ export function useSocialSignIn({ pushToken, showError }: SocialSignInInput): So
           const result = await socialAuth.google.signIn();
           if (result.type !== 'success') return false;
           const type = device.platform === 'ios' ? 'ios' : 'android';
-          return answered(await loginGoogle({ type, idToken: result.idToken, fcmToken: pushToken }));
+          return answered(
+            await loginGoogle({ type, idToken: result.idToken, fcmToken: pushToken }),
+          );
         });
       },
 
