@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useReducer } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useReducer, useState } from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 
+import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { ChoiceItem } from '../strings';
 import { SelectModal, type SelectModalProps } from './SelectModal';
 import { SLIDE_DURATION_MS } from './useSheetMotion';
@@ -17,23 +19,37 @@ function list(count: number, ticked: number[] = []): ChoiceItem[] {
 
 const ids = (data: ChoiceItem[]) => data.filter((item) => item.checked).map((item) => item.id);
 
-/** A holding screen that can redraw itself without changing any input. */
-function Holder(props: SelectModalProps<ChoiceItem>) {
+type HolderProps = SelectModalProps<ChoiceItem> & { laterData?: ChoiceItem[] };
+
+/** A holding screen that can redraw itself without changing any input, or hand over another list. */
+function Holder({ data, laterData, ...props }: HolderProps) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [shown, setShown] = useState(data);
   return (
     <>
       <Pressable accessibilityRole="button" accessibilityLabel="Redraw" onPress={redraw}>
         <Text>Redraw</Text>
       </Pressable>
-      <SelectModal popupTitle="Interests" {...props} />
+      {laterData && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Hand over"
+          onPress={() => setShown(laterData)}
+        >
+          <Text>Hand over</Text>
+        </Pressable>
+      )}
+      <SelectModal popupTitle="Interests" data={shown} {...props} />
     </>
   );
 }
 
-function renderSelect(props: Partial<SelectModalProps<ChoiceItem>> & { data: ChoiceItem[] }) {
+function renderSelect(props: Partial<HolderProps> & { data: ChoiceItem[] }) {
   const onSelect = jest.fn();
   const onRemoveItem = jest.fn();
-  const view = render(<Holder onSelect={onSelect} onRemoveItem={onRemoveItem} {...props} />);
+  const view = renderWithProviders(
+    <Holder onSelect={onSelect} onRemoveItem={onRemoveItem} {...props} />,
+  );
   return { ...view, onSelect, onRemoveItem };
 }
 
@@ -50,6 +66,9 @@ const press = (name: string) => {
 };
 const sheetIsOpen = () => screen.queryByRole('button', { name: 'Select' }) !== null;
 
+// The icons load their font on first use and redraw when it arrives; load it up front so that
+// no redraw lands outside the test's own steps.
+beforeAll(() => MaterialCommunityIcons.loadFont());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -178,9 +197,12 @@ describe('SelectModal, taking the inputs again', () => {
     expect(screen.getByRole('button', { name: 'Item 3' })).toBeOnTheScreen();
   });
 
-  it('shows the ticks of a list handed over later', () => {
-    const { rerender } = renderSelect({ data: list(3), isSelectSingle: true });
-    rerender(<Holder data={list(3, [3])} isSelectSingle />);
+  it('shows the ticks and rows of a list handed over later, also in the open sheet', () => {
+    renderSelect({ data: list(2), laterData: list(3, [3]), isSelectSingle: true });
+    openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Hand over' }));
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
+    press('Cancel');
     expect(screen.getByText('Item 3')).toBeOnTheScreen();
   });
 });
