@@ -1,0 +1,258 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+
+import { Colors } from '../ui/colors';
+import { dp } from '../ui/dp';
+import { getLanguage, setLanguage } from '../ui/strings';
+import type { SceneKey } from './routes';
+import {
+  goTo,
+  loadNavigatorFonts,
+  renderRootNavigator,
+  STATUS_BAR_HEIGHT,
+} from './testing/renderRootNavigator';
+
+type BackListener = () => boolean | null | undefined;
+
+/** Captures the listener the navigator registers for Android's back button. */
+function captureHardwareBack() {
+  const listeners: BackListener[] = [];
+  const removed: BackListener[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener);
+    return { remove: () => removed.push(listener) };
+  });
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  // The navigator's listener is registered last, so Android calls it first.
+  const press = () => {
+    let consumed: unknown;
+    act(() => {
+      consumed = listeners[listeners.length - 1]();
+    });
+    return consumed;
+  };
+  return { press, exitApp, listeners, removed };
+}
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setLanguage('EN');
+});
+
+// Icons load their fonts once; loaded here, they draw without a late update in each test.
+beforeAll(loadNavigatorFonts);
+// The system-error overlay above the scenes starts a timer that is never cancelled.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('RootNavigator', () => {
+  it('makes English current when it is built', () => {
+    setLanguage('TR');
+    renderRootNavigator();
+    expect(getLanguage()).toBe('EN');
+  });
+
+  describe('texts in the language the start-up scene restores', () => {
+    it('titles the navigation bar when it is drawn', () => {
+      const { router } = renderRootNavigator();
+      setLanguage('TR');
+      act(() => router.go('PersonalInfo'));
+      expect(screen.getByRole('heading', { name: 'Kişisel Bilgiler' })).toBeTruthy();
+    });
+
+    it('labels the login tabs', () => {
+      const { router } = renderRootNavigator();
+      setLanguage('TR');
+      act(() => router.go('LoginRegister'));
+      expect(screen.getByRole('tab', { name: 'Giriş', selected: true })).toBeTruthy();
+      expect(screen.getByRole('tab', { name: 'Kaydol', selected: false })).toBeTruthy();
+      expect(screen.getByText('Giriş')).toBeTruthy();
+    });
+  });
+
+  describe('navigation bar', () => {
+    it('shows a bar only on the scenes that have one', () => {
+      const { router } = renderRootNavigator();
+      act(() => router.go('Search'));
+      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+      act(() => router.go('SearchByDate'));
+      expect(screen.getByRole('heading', { name: 'Search By Date' })).toBeTruthy();
+    });
+
+    it('goes back one scene', () => {
+      const { router } = renderRootNavigator();
+      act(() => router.go('Settings'));
+      act(() => router.go('PaymentInfo'));
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(router.currentKey()).toBe('Settings');
+    });
+
+    it('on Video ends on the upcoming lessons, wherever the video was opened from', () => {
+      const { router } = renderRootNavigator();
+      act(() => router.go('Search'));
+      act(() => router.go('Video', { sessionId: 's', token: 't', openTokApiKey: 'k' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(router.currentKey()).toBe('UpcomingLessons');
+    });
+  });
+
+  describe('Android back button', () => {
+    it.each<[string, SceneKey, SceneKey]>([
+      ['Settings shows the search tab', 'Settings', 'Search'],
+      ['UpcomingLessons shows the search tab', 'UpcomingLessons', 'Search'],
+      ['SearchByDate goes back to Search', 'SearchByDate', 'Search'],
+      ['PersonalInfo goes back to Settings', 'PersonalInfo', 'Settings'],
+    ])('on %s', (_name, from, to) => {
+      const back = captureHardwareBack();
+      const { router } = renderRootNavigator();
+      act(() => goTo(router, from));
+      expect(back.press()).toBe(true);
+      expect(router.currentKey()).toBe(to);
+      expect(back.exitApp).not.toHaveBeenCalled();
+    });
+
+    it('on Video ends on the upcoming lessons', () => {
+      const back = captureHardwareBack();
+      const { router } = renderRootNavigator();
+      act(() => router.go('SearchByTutor'));
+      act(() => router.go('Video', { sessionId: 's', token: 't', openTokApiKey: 'k' }));
+      back.press();
+      expect(router.currentKey()).toBe('UpcomingLessons');
+    });
+
+    it.each<SceneKey>(['Search', 'Login', 'Register'])('on %s leaves the app', (scene) => {
+      const back = captureHardwareBack();
+      const { router } = renderRootNavigator();
+      act(() => goTo(router, scene));
+      expect(back.press()).toBe(true);
+      expect(back.exitApp).toHaveBeenCalledTimes(1);
+      expect(router.currentKey()).toBe(scene);
+    });
+
+    it('removes its listener when the navigator goes away', () => {
+      const back = captureHardwareBack();
+      const { unmount } = renderRootNavigator();
+      const own = back.listeners[back.listeners.length - 1];
+      unmount();
+      expect(back.removed).toContain(own);
+    });
+  });
+
+  describe('tab bar', () => {
+    it.each([
+      ['with a notch', true, dp(40), dp(30)],
+      ['without a notch', false, dp(65), 0],
+    ])('on an iPhone %s', (_name, hasNotch, height, shift) => {
+      const { router } = renderRootNavigator({ device: { platform: 'ios', hasNotch } });
+      act(() => router.go('Main'));
+      expect(styleOf('tab-bar').height).toBe(height);
+      expect(styleOf('tab-content-SettingsRoot').transform).toEqual([{ translateY: shift }]);
+      expect(styleOf('tab-content-SettingsRoot').height).toBeCloseTo(height * 0.7);
+    });
+
+    it('is dp(65) high on Android', () => {
+      const { router } = renderRootNavigator({ device: { platform: 'android', hasNotch: false } });
+      act(() => router.go('Login'));
+      expect(styleOf('tab-bar').height).toBe(dp(65));
+    });
+
+    it('splits the window width between the tabs', () => {
+      const { router } = renderRootNavigator({ device: { window: { width: 420, height: 800 } } });
+      act(() => router.go('Main'));
+      const tabs = within(screen.getByTestId('tab-bar')).getAllByRole('tab');
+      expect(tabs.map((tab) => StyleSheet.flatten(tab.props.style).width)).toEqual([140, 140, 140]);
+      act(() => router.go('Login'));
+      const halves = within(screen.getByTestId('tab-bar')).getAllByRole('tab');
+      expect(halves.map((tab) => StyleSheet.flatten(tab.props.style).width)).toEqual([210, 210]);
+    });
+
+    it('raises the search disc at 12 % of the window height', () => {
+      const { router } = renderRootNavigator({ device: { window: { width: 424, height: 800 } } });
+      act(() => router.go('Main'));
+      expect(styleOf('search-disc')).toMatchObject({ width: 96, height: 96, borderWidth: dp(15) });
+      expect(styleOf('tab-content-SearchRoot').top).toBe(-dp(18));
+    });
+
+    it.each<[SceneKey, Record<string, string>]>([
+      ['Login', { Login: Colors.orange, Register: Colors.white }],
+      ['Register', { Login: Colors.white, Register: Colors.orange }],
+      [
+        'Search',
+        { UpcomingLessonsRoot: Colors.white, SearchRoot: Colors.white, SettingsRoot: Colors.white },
+      ],
+      [
+        'SearchByDate',
+        { UpcomingLessonsRoot: Colors.white, SearchRoot: Colors.white, SettingsRoot: Colors.white },
+      ],
+      [
+        'UpcomingLessons',
+        {
+          UpcomingLessonsRoot: Colors.orange,
+          SearchRoot: Colors.white,
+          SettingsRoot: Colors.white,
+        },
+      ],
+      [
+        'PersonalInfo',
+        {
+          UpcomingLessonsRoot: Colors.white,
+          SearchRoot: Colors.white,
+          SettingsRoot: Colors.orange,
+        },
+      ],
+    ])('focus dots on %s', (scene, dots) => {
+      const { router } = renderRootNavigator();
+      act(() => goTo(router, scene));
+      for (const [tab, colour] of Object.entries(dots)) {
+        expect(styleOf(`tab-dot-${tab}`).backgroundColor).toBe(colour);
+      }
+    });
+
+    it('switches tab when pressed', () => {
+      const { router } = renderRootNavigator();
+      act(() => router.go('Main'));
+      fireEvent.press(screen.getByRole('tab', { name: 'Upcoming Lessons' }));
+      expect(router.currentKey()).toBe('UpcomingLessons');
+      fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+      expect(router.currentKey()).toBe('Settings');
+    });
+
+    it.each<[SceneKey, boolean]>([
+      ['SearchByDate', true],
+      ['ScheduleLesson', true],
+      ['InviteToZelbrin', true],
+      ['SubscriptionSelect', false],
+      ['SubscriptionPayment', false],
+      ['Payment3DS', false],
+    ])('on %s is shown: %s', (scene, shown) => {
+      const { router } = renderRootNavigator();
+      act(() => goTo(router, scene));
+      expect(screen.queryByTestId('tab-bar') !== null).toBe(shown);
+    });
+
+    it('is covered by the video scene', () => {
+      const { router } = renderRootNavigator();
+      act(() => router.go('Video', { sessionId: 's', token: 't', openTokApiKey: 'k' }));
+      expect(screen.queryByTestId('tab-bar')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    });
+  });
+
+  describe('status-bar strip', () => {
+    it('reserves the status bar height in blue on Android', () => {
+      renderRootNavigator({ device: { platform: 'android' } });
+      expect(styleOf('status-bar-strip')).toMatchObject({
+        height: STATUS_BAR_HEIGHT,
+        backgroundColor: Colors.blue,
+      });
+    });
+
+    it('is not drawn on iOS', () => {
+      renderRootNavigator({ device: { platform: 'ios' } });
+      expect(screen.queryByTestId('status-bar-strip')).toBeNull();
+    });
+  });
+});

@@ -1,0 +1,58 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+import { SystemAlertHost } from '../platform/alert/SystemAlertHost';
+import { useServices } from '../platform/ServicesContext';
+import { ConnectionLostOverlay, SystemErrorOverlay } from '../ui/overlays';
+import { setLanguage } from '../ui/strings';
+import { createSceneNavigator } from './navigation/createSceneNavigator';
+import { linking } from './navigation/linking';
+import { StatusBarStrip } from './navigation/StatusBarStrip';
+import { useHardwareBack } from './navigation/useHardwareBack';
+import { navigationRef as appNavigationRef, type AppNavigationRef } from './router';
+import { useRouter } from './RouterContext';
+import type { SceneComponents } from './navigation/sceneTypes';
+
+export interface RootNavigatorProps {
+  /** The screen of each scene (the app's own, or stand-ins in tests). */
+  scenes: SceneComponents;
+  /** The container ref that the router in RouterProvider drives. */
+  navigationRef?: AppNavigationRef;
+}
+
+// On Android the strip takes the status bar's place at the top.
+const ANDROID_EDGES: Edge[] = ['right', 'bottom', 'left'];
+
+/**
+ * The app's root view. It reads nothing from the store, so it is drawn once; the scenes, the
+ * bars and the overlays update themselves.
+ */
+export function RootNavigator({ scenes, navigationRef = appNavigationRef }: RootNavigatorProps) {
+  const [SceneNavigator] = useState(() => {
+    // English until the start-up scene restores the stored language.
+    setLanguage('EN');
+    return createSceneNavigator(scenes);
+  });
+  const router = useRouter();
+  const { device } = useServices();
+  useHardwareBack(router);
+
+  const android = device.platform === 'android';
+  return (
+    <SafeAreaView style={styles.window} edges={android ? ANDROID_EDGES : undefined}>
+      {android && <StatusBarStrip />}
+      <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
+        <SceneNavigator />
+      </NavigationContainer>
+      <SystemAlertHost />
+      <SystemErrorOverlay />
+      <ConnectionLostOverlay />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1 },
+});

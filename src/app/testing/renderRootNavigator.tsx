@@ -1,0 +1,83 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createFakeServices } from '../../../test/fakeServices';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { createFakeDevice } from '../../platform/device/fake';
+import type { DeviceInfo } from '../../platform/device/types';
+import type { LeafSceneKey } from '../navigation/sceneGraph';
+import type { SceneKey } from '../routes';
+import type { Router } from '../router.types';
+import { RootNavigator } from '../RootNavigator';
+import { createAppRouter } from '../router';
+import type { SceneComponents } from '../navigation/sceneTypes';
+
+export const STATUS_BAR_HEIGHT = 24;
+
+const LEAVES: LeafSceneKey[] = [
+  'Loading',
+  'Login',
+  'Register',
+  'UpcomingLessons',
+  'Video',
+  'Search',
+  'SearchByDate',
+  'SearchByTutor',
+  'ScheduleLesson',
+  'SubscriptionSelect',
+  'SubscriptionPayment',
+  'Payment3DS',
+  'Settings',
+  'PersonalInfo',
+  'ClassPreferences',
+  'PaymentInfo',
+  'InviteToZelbrin',
+];
+
+/** Each stand-in shows its scene's key and the inputs it was given. */
+function standInScenes(): SceneComponents {
+  return Object.fromEntries(
+    LEAVES.map((key) => [
+      key,
+      (inputs: object) => <Text>{`${key} ${JSON.stringify(inputs)}`}</Text>,
+    ]),
+  ) as unknown as SceneComponents;
+}
+
+const SAMPLE_INPUTS: Partial<Record<SceneKey, object>> = {
+  Video: { sessionId: 's', token: 't', openTokApiKey: 'k' },
+  SubscriptionPayment: { item: {} },
+  Payment3DS: { htmlContent: '<p></p>' },
+};
+
+/** Goes to any scene, with sample inputs for the scenes that need them. */
+export function goTo(router: Router, scene: SceneKey): void {
+  (router.go as (key: SceneKey, inputs?: object) => void)(scene, SAMPLE_INPUTS[scene]);
+}
+
+/** The real navigator over stand-in scenes, driven by a router over its own container ref. */
+export function renderRootNavigator(options: { device?: Partial<DeviceInfo> } = {}) {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const router = createAppRouter(ref);
+  const services = createFakeServices({ device: createFakeDevice(options.device) });
+  const result = renderWithProviders(
+    <RootNavigator scenes={standInScenes()} navigationRef={ref} />,
+    { services, router, insets: { top: STATUS_BAR_HEIGHT, right: 0, bottom: 0, left: 0 } },
+  );
+  return { ...result, ref };
+}
+
+/** Draws each icon font once and lets it finish loading, so later draws need no update. */
+export async function loadNavigatorFonts(): Promise<void> {
+  const { unmount } = render(
+    <>
+      <FontAwesome name="gear" />
+      <FontAwesome5 name="arrow-left" />
+    </>,
+  );
+  await act(async () => {});
+  unmount();
+}
