@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useReducer, useState } from 'react';
-import { Modal, Pressable, Text } from 'react-native';
+import { Dimensions, Modal, Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { ChoiceItem } from '../strings';
@@ -268,5 +268,32 @@ describe('SelectModal, sheet', () => {
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
     slide();
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+  });
+
+  // The test environment runs as iOS, where the keyboard would cover the lower sheet.
+  it('is half the window high, and springs taller while the search box has the focus', () => {
+    const half = Dimensions.get('window').height / 2;
+    renderSelect({ data: list(2) });
+    openSheet();
+    const sheet = () => screen.getByTestId('SelectSheet');
+    expect(sheet()).toHaveStyle({ height: half });
+
+    fireEvent(screen.getByLabelText('Search'), 'focus');
+    act(() => jest.advanceTimersByTime(3000));
+    expect(sheet().props.style.height).toBeCloseTo(half * 1.4, 0);
+
+    fireEvent(screen.getByLabelText('Search'), 'blur');
+    act(() => jest.advanceTimersByTime(3000));
+    expect(sheet().props.style.height).toBeCloseTo(half, 0);
+  });
+
+  it('uses the given font everywhere but in the tags', () => {
+    renderSelect({ data: list(2, [1]), defaultFontName: 'Serif' });
+    expect(screen.getByText('Item 1')).not.toHaveStyle({ fontFamily: 'Serif' });
+    openSheet();
+    for (const text of ['Interests', 'Cancel', 'Select']) {
+      expect(screen.getByText(text)).toHaveStyle({ fontFamily: 'Serif' });
+    }
+    expect(screen.getAllByText('Item 2')[0]).toHaveStyle({ fontFamily: 'Serif' });
   });
 });

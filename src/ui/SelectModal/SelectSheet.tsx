@@ -95,6 +95,7 @@ export function SelectSheet<T extends ChoiceItem>(props: SelectSheetProps<T>) {
         </Animated.View>
         <Animated.View style={{ transform: [{ translateY }] }}>
           <Animated.View
+            testID="SelectSheet"
             style={[
               styles.sheet,
               { height, paddingBottom: dp(16) + (insets?.bottom ?? 0) },
