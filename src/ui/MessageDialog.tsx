@@ -1,8 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-
-import { DialogButton } from './dialog/DialogButton';
+import type { DialogButtonProps } from './dialog/DialogButton';
 import { MessageBox } from './dialog/MessageBox';
-import { dp } from './dp';
 import { Strings } from './strings';
 
 interface CommonProps {
@@ -41,33 +38,22 @@ export function MessageDialog(props: MessageDialogProps) {
   const { isVisible, title, description, closeModal } = props;
   const button1Text = props.button1Text || (props.buttonCount === 1 ? Strings.Close : Strings.No);
 
+  const buttons: DialogButtonProps[] =
+    props.buttonCount === 1
+      ? [{ kind: 'primary', label: button1Text, onPress: closeModal }]
+      : [
+          { kind: 'secondary', label: button1Text, onPress: closeModal },
+          {
+            kind: 'primary',
+            label: props.button2Text || Strings.Yes,
+            onPress: () => {
+              closeModal();
+              props.yesClicked();
+            },
+          },
+        ];
+
   return (
-    <MessageBox visible={isVisible} title={title} description={description}>
-      {props.buttonCount === 1 ? (
-        <DialogButton kind="primary" label={button1Text} onPress={closeModal} />
-      ) : (
-        <>
-          <View style={styles.pairSlot}>
-            <DialogButton kind="secondary" label={button1Text} onPress={closeModal} />
-          </View>
-          <View style={styles.pairSlot}>
-            <DialogButton
-              kind="primary"
-              label={props.button2Text || Strings.Yes}
-              onPress={() => {
-                closeModal();
-                props.yesClicked();
-              }}
-            />
-          </View>
-        </>
-      )}
-    </MessageBox>
+    <MessageBox visible={isVisible} title={title} description={description} buttons={buttons} />
   );
 }
-
-const styles = StyleSheet.create({
-  pairSlot: {
-    marginHorizontal: dp(15),
-  },
-});

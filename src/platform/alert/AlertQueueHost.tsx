@@ -1,9 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { DialogButton } from '../../ui/dialog/DialogButton';
 import { MessageBox } from '../../ui/dialog/MessageBox';
-import { dp } from '../../ui/dp';
 import { Strings } from '../../ui/strings';
 import type { AlertQueue } from './alertQueue';
 
@@ -17,22 +14,15 @@ export function AlertQueueHost({ queue }: { queue: AlertQueue }) {
 
   const buttons = alert.buttons.length ? alert.buttons : [{ text: Strings.Close }];
   return (
-    <MessageBox visible title={alert.title} description={alert.message}>
-      {buttons.map((button, index) => (
-        <View key={index} style={buttons.length > 1 && styles.rowSlot}>
-          <DialogButton
-            kind={button.style === 'cancel' ? 'secondary' : 'primary'}
-            label={button.text}
-            onPress={() => queue.answer(alert, button)}
-          />
-        </View>
-      ))}
-    </MessageBox>
+    <MessageBox
+      visible
+      title={alert.title}
+      description={alert.message}
+      buttons={buttons.map((button) => ({
+        kind: button.style === 'cancel' ? 'secondary' : 'primary',
+        label: button.text,
+        onPress: () => queue.answer(alert, button),
+      }))}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  rowSlot: {
-    marginHorizontal: dp(15),
-  },
-});

@@ -1,22 +1,22 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../colors';
 import { dp } from '../dp';
 import { WINDOW_AT_LOAD } from '../windowAtLoad';
 import { BlockingModal } from './BlockingModal';
+import { DialogButton, type DialogButtonProps } from './DialogButton';
 
 export interface MessageBoxProps {
   visible: boolean;
   /** Optional heading; the description is then left-aligned right under it. */
   title?: string;
   description?: string;
-  /** The box's buttons: with more than one they sit side by side in one row. */
-  children: ReactNode;
+  /** The box's buttons, in order: with more than one they sit side by side in one row. */
+  buttons: readonly DialogButtonProps[];
 }
 
 /** The gray card of the app's message boxes, over a 0.75 backdrop; only its buttons close it. */
-export function MessageBox({ visible, title, description, children }: MessageBoxProps) {
+export function MessageBox({ visible, title, description, buttons }: MessageBoxProps) {
   const hasTitle = !!title;
   return (
     <BlockingModal visible={visible} backdropOpacity={0.75}>
@@ -34,7 +34,17 @@ export function MessageBox({ visible, title, description, children }: MessageBox
         >
           {description ?? ''}
         </Text>
-        <View style={styles.buttons}>{children}</View>
+        {buttons.length === 1 ? (
+          <DialogButton {...buttons[0]} />
+        ) : (
+          <View style={styles.row}>
+            {buttons.map((button, index) => (
+              <View key={index} style={styles.rowSlot}>
+                <DialogButton {...button} />
+              </View>
+            ))}
+          </View>
+        )}
       </View>
     </BlockingModal>
   );
@@ -66,10 +76,16 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: dp(12),
   },
-  buttons: {
+  // The outer buttons' side space reaches into the card's padding, so that a pair of answers
+  // fits side by side on a phone; labels too long for one row wrap onto the next.
+  row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
     rowGap: dp(10),
+    marginHorizontal: -dp(15),
+  },
+  rowSlot: {
+    marginHorizontal: dp(15),
   },
 });
