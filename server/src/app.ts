@@ -1,0 +1,130 @@
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import type { ServerConfig } from './config';
+import { type AppContext, createContext } from './context';
+import { openDatabase } from './db/database';
+import { type SeedOptions, extendFreeTimes, seedDatabase } from './db/seed';
+import { type SocialVerifier, devTokenVerifier, refusingVerifier } from './domain/socialVerifier';
+import { HOUR } from './domain/time';
+import { requireStudent } from './http/auth';
+import { installErrorHandling, refused, sendNotFound } from './http/errors';
+import { acceptEmptyJsonBodies } from './http/jsonBody';
+import { appOrigins } from './http/origins';
+import { logRequests, pathWithoutQuery } from './http/requestLog';
+import { staticFileSender } from './http/staticFiles';
+import { registerAccountRoutes } from './routes/accounts';
+import { registerDeviceRoutes } from './routes/device';
+import { registerLessonRoutes } from './routes/lessons';
+import { registerPaymentRoutes } from './routes/payment';
+import { registerPhotoRoutes } from './routes/photos';
+import { registerPlanRoutes } from './routes/plans';
+import { registerProfileRoutes } from './routes/profile';
+import { registerSearchRoutes } from './routes/search';
+import { registerThreeDSecureRoutes } from './routes/threeDSecure';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The database, settings and clock behind the routes (the tests reach the database through it). */
+    zelbrin: AppContext;
+  }
+}
+
+/** Large enough for every request the app makes (a 500-character message in any script), and no more. */
+export const BODY_LIMIT = 8 * 1024;
+
+/** Headers the app's requests carry; its transport also sends "Access-Control-Allow-Origin". */
+const ALLOWED_HEADERS = ['Accept', 'Access-Control-Allow-Origin', 'Authorization', 'Content-Type', 'Accept-Version'];
+
+export interface BuildOptions {
+  /** Replaces the verifier that the settings choose. */
+  socialVerifier?: SocialVerifier;
+  seed?: SeedOptions;
+}
+
+/** The 3-D Secure page's one-time id stays out of the log. */
+function maskSecretSegments(path: string): string {
+  return path.replace(/^\/payment\/3ds\/[^/]+/, '/payment/3ds/:id');
+}
+
+/** Builds the back end on its database (opened, migrated and seeded here); the caller listens. */
+export async function buildServer(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const sendStaticFile = config.staticDir ? staticFileSender(config.staticDir) : null;
+  const db = openDatabase(config.databasePath, config.resetDatabase);
+  const socialVerifier = options.socialVerifier ?? (config.devSocialTokens ? devTokenVerifier : refusingVerifier);
+  const ctx = createContext(db, config, socialVerifier);
+  try {
+    await seedDatabase(db, ctx.nowSeconds(), options.seed);
+    extendFreeTimes(db, ctx.nowSeconds());
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { ignoreTrailingSlash: true },
+    ajv: { customOptions: { coerceTypes: false, allErrors: true, allowUnionTypes: true } },
+  });
+  app.decorate('zelbrin', ctx);
+  app.decorateRequest('studentId', 0);
+  acceptEmptyJsonBodies(app);
+  installErrorHandling(app);
+  logRequests(app, config.log, maskSecretSegments);
+
+  const origins = appOrigins(config);
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin !== undefined && origins.includes(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ALLOWED_HEADERS,
+    maxAge: 600,
+  });
+  // Registered, and awaited, before any route: otherwise it limits nothing.
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, limit) =>
+      refused(429, 'email', `Too many attempts. Please try again in ${limit.after}.`),
+  });
+
+  await app.register(
+    async (api) => {
+      registerAccountRoutes(api, ctx);
+      registerDeviceRoutes(api, ctx);
+      await api.register(async (student) => {
+        requireStudent(student, ctx);
+        registerProfileRoutes(student, ctx);
+        registerSearchRoutes(student, ctx);
+        registerLessonRoutes(student, ctx);
+        registerPlanRoutes(student, ctx);
+        registerPaymentRoutes(student, ctx);
+      });
+    },
+    { prefix: '/api' },
+  );
+  registerPhotoRoutes(app, ctx);
+  registerThreeDSecureRoutes(app, ctx);
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathWithoutQuery(request.url);
+    const isPage = request.method === 'GET' || request.method === 'HEAD';
+    if (sendStaticFile && isPage && !path.startsWith('/api/')) return sendStaticFile(request, reply, path);
+    return sendNotFound(reply);
+  });
+
+  const topUp = setInterval(() => {
+    try {
+      extendFreeTimes(db, ctx.nowSeconds());
+    } catch {
+      // A busy database misses one top-up; the next one covers the gap.
+      config.log('free-time top-up failed');
+    }
+  }, HOUR * 1000);
+  topUp.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(topUp);
+    db.close();
+  });
+  return app;
+}

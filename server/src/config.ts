@@ -1,0 +1,90 @@
+import { resolve } from 'node:path';
+
+/** Everything the back end needs to know about its deployment; see server/README.md. */
+export interface ServerConfig {
+  host: string;
+  port: number;
+  /** Path of the SQLite file, or ":memory:". */
+  databasePath: string;
+  /** Wipe the database and seed it afresh on start. */
+  resetDatabase: boolean;
+  /** Public base address, ending in "/"; photo, channel and 3-D Secure addresses are built on it. */
+  siteUrl: string;
+  /** Origins of the app that may call the API from a browser. */
+  corsOrigins: string[];
+  /** Folder of the app's web export served at "/", or none. */
+  staticDir: string | null;
+  binPort: number;
+  devSocialTokens: boolean;
+  /** Build numbers strictly below these get "soft" and "hard" from version-check; 0 = never. */
+  versionSoftBelow: number;
+  versionHardBelow: number;
+  openTokApiKey: string;
+  /** What set-phone-visibility answers for a push token that belongs to no student. */
+  askPhoneForUnknownDevice: boolean;
+  /** Sign-in attempts allowed per client address and minute. */
+  signInAttemptsPerMinute: number;
+  /** Failed password attempts allowed per account before it is locked for the window. */
+  failedLoginsPerAccount: number;
+  failedLoginWindowMs: number;
+  /** The clock every rule reads; tests move it. */
+  now: () => Date;
+  /** Receives one line per answered request. */
+  log: (line: string) => void;
+}
+
+export const DEFAULT_CORS_ORIGINS = [
+  'http://localhost:8081',
+  'http://127.0.0.1:8081',
+  'http://localhost:19006',
+];
+
+export const DEFAULT_DATABASE_PATH = resolve(__dirname, '..', 'data', 'zelbrin.sqlite');
+
+function integerSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text.trim() === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0) {
+    throw new Error(`${name} must be a whole number of zero or more`);
+  }
+  return value;
+}
+
+function siteUrlSetting(text: string | undefined): string {
+  const url = new URL(text && text.trim() !== '' ? text.trim() : 'http://127.0.0.1:4000/');
+  return url.href.endsWith('/') ? url.href : `${url.href}/`;
+}
+
+function listSetting(text: string | undefined, fallback: string[]): string[] {
+  if (text === undefined) return fallback;
+  return text
+    .split(',')
+    .map((item) => item.trim().replace(/\/$/, ''))
+    .filter((item) => item !== '');
+}
+
+/** Reads the settings from the environment, with the documented defaults. */
+export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
+  const staticDir = env.ZELBRIN_STATIC_DIR?.trim();
+  return {
+    host: env.ZELBRIN_HOST?.trim() || '127.0.0.1',
+    port: integerSetting(env, 'ZELBRIN_PORT', 4000),
+    databasePath: env.ZELBRIN_DB?.trim() ? resolve(env.ZELBRIN_DB.trim()) : DEFAULT_DATABASE_PATH,
+    resetDatabase: env.ZELBRIN_RESET_DB === '1',
+    siteUrl: siteUrlSetting(env.ZELBRIN_SITE_URL),
+    corsOrigins: listSetting(env.ZELBRIN_CORS_ORIGINS, DEFAULT_CORS_ORIGINS),
+    staticDir: staticDir ? resolve(staticDir) : null,
+    binPort: integerSetting(env, 'ZELBRIN_BIN_PORT', 4001),
+    devSocialTokens: env.ZELBRIN_DEV_SOCIAL_TOKENS !== '0',
+    versionSoftBelow: integerSetting(env, 'ZELBRIN_VERSION_SOFT_BELOW', 0),
+    versionHardBelow: integerSetting(env, 'ZELBRIN_VERSION_HARD_BELOW', 0),
+    openTokApiKey: env.ZELBRIN_OPENTOK_API_KEY ?? '',
+    askPhoneForUnknownDevice: (env.ZELBRIN_ASK_PHONE ?? '1') === '1',
+    signInAttemptsPerMinute: 60,
+    failedLoginsPerAccount: 10,
+    failedLoginWindowMs: 15 * 60_000,
+    now: () => new Date(),
+    log: (line) => process.stdout.write(`${line}\n`),
+  };
+}

@@ -1,0 +1,115 @@
+import type { Db } from '../db/database';
+import { randomToken, secretHash } from '../domain/secrets';
+import { MINUTE } from '../domain/time';
+import { type CampaignRow, offeredCampaign, planName, startPlan } from './plans';
+
+/** How long the 3-D Secure page of a payment stays usable. */
+export const PAGE_LIFETIME = 15 * MINUTE;
+
+export interface NewPayment {
+  studentId: number;
+  campaign: CampaignRow;
+  archiveVideo: boolean;
+  amountCents: number;
+  promoCode: string | null;
+  cardLast4: string;
+  cardCountry: string;
+  /** Where the page may report its outcome: the app's origins. */
+  appOrigins: string[];
+}
+
+/**
+ * Records a payment waiting for its 3-D Secure step and gives the page's one-time id. The id
+ * is the only thing in the page's address; only its hash is stored.
+ */
+export function createPayment(db: Db, payment: NewPayment, now: number): string {
+  const pageId = randomToken(32);
+  db.prepare(
+    `INSERT INTO payments (student_id, campaign_id, archive_video, amount_cents, promo_code, card_last4, card_country,
+                           page_id_hash, app_origins, status, created_at, expires_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?)`,
+  ).run(
+    payment.studentId,
+    payment.campaign.id,
+    payment.archiveVideo ? 1 : 0,
+    payment.amountCents,
+    payment.promoCode,
+    payment.cardLast4,
+    payment.cardCountry,
+    secretHash(pageId),
+    JSON.stringify(payment.appOrigins),
+    now,
+    now + PAGE_LIFETIME,
+  );
+  return pageId;
+}
+
+interface PaymentRow {
+  id: number;
+  student_id: number;
+  campaign_id: number;
+  archive_video: number;
+  amount_cents: number;
+  card_last4: string;
+  app_origins: string;
+  status: string;
+  expires_at: number;
+}
+
+export interface PendingPayment {
+  amountCents: number;
+  planName: string;
+  cardLast4: string;
+  appOrigins: string[];
+}
+
+export type PageState = { state: 'pending'; payment: PendingPayment } | { state: 'expired'; appOrigins: string[] } | { state: 'gone' };
+
+export type Decision = { outcome: 'approved' | 'declined' | 'expired'; appOrigins: string[] } | { outcome: 'gone' };
+
+function paymentByPageId(db: Db, pageId: string): PaymentRow | undefined {
+  return db.prepare('SELECT * FROM payments WHERE page_id_hash = ?').get(secretHash(pageId)) as PaymentRow | undefined;
+}
+
+function expire(db: Db, row: PaymentRow, now: number): void {
+  db.prepare("UPDATE payments SET status = 'expired', decided_at = ? WHERE id = ?").run(now, row.id);
+}
+
+/** What the page of this id shows: the waiting payment, its expiry, or nothing at all. */
+export function paymentPageState(db: Db, pageId: string, now: number): PageState {
+  return db.transaction((): PageState => {
+    const row = paymentByPageId(db, pageId);
+    const campaign = row && offeredCampaign(db, row.campaign_id);
+    if (!row || row.status !== 'pending' || !campaign) return { state: 'gone' };
+    const appOrigins = JSON.parse(row.app_origins) as string[];
+    if (row.expires_at <= now) {
+      expire(db, row, now);
+      return { state: 'expired', appOrigins };
+    }
+    return {
+      state: 'pending',
+      payment: { amountCents: row.amount_cents, planName: planName(campaign), cardLast4: row.card_last4, appOrigins },
+    };
+  })();
+}
+
+/**
+ * Settles a waiting payment once: approval starts the plan with the card's last four digits;
+ * every later use of the id finds nothing.
+ */
+export function decidePayment(db: Db, pageId: string, approve: boolean, now: number): Decision {
+  return db.transaction((): Decision => {
+    const row = paymentByPageId(db, pageId);
+    const campaign = row && offeredCampaign(db, row.campaign_id);
+    if (!row || row.status !== 'pending' || !campaign) return { outcome: 'gone' };
+    const appOrigins = JSON.parse(row.app_origins) as string[];
+    if (row.expires_at <= now) {
+      expire(db, row, now);
+      return { outcome: 'expired', appOrigins };
+    }
+    const outcome = approve ? 'approved' : 'declined';
+    db.prepare('UPDATE payments SET status = ?, decided_at = ? WHERE id = ?').run(outcome, now, row.id);
+    if (approve) startPlan(db, row.student_id, campaign, row.archive_video === 1, row.card_last4, now);
+    return { outcome, appOrigins };
+  }).immediate();
+}

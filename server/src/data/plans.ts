@@ -1,0 +1,109 @@
+import type { Db } from '../db/database';
+import { WEEK, addMonths, weekStart } from '../domain/time';
+
+export interface CampaignRow {
+  id: number;
+  per_week: number;
+  campaign_minute: number;
+  campaign_type: string;
+  price: number;
+  original_price: number;
+  archive_video_price: number;
+  archive_video_original_price: number;
+  notes: string | null;
+  campaign_lenght: number;
+}
+
+export const TRIAL_NOTE = 'Trial';
+
+export function isTrial(campaign: Pick<CampaignRow, 'notes'>): boolean {
+  return campaign.notes === TRIAL_NOTE;
+}
+
+export function campaignList(db: Db): CampaignRow[] {
+  return db
+    .prepare(
+      `SELECT id, per_week, campaign_minute, campaign_type, price, original_price, archive_video_price,
+              archive_video_original_price, notes, campaign_lenght
+       FROM campaigns ORDER BY position`,
+    )
+    .all() as CampaignRow[];
+}
+
+/** A plan that can be bought: group plans are sold elsewhere. */
+export function offeredCampaign(db: Db, id: number): CampaignRow | undefined {
+  const campaign = db.prepare('SELECT * FROM campaigns WHERE id = ?').get(id) as CampaignRow | undefined;
+  return campaign && campaign.campaign_type !== 'group' ? campaign : undefined;
+}
+
+export interface ActivePlan extends CampaignRow {
+  ends_at: number;
+  card_last4: string | null;
+  archive_video: number;
+}
+
+export function activePlan(db: Db, studentId: number, now: number): ActivePlan | undefined {
+  return db
+    .prepare(
+      `SELECT c.*, s.ends_at, s.card_last4, s.archive_video
+       FROM subscriptions s JOIN campaigns c ON c.id = s.campaign_id
+       WHERE s.student_id = ? AND s.ends_at > ?`,
+    )
+    .get(studentId, now) as ActivePlan | undefined;
+}
+
+/** Lessons of the student that start in the week (Monday to Sunday, UTC) holding `instant`. */
+export function lessonsInWeekOf(db: Db, studentId: number, instant: number): number {
+  const start = weekStart(instant);
+  const row = db
+    .prepare('SELECT COUNT(*) AS n FROM reservations WHERE student_id = ? AND start_at >= ? AND start_at < ?')
+    .get(studentId, start, start + WEEK) as { n: number };
+  return row.n;
+}
+
+export function planLength(campaign: CampaignRow): string {
+  if (isTrial(campaign)) return `${campaign.campaign_lenght} ${campaign.campaign_lenght === 1 ? 'Week' : 'Weeks'}`;
+  return `${campaign.campaign_lenght} ${campaign.campaign_lenght === 1 ? 'Month' : 'Months'}`;
+}
+
+export function planName(campaign: CampaignRow): string {
+  const days = `${campaign.per_week} ${campaign.per_week === 1 ? 'Day' : 'Days'}`;
+  const trial = isTrial(campaign) ? ` ${TRIAL_NOTE}` : '';
+  return `${planLength(campaign)}${trial} - ${campaign.campaign_minute} Minutes / ${days} a Week`;
+}
+
+/** The plan runs for its months, or weeks for a trial, from the approval. */
+export function planEnd(campaign: CampaignRow, from: number): number {
+  return isTrial(campaign) ? from + campaign.campaign_lenght * WEEK : addMonths(from, campaign.campaign_lenght);
+}
+
+/** A new plan replaces the current one from now on, with the card it was paid with. */
+export function startPlan(
+  db: Db,
+  studentId: number,
+  campaign: CampaignRow,
+  archiveVideo: boolean,
+  cardLast4: string,
+  now: number,
+): void {
+  db.prepare(
+    `INSERT INTO subscriptions (student_id, campaign_id, archive_video, started_at, ends_at, card_last4, auto_renew)
+     VALUES (@studentId, @campaignId, @archiveVideo, @now, @endsAt, @cardLast4, 1)
+     ON CONFLICT (student_id) DO UPDATE SET
+       campaign_id = excluded.campaign_id, archive_video = excluded.archive_video,
+       started_at = excluded.started_at, ends_at = excluded.ends_at,
+       card_last4 = excluded.card_last4, auto_renew = 1`,
+  ).run({
+    studentId,
+    campaignId: campaign.id,
+    archiveVideo: archiveVideo ? 1 : 0,
+    now,
+    endsAt: planEnd(campaign, now),
+    cardLast4,
+  });
+}
+
+/** The plan runs to its end; the card is forgotten and nothing renews it. */
+export function stopRenewal(db: Db, studentId: number): void {
+  db.prepare('UPDATE subscriptions SET card_last4 = NULL, auto_renew = 0 WHERE student_id = ?').run(studentId);
+}

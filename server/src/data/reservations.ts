@@ -1,0 +1,150 @@
+import type { Db } from '../db/database';
+import { randomToken } from '../domain/secrets';
+import { HOUR, MINUTE } from '../domain/time';
+import { activePlan, lessonsInWeekOf } from './plans';
+
+export const LESSON_LENGTHS = [15, 30, 45] as const;
+export const MESSAGE_MAX_LENGTH = 500;
+export const LONGEST_LESSON = 45 * MINUTE;
+/** A lesson that starts sooner than this can no longer be cancelled. */
+export const CANCEL_NOTICE = 12 * HOUR;
+
+export interface ReservationRequest {
+  studentId: number;
+  availableTimeId: number;
+  length: number;
+  message: string;
+  topicId: number | null;
+}
+
+export type ReservationOutcome = { reserved: true; id: number } | { reserved: false; message: string };
+
+const refusal = (message: string): ReservationOutcome => ({ reserved: false, message });
+
+function isUniqueViolation(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE'
+  );
+}
+
+/**
+ * Reserves a free time. The rules are checked inside one write transaction; whether the time
+ * is still free is left to the UNIQUE key on the reservation's free time, which lets exactly
+ * one of any number of concurrent requests through, whatever else runs beside this process.
+ */
+export function reserve(db: Db, request: ReservationRequest, now: number): ReservationOutcome {
+  if (request.message.length > MESSAGE_MAX_LENGTH) {
+    return refusal(`Your message can be at most ${MESSAGE_MAX_LENGTH} characters long.`);
+  }
+  const attempt = db.transaction((): ReservationOutcome => {
+    const time = db.prepare('SELECT id, start_at, max_length FROM available_times WHERE id = ?').get(
+      request.availableTimeId,
+    ) as { id: number; start_at: number; max_length: number } | undefined;
+    if (!time || time.start_at <= now) return refusal('This time is no longer available. Please choose another time.');
+
+    const plan = activePlan(db, request.studentId, now);
+    if (!plan) return refusal('You do not have an active subscription plan. Please choose a plan first.');
+    if (!(LESSON_LENGTHS as readonly number[]).includes(request.length)) {
+      return refusal('A lesson lasts 15, 30 or 45 minutes.');
+    }
+    if (request.length > plan.campaign_minute) {
+      return refusal(`Your plan allows lessons of at most ${plan.campaign_minute} minutes.`);
+    }
+    if (request.length > time.max_length) {
+      return refusal(`The tutor is free for at most ${time.max_length} minutes at this time.`);
+    }
+    if (lessonsInWeekOf(db, request.studentId, time.start_at) >= plan.per_week) {
+      return refusal('You have no reservation right left for the week of this lesson.');
+    }
+    const end = time.start_at + request.length * MINUTE;
+    const clash = db
+      .prepare(
+        `SELECT 1 FROM reservations
+         WHERE student_id = ? AND start_at > ? AND start_at < ? AND start_at + length * 60 > ?`,
+      )
+      .get(request.studentId, time.start_at - LONGEST_LESSON, end, time.start_at);
+    if (clash) return refusal('You already have a lesson at this time.');
+
+    try {
+      const result = db
+        .prepare(
+          `INSERT INTO reservations
+             (available_time_id, student_id, start_at, length, message, topic_id, session_id, token_student, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          time.id,
+          request.studentId,
+          time.start_at,
+          request.length,
+          request.message,
+          request.topicId,
+          `dev_session_${randomToken(18)}`,
+          `T1==${randomToken(36)}`,
+          now,
+        );
+      return { reserved: true, id: Number(result.lastInsertRowid) };
+    } catch (error) {
+      if (isUniqueViolation(error)) return refusal('This time has just been reserved. Please choose another time.');
+      throw error;
+    }
+  });
+  return attempt.immediate();
+}
+
+export interface LessonRow {
+  id: number;
+  start_at: number;
+  teachername: string;
+  length: number;
+  session_id: string;
+  token_student: string;
+}
+
+/** Lessons that have not ended yet, earliest first: one that has begun can still be joined. */
+export function upcomingLessons(db: Db, studentId: number, now: number): LessonRow[] {
+  return db
+    .prepare(
+      `SELECT r.id, r.start_at, t.name AS teachername, r.length, r.session_id, r.token_student
+       FROM reservations r
+       JOIN available_times a ON a.id = r.available_time_id
+       JOIN teachers t ON t.id = a.teacher_id
+       WHERE r.student_id = ? AND r.start_at > ? AND r.start_at + r.length * 60 > ?
+       ORDER BY r.start_at, r.id`,
+    )
+    .all(studentId, now - LONGEST_LESSON, now) as LessonRow[];
+}
+
+export type CancelOutcome = 'cancelled' | 'not-found' | 'too-late';
+
+/** Another student's lesson is "not found": its existence is not told. */
+export function cancelReservation(db: Db, studentId: number, reservationId: number, now: number): CancelOutcome {
+  return db.transaction((): CancelOutcome => {
+    const lesson = db
+      .prepare('SELECT start_at FROM reservations WHERE id = ? AND student_id = ?')
+      .get(reservationId, studentId) as { start_at: number } | undefined;
+    if (!lesson) return 'not-found';
+    if (lesson.start_at - now < CANCEL_NOTICE) return 'too-late';
+    db.prepare('DELETE FROM reservations WHERE id = ?').run(reservationId);
+    return 'cancelled';
+  })();
+}
+
+export interface ReservationSetting {
+  video_setting: string;
+  zoom_link: string | null;
+}
+
+export function reservationSetting(db: Db, studentId: number, reservationId: number): ReservationSetting | undefined {
+  return db
+    .prepare(
+      `SELECT t.video_setting, t.zoom_link
+       FROM reservations r
+       JOIN available_times a ON a.id = r.available_time_id
+       JOIN teachers t ON t.id = a.teacher_id
+       WHERE r.id = ? AND r.student_id = ?`,
+    )
+    .get(reservationId, studentId) as ReservationSetting | undefined;
+}

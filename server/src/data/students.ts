@@ -1,0 +1,138 @@
+import { randomInt } from 'node:crypto';
+
+import type { Db } from '../db/database';
+
+export interface StudentRow {
+  id: number;
+  name: string;
+  email: string;
+  password_hash: string | null;
+  phone: string | null;
+  skip_phone: number;
+  country: string | null;
+  birthday: string | null;
+  gender: string | null;
+  affiliate_id: string;
+}
+
+export const INTEREST_FIELDS = [
+  'sports',
+  'business',
+  'news',
+  'science',
+  'language',
+  'literature',
+  'entartainment',
+] as const;
+
+export type InterestField = (typeof INTEREST_FIELDS)[number];
+
+export interface Preferences extends Record<InterestField, number> {
+  correctionfrequency: number;
+  languagelevel: number;
+}
+
+const AFFILIATE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+function affiliateCode(): string {
+  return Array.from({ length: 8 }, () => AFFILIATE_ALPHABET[randomInt(AFFILIATE_ALPHABET.length)]).join('');
+}
+
+export function studentById(db: Db, id: number): StudentRow | undefined {
+  return db.prepare('SELECT * FROM students WHERE id = ?').get(id) as StudentRow | undefined;
+}
+
+export function studentByEmail(db: Db, email: string): StudentRow | undefined {
+  return db.prepare('SELECT * FROM students WHERE email = ?').get(email) as StudentRow | undefined;
+}
+
+export interface NewStudent {
+  name: string;
+  email: string;
+  passwordHash: string | null;
+  phone?: string | null;
+  country?: string | null;
+}
+
+/** Gives the new student's id, or none when the e-mail address is taken (checked by the UNIQUE key). */
+export function insertStudent(db: Db, student: NewStudent, now: number): number | null {
+  const insert = db.prepare(
+    `INSERT INTO students (name, email, password_hash, phone, country, affiliate_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    try {
+      const result = insert.run(
+        student.name,
+        student.email,
+        student.passwordHash,
+        student.phone ?? null,
+        student.country ?? null,
+        affiliateCode(),
+        now,
+      );
+      return Number(result.lastInsertRowid);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : '';
+      if (message.includes('students.email')) return null;
+      if (!message.includes('students.affiliate_id')) throw error;
+    }
+  }
+  throw new Error('no free referral code');
+}
+
+export interface ProfileChange {
+  name: string;
+  email?: string;
+  country?: string;
+  phone?: string;
+  passwordHash?: string;
+}
+
+/** Gives false when the new e-mail address belongs to another student; nothing is changed then. */
+export function updateStudentProfile(db: Db, id: number, change: ProfileChange): boolean {
+  try {
+    db.prepare(
+      `UPDATE students SET
+         name = @name,
+         email = COALESCE(@email, email),
+         country = COALESCE(@country, country),
+         phone = COALESCE(@phone, phone),
+         password_hash = COALESCE(@passwordHash, password_hash)
+       WHERE id = @id`,
+    ).run({
+      id,
+      name: change.name,
+      email: change.email ?? null,
+      country: change.country ?? null,
+      phone: change.phone ?? null,
+      passwordHash: change.passwordHash ?? null,
+    });
+    return true;
+  } catch (error) {
+    if (error instanceof Error && error.message.includes('students.email')) return false;
+    throw error;
+  }
+}
+
+/** An empty phone means the student skipped the question. */
+export function setStudentPhone(db: Db, id: number, phone: string): void {
+  if (phone === '') db.prepare('UPDATE students SET skip_phone = 1 WHERE id = ?').run(id);
+  else db.prepare('UPDATE students SET phone = ? WHERE id = ?').run(phone, id);
+}
+
+export function preferencesOf(db: Db, id: number): Record<string, number> {
+  return db
+    .prepare(
+      `SELECT correction_frequency, language_level, ${INTEREST_FIELDS.join(', ')} FROM students WHERE id = ?`,
+    )
+    .get(id) as Record<string, number>;
+}
+
+export function savePreferences(db: Db, id: number, preferences: Preferences): void {
+  db.prepare(
+    `UPDATE students SET correction_frequency = @correctionfrequency, language_level = @languagelevel,
+       ${INTEREST_FIELDS.map((field) => `${field} = @${field}`).join(', ')}
+     WHERE id = @id`,
+  ).run({ ...preferences, id });
+}

@@ -1,0 +1,167 @@
+/**
+ * Schema steps, applied in order; `PRAGMA user_version` records how many have run.
+ * Append new steps, never edit one that has shipped. Instants are whole seconds since
+ * the epoch (UTC); texts that the app reads as local times are formatted on the way out.
+ */
+export const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE students (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    password_hash TEXT,
+    phone TEXT,
+    skip_phone INTEGER NOT NULL DEFAULT 0 CHECK (skip_phone IN (0, 1)),
+    country TEXT,
+    birthday TEXT,
+    gender TEXT,
+    affiliate_id TEXT NOT NULL UNIQUE,
+    correction_frequency INTEGER NOT NULL DEFAULT 1,
+    language_level INTEGER NOT NULL DEFAULT 1,
+    sports INTEGER NOT NULL DEFAULT 0,
+    business INTEGER NOT NULL DEFAULT 0,
+    news INTEGER NOT NULL DEFAULT 0,
+    science INTEGER NOT NULL DEFAULT 0,
+    language INTEGER NOT NULL DEFAULT 0,
+    literature INTEGER NOT NULL DEFAULT 0,
+    entartainment INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE social_identities (
+    provider TEXT NOT NULL,
+    email TEXT NOT NULL COLLATE NOCASE,
+    student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+    PRIMARY KEY (provider, email)
+  );
+
+  CREATE TABLE api_tokens (
+    token_hash TEXT PRIMARY KEY,
+    student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX api_tokens_student ON api_tokens(student_id);
+
+  CREATE TABLE push_tokens (
+    token_hash TEXT PRIMARY KEY,
+    student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+    updated_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE teachers (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    photo TEXT,
+    description TEXT NOT NULL,
+    video_setting TEXT NOT NULL CHECK (video_setting IN ('video', 'zoom')),
+    zoom_link TEXT
+  );
+
+  CREATE TABLE teacher_languages (
+    teacher_id INTEGER NOT NULL REFERENCES teachers(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    lang TEXT NOT NULL,
+    PRIMARY KEY (teacher_id, position)
+  );
+
+  CREATE TABLE ratings (
+    id INTEGER PRIMARY KEY,
+    teacher_id INTEGER NOT NULL REFERENCES teachers(id) ON DELETE CASCADE,
+    rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5)
+  );
+  -- Covers the per-tutor count and sum, so the aggregate never touches the table.
+  CREATE INDEX ratings_teacher ON ratings(teacher_id, rating);
+
+  CREATE TABLE available_times (
+    id INTEGER PRIMARY KEY,
+    teacher_id INTEGER NOT NULL REFERENCES teachers(id) ON DELETE CASCADE,
+    start_at INTEGER NOT NULL,
+    max_length INTEGER NOT NULL CHECK (max_length > 0),
+    UNIQUE (teacher_id, start_at)
+  );
+  -- The search by date asks for one start and a minimum length.
+  CREATE INDEX available_times_start ON available_times(start_at, max_length);
+
+  CREATE TABLE courses (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    position INTEGER NOT NULL
+  );
+
+  CREATE TABLE topics (
+    id INTEGER PRIMARY KEY,
+    course_id INTEGER NOT NULL REFERENCES courses(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    position INTEGER NOT NULL
+  );
+
+  -- A free time is taken at most once: the UNIQUE constraint, not a check before the insert,
+  -- decides between concurrent reservations.
+  CREATE TABLE reservations (
+    id INTEGER PRIMARY KEY,
+    available_time_id INTEGER NOT NULL UNIQUE REFERENCES available_times(id),
+    student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+    start_at INTEGER NOT NULL,
+    length INTEGER NOT NULL,
+    message TEXT NOT NULL,
+    topic_id INTEGER REFERENCES topics(id),
+    session_id TEXT NOT NULL,
+    token_student TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX reservations_student_start ON reservations(student_id, start_at);
+
+  CREATE TABLE campaigns (
+    id INTEGER PRIMARY KEY,
+    position INTEGER NOT NULL,
+    per_week INTEGER NOT NULL,
+    campaign_minute INTEGER NOT NULL,
+    campaign_type TEXT NOT NULL,
+    price REAL NOT NULL,
+    original_price REAL NOT NULL,
+    archive_video_price REAL NOT NULL,
+    archive_video_original_price REAL NOT NULL,
+    notes TEXT,
+    campaign_lenght INTEGER NOT NULL
+  );
+
+  CREATE TABLE promotion_codes (
+    code TEXT PRIMARY KEY COLLATE NOCASE,
+    discount INTEGER NOT NULL CHECK (discount BETWEEN 1 AND 100),
+    expires_at INTEGER
+  );
+
+  CREATE TABLE subscriptions (
+    student_id INTEGER PRIMARY KEY REFERENCES students(id) ON DELETE CASCADE,
+    campaign_id INTEGER NOT NULL REFERENCES campaigns(id),
+    archive_video INTEGER NOT NULL,
+    started_at INTEGER NOT NULL,
+    ends_at INTEGER NOT NULL,
+    card_last4 TEXT,
+    auto_renew INTEGER NOT NULL
+  );
+
+  CREATE TABLE payments (
+    id INTEGER PRIMARY KEY,
+    student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+    campaign_id INTEGER NOT NULL REFERENCES campaigns(id),
+    archive_video INTEGER NOT NULL,
+    amount_cents INTEGER NOT NULL,
+    promo_code TEXT,
+    card_last4 TEXT NOT NULL,
+    card_country TEXT NOT NULL,
+    page_id_hash TEXT NOT NULL UNIQUE,
+    app_origins TEXT NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('pending', 'approved', 'declined', 'expired')),
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    decided_at INTEGER
+  );
+
+  CREATE TABLE meta (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  `,
+];

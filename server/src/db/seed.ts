@@ -1,0 +1,312 @@
+import { hashPassword } from '../domain/secrets';
+import { DAY, HOUR, MINUTE, addMonths } from '../domain/time';
+import { photoPath } from '../data/teachers';
+import type { Db } from './database';
+
+export const DEMO_STUDENT = {
+  name: 'Demo Student',
+  email: 'demo@zelbrin.test',
+  password: 'zelbrin-demo',
+  phone: '+905321234567',
+  country: 'GB',
+};
+
+/** How far ahead tutors' free times reach; topped up as time goes by. */
+export const FREE_TIME_WINDOW = 14 * DAY;
+
+interface SeedTutor {
+  name: string;
+  languages: string[];
+  withPhoto: boolean;
+  video: 'video' | 'zoom';
+  zoomLink: string | null;
+  description: string;
+}
+
+const TUTORS: SeedTutor[] = [
+  {
+    name: 'Ayşe Yılmaz',
+    languages: ['tr', 'gb'],
+    withPhoto: true,
+    video: 'video',
+    zoomLink: null,
+    description: 'I have taught Turkish to adults for eight years. My lessons are relaxed and full of everyday conversation.',
+  },
+  {
+    name: 'Mehmet Demir',
+    languages: ['tr', 'de'],
+    withPhoto: true,
+    video: 'zoom',
+    zoomLink: 'https://zoom.us/j/5550100200',
+    description: 'Business Turkish, presentations and e-mails. I lived in Berlin for six years and love helping German speakers.',
+  },
+  {
+    name: 'Elif Kaya',
+    languages: ['tr', 'fr', 'es'],
+    withPhoto: true,
+    video: 'video',
+    zoomLink: null,
+    description: 'Grammar without tears: I explain the rules with stories and help you speak from the first lesson.',
+  },
+  {
+    name: 'Can Öztürk',
+    languages: ['tr', 'us'],
+    withPhoto: false,
+    video: 'zoom',
+    zoomLink: null,
+    description: 'Pronunciation and listening practice with Turkish songs, films and news.',
+  },
+  {
+    name: 'Zeynep Aksoy',
+    languages: ['tr', 'sa'],
+    withPhoto: true,
+    video: 'video',
+    zoomLink: null,
+    description: 'Short, focused lessons for busy learners. Arabic speakers are very welcome.',
+  },
+  {
+    name: 'Emre Şahin',
+    languages: ['tr', 'ir', 'it'],
+    withPhoto: true,
+    video: 'video',
+    zoomLink: null,
+    description: 'Travel Turkish: ordering food, asking the way and making friends on holiday.',
+  },
+  {
+    name: 'Selin Arslan',
+    languages: ['tr', 'gb', 'de'],
+    withPhoto: false,
+    video: 'video',
+    zoomLink: null,
+    description: 'Exam preparation for the Turkish proficiency tests, with plenty of writing practice.',
+  },
+  {
+    name: 'Burak Çelik',
+    languages: ['tr', 'es'],
+    withPhoto: true,
+    video: 'zoom',
+    zoomLink: 'https://zoom.us/j/5550100300',
+    description: 'Literature and culture: we read short Turkish stories together and talk about them.',
+  },
+];
+
+const COURSES: { name: string; topics: string[] }[] = [
+  { name: 'General Turkish', topics: ['Greetings and Introductions', 'Numbers and Time', 'Daily Routines', 'Shopping'] },
+  { name: 'Business Turkish', topics: ['Meetings', 'E-mails and Phone Calls', 'Presentations'] },
+  { name: 'Travel and Culture', topics: ['At the Airport', 'Ordering Food', 'Turkish Holidays'] },
+];
+
+const MINUTES_PER_DAY = [15, 30, 45];
+const DAYS_PER_WEEK = [1, 3, 5, 7];
+
+const PROMOTION_CODES: { code: string; discount: number; expiresAt: number | null }[] = [
+  { code: 'WELCOME10', discount: 10, expiresAt: null },
+  { code: 'ZELBRIN20', discount: 20, expiresAt: null },
+  { code: 'HALFPRICE', discount: 50, expiresAt: null },
+  { code: 'SPRING2020', discount: 15, expiresAt: Date.UTC(2020, 5, 1) / 1000 },
+];
+
+/** A small deterministic generator, so that every fresh database holds the same ratings. */
+function sequence(seed: number): () => number {
+  let state = (seed * 2_654_435_761) >>> 0 || 1;
+  return () => {
+    state ^= state << 13;
+    state >>>= 0;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    state >>>= 0;
+    return state / 4_294_967_296;
+  };
+}
+
+function generatedTutor(index: number): SeedTutor {
+  const codes = ['tr', 'gb', 'de', 'fr', 'es', 'us', 'sa', 'ir'];
+  return {
+    name: `Tutor ${index + 1}`,
+    languages: ['tr', codes[1 + (index % 7)]],
+    withPhoto: index % 5 !== 0,
+    video: index % 3 === 0 ? 'zoom' : 'video',
+    zoomLink: index % 3 === 0 ? `https://zoom.us/j/555${String(index).padStart(7, '0')}` : null,
+    description: 'Friendly lessons for every level.',
+  };
+}
+
+function seedTutors(db: Db, tutors: SeedTutor[]): void {
+  const insertTeacher = db.prepare(
+    'INSERT INTO teachers (id, name, photo, description, video_setting, zoom_link) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const insertLanguage = db.prepare('INSERT INTO teacher_languages (teacher_id, position, lang) VALUES (?, ?, ?)');
+  const insertRating = db.prepare('INSERT INTO ratings (teacher_id, rating) VALUES (?, ?)');
+  tutors.forEach((tutor, index) => {
+    const id = index + 1;
+    insertTeacher.run(id, tutor.name, tutor.withPhoto ? photoPath(id) : null, tutor.description, tutor.video, tutor.zoomLink);
+    tutor.languages.forEach((lang, position) => insertLanguage.run(id, position, lang));
+    const random = sequence(id);
+    const votes = 10 + Math.floor(random() * 50);
+    for (let vote = 0; vote < votes; vote += 1) insertRating.run(id, 3 + Math.floor(random() * 2.6));
+  });
+}
+
+function seedTopics(db: Db): void {
+  const insertCourse = db.prepare('INSERT INTO courses (name, position) VALUES (?, ?)');
+  const insertTopic = db.prepare('INSERT INTO topics (course_id, name, position) VALUES (?, ?, ?)');
+  COURSES.forEach((course, position) => {
+    const courseId = Number(insertCourse.run(course.name, position).lastInsertRowid);
+    course.topics.forEach((topic, topicPosition) => insertTopic.run(courseId, topic, topicPosition));
+  });
+}
+
+/**
+ * One offered plan for each of the twelve combinations, the 15-minute one-day plan first; the
+ * 15-minute seven-day plan is a one-week trial. Group plans come after the offered plan of
+ * their combination, so that the app, which picks a combination's first plan, never picks one.
+ */
+function seedCampaigns(db: Db): void {
+  const insert = db.prepare(
+    `INSERT INTO campaigns (position, per_week, campaign_minute, campaign_type, price, original_price,
+       archive_video_price, archive_video_original_price, notes, campaign_lenght)
+     VALUES (@position, @perWeek, @minutes, @type, @price, @original, @archive, @archiveOriginal, @notes, @length)`,
+  );
+  let position = 0;
+  for (const minutes of MINUTES_PER_DAY) {
+    for (const perWeek of DAYS_PER_WEEK) {
+      const trial = minutes === 15 && perWeek === 7;
+      const price = trial ? 9 : 13 * (minutes / 15) * perWeek * 3;
+      const original = trial ? 19 : Math.round(price * 1.25);
+      insert.run({
+        position: position++,
+        perWeek,
+        minutes,
+        type: 'individual',
+        price,
+        original,
+        archive: Math.round(price * 1.2),
+        archiveOriginal: Math.round(original * 1.2),
+        notes: trial ? 'Trial' : null,
+        length: trial ? 1 : { 15: 1, 30: 3, 45: 6 }[minutes],
+      });
+    }
+  }
+  for (const [minutes, perWeek] of [
+    [30, 3],
+    [45, 5],
+  ]) {
+    const price = 6 * (minutes / 15) * perWeek * 3;
+    insert.run({
+      position: position++,
+      perWeek,
+      minutes,
+      type: 'group',
+      price,
+      original: Math.round(price * 1.25),
+      archive: Math.round(price * 1.2),
+      archiveOriginal: Math.round(price * 1.5),
+      notes: null,
+      length: 1,
+    });
+  }
+}
+
+function seedPromotionCodes(db: Db): void {
+  const insert = db.prepare('INSERT INTO promotion_codes (code, discount, expires_at) VALUES (?, ?, ?)');
+  for (const promo of PROMOTION_CODES) insert.run(promo.code, promo.discount, promo.expiresAt);
+}
+
+/**
+ * Adds tutors' free times up to the window's end, from where the last top-up stopped. Every
+ * tutor is free at one half of each hour (on the UTC clock, so that every zone sees whole or
+ * half hours), except for a few hours a day, and for 45 minutes (one tutor for 30).
+ * Unreserved times that have passed are dropped.
+ */
+export function extendFreeTimes(db: Db, now: number): void {
+  db.transaction(() => {
+    const stored = db.prepare("SELECT value FROM meta WHERE key = 'free_times_until'").get() as
+      | { value: string }
+      | undefined;
+    const nextHour = Math.ceil(now / HOUR) * HOUR;
+    const from = Math.max(stored ? Number(stored.value) : nextHour, nextHour);
+    const until = nextHour + FREE_TIME_WINDOW;
+    const tutors = db.prepare('SELECT id FROM teachers ORDER BY id').all() as { id: number }[];
+    const insert = db.prepare(
+      'INSERT OR IGNORE INTO available_times (teacher_id, start_at, max_length) VALUES (?, ?, ?)',
+    );
+    for (let hour = from; hour < until; hour += HOUR) {
+      const hourOfDay = Math.floor((hour % DAY) / HOUR);
+      for (const { id } of tutors) {
+        if ((hourOfDay + id) % 4 === 0) continue;
+        insert.run(id, hour + (id % 2 === 0 ? 0 : 30 * MINUTE), id === 5 ? 30 : 45);
+      }
+    }
+    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('free_times_until', ?)").run(String(Math.max(from, until)));
+    db.prepare(
+      'DELETE FROM available_times WHERE start_at < ? AND id NOT IN (SELECT available_time_id FROM reservations)',
+    ).run(now - DAY);
+  })();
+}
+
+/** Books a lesson for the seeded student at an exact time, clearing the tutor's other free times around it. */
+function seedLesson(db: Db, studentId: number, teacherId: number, startAt: number, length: number, now: number): void {
+  db.prepare(
+    `DELETE FROM available_times WHERE teacher_id = ? AND start_at > ? AND start_at < ?
+       AND id NOT IN (SELECT available_time_id FROM reservations)`,
+  ).run(teacherId, startAt - 45 * MINUTE, startAt + length * MINUTE);
+  const timeId = Number(
+    db.prepare('INSERT INTO available_times (teacher_id, start_at, max_length) VALUES (?, ?, ?)').run(teacherId, startAt, length)
+      .lastInsertRowid,
+  );
+  db.prepare(
+    `INSERT INTO reservations (available_time_id, student_id, start_at, length, message, topic_id, session_id, token_student, created_at)
+     VALUES (?, ?, ?, ?, '', NULL, ?, ?, ?)`,
+  ).run(timeId, studentId, startAt, length, `dev_session_demo_${timeId}`, `T1==demo_${timeId}`, now);
+}
+
+async function seedDemoStudent(db: Db, now: number): Promise<void> {
+  const passwordHash = await hashPassword(DEMO_STUDENT.password);
+  db.transaction(() => {
+    const studentId = Number(
+      db
+        .prepare(
+          `INSERT INTO students (name, email, password_hash, phone, country, affiliate_id, correction_frequency,
+             language_level, sports, news, created_at)
+           VALUES (?, ?, ?, ?, ?, 'DEMO2024', 3, 2, 1, 1, ?)`,
+        )
+        .run(DEMO_STUDENT.name, DEMO_STUDENT.email, passwordHash, DEMO_STUDENT.phone, DEMO_STUDENT.country, now)
+        .lastInsertRowid,
+    );
+    const plan = db.prepare("SELECT id, campaign_lenght FROM campaigns WHERE campaign_minute = 30 AND per_week = 5 AND campaign_type <> 'group'").get() as {
+      id: number;
+      campaign_lenght: number;
+    };
+    const startedAt = now - 20 * DAY;
+    db.prepare(
+      `INSERT INTO subscriptions (student_id, campaign_id, archive_video, started_at, ends_at, card_last4, auto_renew)
+       VALUES (?, ?, 0, ?, ?, '4242', 1)`,
+    ).run(studentId, plan.id, startedAt, addMonths(startedAt, plan.campaign_lenght));
+    const minute = Math.floor(now / MINUTE) * MINUTE;
+    // Joinable now, not cancellable any more, and cancellable: in-app video, Zoom, Zoom without a link.
+    seedLesson(db, studentId, 1, minute + 3 * MINUTE, 30, now);
+    seedLesson(db, studentId, 2, minute + 6 * HOUR, 30, now);
+    seedLesson(db, studentId, 4, minute + 3 * DAY, 30, now);
+  })();
+}
+
+export interface SeedOptions {
+  /** Tutors in all; beyond the named ones they are generated (the benchmark wants hundreds). */
+  tutorCount?: number;
+  demoStudent?: boolean;
+}
+
+/** Fills an empty database; a database that holds tutors is left as it is. */
+export async function seedDatabase(db: Db, now: number, options: SeedOptions = {}): Promise<void> {
+  const seeded = db.prepare('SELECT 1 FROM teachers LIMIT 1').get() !== undefined;
+  if (seeded) return;
+  const tutorCount = Math.max(options.tutorCount ?? TUTORS.length, TUTORS.length);
+  db.transaction(() => {
+    seedTutors(db, [...TUTORS, ...Array.from({ length: tutorCount - TUTORS.length }, (_, i) => generatedTutor(i + TUTORS.length))]);
+    seedTopics(db);
+    seedCampaigns(db);
+    seedPromotionCodes(db);
+  })();
+  extendFreeTimes(db, now);
+  if (options.demoStudent ?? true) await seedDemoStudent(db, now);
+}

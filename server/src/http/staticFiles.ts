@@ -1,0 +1,87 @@
+import { realpathSync, statSync } from 'node:fs';
+import { readFile, realpath, stat } from 'node:fs/promises';
+import { extname, join, resolve, sep } from 'node:path';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.lottie': 'application/zip',
+};
+
+function isInside(root: string, path: string): boolean {
+  return path === root || path.startsWith(root + sep);
+}
+
+async function regularFileAt(path: string): Promise<string | null> {
+  try {
+    const info = await stat(path);
+    if (info.isFile()) return path;
+    if (info.isDirectory()) return regularFileAt(join(path, 'index.html'));
+  } catch {
+    // missing or unreadable: not served
+  }
+  return null;
+}
+
+/**
+ * Serves the app's web export from `root`. A request path is taken as a file inside the
+ * folder only after decoding, resolving and following links; anything that would leave the
+ * folder, and every path that names no file, gets the app's index.html, so that the app's own
+ * routes load it.
+ */
+export function staticFileSender(rootDir: string) {
+  const root = realpathSync(resolve(rootDir));
+  const indexFile = join(root, 'index.html');
+  if (!statSync(indexFile, { throwIfNoEntry: false })?.isFile()) {
+    throw new Error(`The static folder ${root} has no index.html`);
+  }
+
+  async function fileFor(urlPath: string): Promise<string> {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(urlPath);
+    } catch {
+      return indexFile;
+    }
+    if (decoded.includes('\0')) return indexFile;
+    const candidate = resolve(root, `.${sep}${decoded.replace(/^[/\\]+/, '')}`);
+    if (!isInside(root, candidate)) return indexFile;
+    const found = await regularFileAt(candidate);
+    if (!found) return indexFile;
+    try {
+      const real = await realpath(found);
+      return isInside(root, real) ? real : indexFile;
+    } catch {
+      return indexFile;
+    }
+  }
+
+  return async function sendStaticFile(request: FastifyRequest, reply: FastifyReply, urlPath: string) {
+    const file = await fileFor(urlPath);
+    const body = await readFile(file);
+    reply
+      .type(CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'no-cache');
+    return reply.send(request.method === 'HEAD' ? '' : body);
+  };
+}

@@ -1,0 +1,127 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../context';
+import { reserve } from '../data/reservations';
+import { type FreeTimeRow, createFreeTimeQueries, createTeacherQueries } from '../data/teachers';
+import { topicExists } from '../data/topics';
+import { localDateTimeText, offsetDateTimeText, parseSearchInstant } from '../domain/time';
+import { RequestRefused, notFound, refused } from '../http/errors';
+
+const id = { type: 'integer', minimum: 1, maximum: 2_147_483_647 } as const;
+const minutes = { type: 'integer', minimum: 0, maximum: 600 } as const;
+
+interface SearchByDateBody {
+  date: string;
+  hour: number;
+  minute: number;
+  length: number;
+}
+
+interface ReservationBody {
+  availabletime_id: number;
+  length: number;
+  message: string;
+  lesson: number | '-';
+}
+
+function freeTime(row: FreeTimeRow, start: string) {
+  return { id: row.id, start, user_id: row.user_id };
+}
+
+/** Tutors, their free times, and the reservation of one. */
+export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const teachers = createTeacherQueries(ctx.db);
+  const freeTimes = createFreeTimeQueries(ctx.db);
+
+  app.get('/fetch-teachers', async () => ({ success: true, data: teachers.allTeachers() }));
+
+  app.post<{ Body: { teacher_id: number; reservation_length: number } }>(
+    '/available-times',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['teacher_id', 'reservation_length'],
+          properties: { teacher_id: id, reservation_length: minutes },
+        },
+      },
+    },
+    async (request) => {
+      const { teacher_id: teacherId, reservation_length: length } = request.body;
+      if (!teachers.teacherExists(teacherId)) throw notFound('teacher_id');
+      const rows = freeTimes.freeTimesOf(teacherId, ctx.nowSeconds(), length);
+      return { success: true, data: rows.map((row) => freeTime(row, localDateTimeText(row.start_at))) };
+    },
+  );
+
+  app.post<{ Body: SearchByDateBody }>(
+    '/search-by-date',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['date', 'hour', 'minute', 'length'],
+          properties: {
+            date: { type: 'string', maxLength: 40 },
+            hour: { type: 'integer', minimum: 0, maximum: 23 },
+            minute: { type: 'integer', minimum: 0, maximum: 59 },
+            length: minutes,
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { date, hour, minute, length } = request.body;
+      const instant = parseSearchInstant(date, hour, minute);
+      if (!instant) throw refused(422, 'date', 'The date is not valid.');
+      if (instant.startAt <= ctx.nowSeconds()) {
+        return {
+          success: false,
+          message: 'This time has passed. Please choose a later time.',
+          data: { availabletimes: [], teachers: [] },
+        };
+      }
+      const rows = freeTimes.freeTimesAt(instant.startAt, length);
+      const found = teachers.teachersByIds(rows.map((row) => row.user_id));
+      const average = new Map(found.map((t) => [t.id, t.total_vote > 0 ? t.total_rating / t.total_vote : 0]));
+      // Best-rated tutors first; the app shows the free times in the order received.
+      rows.sort((a, b) => (average.get(b.user_id) ?? 0) - (average.get(a.user_id) ?? 0) || a.id - b.id);
+      return {
+        success: true,
+        data: {
+          availabletimes: rows.map((row) => freeTime(row, offsetDateTimeText(row.start_at, instant.offsetMinutes))),
+          teachers: found,
+        },
+      };
+    },
+  );
+
+  app.post<{ Body: ReservationBody }>(
+    '/make-reservation',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['availabletime_id', 'length', 'message', 'lesson'],
+          properties: {
+            availabletime_id: id,
+            length: minutes,
+            message: { type: 'string', maxLength: 2000 },
+            lesson: { anyOf: [id, { const: '-' }] },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { availabletime_id: availableTimeId, length, message, lesson } = request.body;
+      const topicId = lesson === '-' ? null : lesson;
+      if (topicId !== null && !topicExists(ctx.db, topicId)) {
+        throw new RequestRefused(422, { lesson: ['The selected lesson topic does not exist.'] });
+      }
+      const outcome = reserve(ctx.db, { studentId: request.studentId, availableTimeId, length, message, topicId }, ctx.nowSeconds());
+      return outcome.reserved
+        ? { success: true, data: { id: outcome.id } }
+        : { success: false, data: outcome.message };
+    },
+  );
+}
