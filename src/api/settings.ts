@@ -1,0 +1,35 @@
+/**
+ * Build settings. Each is read as a literal `process.env.EXPO_PUBLIC_*` member so the bundler
+ * inlines it into the web export and the native bundles; an unset or empty variable falls back to
+ * the local development stack (the reference back end and its BIN lookup stand-in).
+ */
+
+function withTrailingSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+/** The site's base address, ending in "/"; tutors' photo paths are appended to it. */
+export const URL = withTrailingSlash(process.env.EXPO_PUBLIC_SITE_URL || 'http://127.0.0.1:4000/');
+
+/** Every endpoint path is appended to this. */
+export const ApiUrl = `${URL}api/`;
+
+export const AppStoreUrl =
+  process.env.EXPO_PUBLIC_APP_STORE_URL || 'https://apps.apple.com/search?term=Zelbrin';
+
+export const PlayStoreUrl =
+  process.env.EXPO_PUBLIC_PLAY_STORE_URL ||
+  'https://play.google.com/store/apps/details?id=com.zelbrin.app';
+
+/** Empty when Google sign-in is not configured for this build. */
+export const GoogleWebClientId = process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || '';
+export const GoogleIosClientId = process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID || '';
+
+/** Empty when Facebook sign-in is not configured for this build. */
+export const FacebookAppId = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || '';
+export const FacebookClientToken = process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN || '';
+
+/** The card BIN lookup service, ending in "/"; the BIN is appended as the path. */
+export const BinLookupUrl = withTrailingSlash(
+  process.env.EXPO_PUBLIC_BIN_LOOKUP_URL || 'http://127.0.0.1:4001/',
+);
