@@ -1,0 +1,483 @@
+import { createRecordingLog } from '../../test/fakeServices';
+import { nodeFetch } from '../../test/nodeFetch';
+import {
+  closedPortUrl,
+  startLoopbackServer,
+  type Answer,
+  type LoopbackServer,
+} from '../../test/loopbackServer';
+import { createFakeStorage, type FakeKeyValueStorage } from '../platform/storage/fake';
+import * as account from './account';
+import { configureApi } from './configure';
+import { ApiUrl } from './settings';
+import type { ApiResponse } from './transport';
+
+let server: LoopbackServer;
+let answers: Record<string, Answer>;
+let storage: FakeKeyValueStorage;
+
+// The endpoint functions address the configured site; requests are sent to the test server.
+function configure(baseUrl: () => string) {
+  storage = createFakeStorage({ app_topics: '[{"id":0,"name":"cached","topic":[]}]' });
+  const routed: typeof fetch = (input, init) =>
+    nodeFetch(String(input).replace(ApiUrl, `${baseUrl()}api/`), init);
+  configureApi({ fetch: routed, log: createRecordingLog(), storage });
+}
+
+beforeAll(async () => {
+  server = await startLoopbackServer(
+    ({ path }) => answers[path] ?? { status: 404, body: { message: 'no such path' } },
+  );
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  answers = {};
+  server.requests.length = 0;
+  configure(() => server.url);
+});
+
+function authorization(index: number): string | undefined {
+  return server.requests[index].headers.find(([name]) => name === 'Authorization')?.[1];
+}
+
+describe('endpoint functions', () => {
+  const preferences = {
+    correctionfrequency: 2,
+    languagelevel: 3,
+    sports: 1,
+    business: 0,
+    news: 1,
+    science: 0,
+    language: 1,
+    literature: 0,
+    entartainment: 1,
+  };
+  const cases: [
+    string,
+    () => Promise<ApiResponse | null>,
+    string,
+    string,
+    string | undefined,
+    unknown,
+  ][] = [
+    [
+      'register',
+      () => account.register({ name: 'A', email: 'a@b.c', password: 'pw', fcmToken: 'f' }),
+      'POST',
+      '/api/register',
+      undefined,
+      { name: 'A', email: 'a@b.c', password: 'pw', fcmToken: 'f' },
+    ],
+    [
+      'login',
+      () => account.login({ email: 'a@b.c', password: 'pw', fcmToken: '' }),
+      'POST',
+      '/api/login',
+      undefined,
+      { email: 'a@b.c', password: 'pw', fcmToken: '' },
+    ],
+    [
+      'loginFacebook',
+      () => account.loginFacebook({ accessToken: 'fb', fcmToken: 'f' }),
+      'POST',
+      '/api/login-with-facebook',
+      undefined,
+      { accessToken: 'fb', fcmToken: 'f' },
+    ],
+    [
+      'loginGoogle',
+      () => account.loginGoogle({ type: 'ios', idToken: 'g', fcmToken: 'f' }),
+      'POST',
+      '/api/login-with-google',
+      undefined,
+      { type: 'ios', idToken: 'g', fcmToken: 'f' },
+    ],
+    [
+      'loginApple',
+      () =>
+        account.loginApple({
+          hiddenUser: { name: { firstName: 'A', lastName: 'D' } },
+          idToken: 'ap',
+          fcmToken: 'f',
+        }),
+      'POST',
+      '/api/login-with-apple',
+      undefined,
+      { hiddenUser: { name: { firstName: 'A', lastName: 'D' } }, idToken: 'ap', fcmToken: 'f' },
+    ],
+    [
+      'update',
+      () => account.update({ name: 'A', country: 'TR' }, 'tok'),
+      'POST',
+      '/api/update-profile',
+      'Bearer tok',
+      { name: 'A', country: 'TR' },
+    ],
+    ['getUserDetail', () => account.getUserDetail('tok'), 'GET', '/api/user', 'Bearer tok', ''],
+    [
+      'getPaymentInfo',
+      () => account.getPaymentInfo('tok'),
+      'GET',
+      '/api/payment-info',
+      'Bearer tok',
+      '',
+    ],
+    [
+      'getPreferences',
+      () => account.getPreferences('tok'),
+      'GET',
+      '/api/preferences',
+      'Bearer tok',
+      '',
+    ],
+    [
+      'updatePreferences',
+      () => account.updatePreferences(preferences, 'tok'),
+      'POST',
+      '/api/preferences',
+      'Bearer tok',
+      preferences,
+    ],
+    [
+      'cancelAutomatedRenewing',
+      () => account.cancelAutomatedRenewing('tok'),
+      'DELETE',
+      '/api/delete-card',
+      'Bearer tok',
+      '',
+    ],
+    [
+      'setUserPhoneFromDb',
+      () => account.setUserPhoneFromDb({ phone: '' }, 'tok'),
+      'POST',
+      '/api/set-user-phone/',
+      'Bearer tok',
+      { phone: '' },
+    ],
+    ['getTopics', () => account.getTopics('tok'), 'GET', '/api/fetch-topic', 'Bearer tok', ''],
+    // The stored push token goes as it is kept: JSON text with its quotation marks.
+    [
+      'showPhoneInput',
+      () => account.showPhoneInput('"fcm-abc"'),
+      'GET',
+      '/api/set-phone-visibility',
+      'Bearer "fcm-abc"',
+      '',
+    ],
+    ['getVersion', () => account.getVersion(42), 'GET', '/api/version-check/42', undefined, ''],
+  ];
+
+  it.each(cases)(
+    '%s asks %s %s with its token and body, and hands back the answer',
+    async (_name, call, method, path, auth, body) => {
+      const answer = { status: 418, body: { success: false, data: 'whatever the server says' } };
+      answers[path] = answer;
+      await expect(call()).resolves.toEqual({ status: 418, data: answer.body });
+      const [request] = server.requests;
+      expect([request.method, request.path, authorization(0)]).toEqual([method, path, auth]);
+      expect(request.body === '' ? '' : JSON.parse(request.body)).toEqual(body);
+    },
+  );
+
+  it('hands back none when no response came', async () => {
+    const down = await closedPortUrl();
+    configure(() => down);
+    await expect(
+      account.login({ email: 'a@b.c', password: 'pw', fcmToken: '' }),
+    ).resolves.toBeNull();
+    await expect(account.getVersion('7')).resolves.toBeNull();
+  });
+});
+
+describe('getUserObj', () => {
+  const userBody = {
+    name: 'Ayla Demir',
+    email: 'ayla@example.com',
+    phone: '+905321234567',
+    birthday: '1990-01-02',
+    gender: 'female',
+    country: 'TR',
+    affiliate_id: 'AYLA1',
+    skip_phone: 1,
+  };
+  const paymentData = {
+    coursePlan: 'Gold',
+    lessonMinute: 30,
+    remainingReservations: 3,
+    uppgradeNowLink: 'https://zelbrin.example/upgrade',
+    subscriptionEndDate: '2031-06-01 10:00:00',
+    fourDigits: '4242',
+  };
+  const preferencesData = {
+    correction_frequency: 2,
+    language_level: 3,
+    sports: 1,
+    business: 0,
+    news: 1,
+    science: 0,
+    language: 1,
+    literature: 0,
+    entartainment: 1,
+  };
+  const topics = [{ id: 1, name: 'Grammar', topic: [{ id: 11, name: 'Cases' }] }];
+
+  const userPart = {
+    name: 'Ayla Demir',
+    email: 'ayla@example.com',
+    phone: '+905321234567',
+    birthday: '1990-01-02',
+    gender: 'female',
+    country: 'TR',
+    affiliateId: 'AYLA1',
+    skipPhone: 1,
+  };
+  const subscriptionPart = {
+    subscriptionPlan: 'Gold',
+    lessonMinute: 30,
+    weeklyRemainingReservationRight: 3,
+    upgradeNowLink: 'https://zelbrin.example/upgrade',
+    subscriptionRenewDate: '2031-06-01 10:00:00',
+    lastFourDigits: '4242',
+  };
+  const preferencesPart = {
+    preferences: {
+      correctionfrequency: 2,
+      languagelevel: 3,
+      sports: 1,
+      business: 0,
+      news: 1,
+      science: 0,
+      language: 1,
+      literature: 0,
+      entartainment: 1,
+    },
+  };
+
+  const ok = (body: unknown): Answer => ({ status: 200, body });
+  const refused: Answer = { status: 401, body: { message: 'Unauthenticated.' } };
+  const cached = '[{"id":0,"name":"cached","topic":[]}]';
+  const fresh = JSON.stringify(topics);
+
+  type Case = {
+    user: Answer;
+    payment: Answer;
+    preferences: Answer;
+    topics: Answer;
+    profile: object | null;
+    asked: string[];
+    stored: string;
+  };
+  const all = ['/api/user', '/api/payment-info', '/api/preferences', '/api/fetch-topic'];
+  const good = {
+    user: ok(userBody),
+    payment: ok({ data: paymentData }),
+    preferences: ok({ data: preferencesData }),
+    topics: ok({ data: topics }),
+  };
+
+  it.each<[string, Case]>([
+    [
+      'every part succeeds',
+      {
+        ...good,
+        profile: { ...userPart, ...subscriptionPart, ...preferencesPart },
+        asked: all,
+        stored: fresh,
+      },
+    ],
+    [
+      'every part answers 201',
+      {
+        user: { status: 201, body: userBody },
+        payment: { status: 201, body: { data: paymentData } },
+        preferences: { status: 201, body: { data: preferencesData } },
+        topics: { status: 201, body: { data: topics } },
+        profile: { ...userPart, ...subscriptionPart, ...preferencesPart },
+        asked: all,
+        stored: fresh,
+      },
+    ],
+    [
+      'the token is rejected everywhere',
+      {
+        user: refused,
+        payment: refused,
+        preferences: refused,
+        topics: refused,
+        profile: null,
+        asked: all,
+        stored: cached,
+      },
+    ],
+    [
+      'payment-info answers an error',
+      {
+        ...good,
+        payment: { status: 500, body: 'Server Error' },
+        profile: { ...userPart, ...preferencesPart },
+        asked: all,
+        stored: fresh,
+      },
+    ],
+    [
+      'preferences answer an error',
+      {
+        ...good,
+        preferences: refused,
+        profile: { ...userPart, ...subscriptionPart },
+        asked: all,
+        stored: fresh,
+      },
+    ],
+    [
+      'fourDigits is none',
+      {
+        ...good,
+        payment: ok({ data: { ...paymentData, fourDigits: null } }),
+        profile: { ...userPart, ...subscriptionPart, lastFourDigits: '', ...preferencesPart },
+        asked: all,
+        stored: fresh,
+      },
+    ],
+    [
+      'fourDigits is missing',
+      {
+        ...good,
+        payment: ok({ data: { ...paymentData, fourDigits: undefined } }),
+        profile: { ...userPart, ...subscriptionPart, lastFourDigits: '', ...preferencesPart },
+        asked: all,
+        stored: fresh,
+      },
+    ],
+    [
+      'the user call fails and payment-info succeeds',
+      { ...good, user: refused, profile: null, asked: all.slice(0, 2), stored: cached },
+    ],
+    [
+      'only preferences succeed',
+      {
+        ...good,
+        user: refused,
+        payment: refused,
+        profile: null,
+        asked: all.slice(0, 3),
+        stored: cached,
+      },
+    ],
+    [
+      'only the topics succeed',
+      {
+        user: refused,
+        payment: refused,
+        preferences: refused,
+        topics: good.topics,
+        profile: null,
+        asked: all,
+        stored: fresh,
+      },
+    ],
+    [
+      'the network drops after the user call',
+      { ...good, payment: 'hang up', profile: null, asked: all.slice(0, 2), stored: cached },
+    ],
+    [
+      'the topics call gets no response',
+      { ...good, topics: 'hang up', profile: null, asked: all, stored: cached },
+    ],
+    [
+      'the user body is not a record',
+      {
+        ...good,
+        user: ok('<html>maintenance</html>'),
+        payment: refused,
+        preferences: refused,
+        profile: null,
+        asked: all,
+        stored: fresh,
+      },
+    ],
+    [
+      'payment-info has no data record',
+      {
+        ...good,
+        payment: ok({ data: null }),
+        profile: { ...userPart, ...preferencesPart },
+        asked: all,
+        stored: fresh,
+      },
+    ],
+    [
+      'the topics are not a list of courses',
+      {
+        ...good,
+        topics: ok({ data: [{ id: 'x' }] }),
+        profile: { ...userPart, ...subscriptionPart, ...preferencesPart },
+        asked: all,
+        stored: cached,
+      },
+    ],
+    [
+      'user fields are missing or of another type',
+      {
+        ...good,
+        user: ok({ name: 'Ayla', email: null, skip_phone: '1' }),
+        profile: {
+          ...userPart,
+          name: 'Ayla',
+          email: '',
+          phone: null,
+          birthday: '',
+          gender: '',
+          country: '',
+          affiliateId: '',
+          skipPhone: 0,
+          ...subscriptionPart,
+          ...preferencesPart,
+        },
+        asked: all,
+        stored: fresh,
+      },
+    ],
+  ])(
+    'when %s',
+    async (_case, { user, payment, preferences, topics: topicsAnswer, profile, asked, stored }) => {
+      answers = {
+        '/api/user': user,
+        '/api/payment-info': payment,
+        '/api/preferences': preferences,
+        '/api/fetch-topic': topicsAnswer,
+      };
+      await expect(account.getUserObj('tok')).resolves.toEqual(profile);
+      expect(server.requests.map(({ method, path }) => `${method} ${path}`)).toEqual(
+        asked.map((path) => `GET ${path}`),
+      );
+      expect(server.requests.map((_request, index) => authorization(index))).toEqual(
+        asked.map(() => 'Bearer tok'),
+      );
+      expect(storage.data.get('app_topics')).toBe(stored);
+    },
+  );
+
+  it('gives the profile when the topics cannot be cached', async () => {
+    answers = {
+      '/api/user': good.user,
+      '/api/payment-info': good.payment,
+      '/api/preferences': good.preferences,
+      '/api/fetch-topic': good.topics,
+    };
+    storage.failing = true;
+    await expect(account.getUserObj('tok')).resolves.toEqual({
+      ...userPart,
+      ...subscriptionPart,
+      ...preferencesPart,
+    });
+  });
+
+  it('gives none with nothing listening', async () => {
+    const down = await closedPortUrl();
+    configure(() => down);
+    await expect(account.getUserObj('tok')).resolves.toBeNull();
+    expect(storage.data.get('app_topics')).toBe(cached);
+  });
+});
