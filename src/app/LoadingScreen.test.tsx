@@ -1,0 +1,366 @@
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
+import { createFakeRouter } from '../../test/fakeRouter';
+import { createFakeServices } from '../../test/fakeServices';
+import { startLoopbackServer, type Answer, type LoopbackServer } from '../../test/loopbackServer';
+import { nodeFetch } from '../../test/nodeFetch';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { ApiUrl, AppStoreUrl, PlayStoreUrl } from '../api/settings';
+import { createFakeDevice } from '../platform/device/fake';
+import type { DevicePlatform } from '../platform/device/types';
+import { createFakeNetwork } from '../platform/network/fake';
+import { createFakeSecureStorage } from '../platform/secureStorage/fake';
+import { createFakeStorage } from '../platform/storage/fake';
+import { setIsLoading } from '../state/actions';
+import { getLanguage, setLanguage, Strings } from '../ui/strings';
+import { LoadingScreen } from './LoadingScreen';
+
+const RECOMMEND = 'Please update your app for a better experience and to use new features.';
+const FORCE = 'You need to update your app to keep using our app.';
+
+const versionAnswer = (status: string, success: unknown = true): Answer => ({
+  status: 200,
+  body: { success, data: { status } },
+});
+
+const student = {
+  name: 'Ayla Demir',
+  email: 'ayla@example.com',
+  phone: null,
+  birthday: '1999-04-01',
+  gender: 'female',
+  country: 'TR',
+  affiliate_id: 'AYLA99',
+  skip_phone: 0,
+};
+
+function backEndAnswers(): Record<string, Answer> {
+  return {
+    'version-check/1': versionAnswer('none'),
+    user: { status: 200, body: student },
+    'payment-info': { status: 401, body: { message: 'Unauthenticated.' } },
+    preferences: { status: 401, body: { message: 'Unauthenticated.' } },
+    'fetch-topic': { status: 200, body: { data: [] } },
+  };
+}
+
+let server: LoopbackServer;
+let answers: Record<string, Answer>;
+
+const apiPath = (path: string) => path.replace(/^\/api\//, '');
+const requestedPaths = () => server.requests.map((request) => apiPath(request.path));
+
+beforeAll(async () => {
+  server = await startLoopbackServer(
+    (request) => answers[apiPath(request.path)] ?? { status: 404, body: { message: 'Not Found' } },
+  );
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  answers = backEndAnswers();
+  server.requests.length = 0;
+});
+afterEach(() => setLanguage('EN'));
+
+// The app's API base points at the development back end; its requests go to the test server.
+const loopbackFetch: typeof fetch = (input, init) =>
+  nodeFetch(String(input).replace(ApiUrl, `${server.url}api/`), init);
+
+interface Setup {
+  stored?: Record<string, string>;
+  secure?: Record<string, string>;
+  connected?: boolean;
+  platform?: DevicePlatform;
+  buildNumber?: string;
+  /** Every call to the plain device store fails. */
+  storageFailing?: boolean;
+  /** Holds the read of "@apiToken" until the given promise settles. */
+  holdTokenRead?: Promise<void>;
+}
+
+function renderLoading({
+  stored = {},
+  secure = {},
+  connected = true,
+  platform = 'ios',
+  buildNumber = '1',
+  storageFailing = false,
+  holdTokenRead,
+}: Setup = {}) {
+  const storage = createFakeStorage(stored);
+  storage.failing = storageFailing;
+  const secureStorage = createFakeSecureStorage(secure);
+  if (holdTokenRead) {
+    const read = secureStorage.getItem;
+    secureStorage.getItem = async (key) => {
+      await holdTokenRead;
+      return read(key);
+    };
+  }
+  const services = createFakeServices({
+    fetch: loopbackFetch,
+    storage,
+    secureStorage,
+    network: createFakeNetwork(connected),
+    device: createFakeDevice({ platform, buildNumber }),
+  });
+  let commits = 0;
+  const result = renderWithProviders(
+    <Profiler id="loading" onRender={() => commits++}>
+      <LoadingScreen />
+    </Profiler>,
+    { services, router: createFakeRouter('Loading') },
+  );
+  return { ...result, commits: () => commits };
+}
+
+type Rendered = ReturnType<typeof renderLoading>;
+
+const signedIn = { stored: { '@isAuthenticated': 'true' }, secure: { '@apiToken': 'tok-1' } };
+
+async function routedTo(rendered: Rendered, scene: 'LoginRegister' | 'Main') {
+  await waitFor(() => expect(rendered.router.calls).toEqual([{ op: 'go', key: scene }]));
+}
+
+describe('language', () => {
+  // Case, language used, device store before, Later in that language, device store at routing.
+  it.each<[string, string, Record<string, string>, string, string]>([
+    ['nothing stored', 'EN', {}, 'Later', 'EN'],
+    ['"TR" stored', 'TR', { app_language: 'TR' }, 'Daha Sonra', 'TR'],
+    // A code without a table is kept and written back as read; the texts fall back to English.
+    ['"DE" stored', 'DE', { app_language: 'DE' }, 'Later', 'DE'],
+    ['an unreadable store', 'EN', { app_language: 'TR' }, 'Later', 'TR'],
+  ])('with %s, uses %s before any other scene', async (kind, code, stored, later, kept) => {
+    const rendered = renderLoading({ stored, storageFailing: kind === 'an unreadable store' });
+    const { storage } = rendered.services;
+    const seenAtRouting: unknown[] = [];
+    const go = rendered.router.go;
+    rendered.router.go = ((key: 'LoginRegister') => {
+      const { Language } = rendered.store.getState().languageReducer;
+      seenAtRouting.push(Language, Strings.Later, storage.data.get('app_language'));
+      go(key);
+    }) as typeof go;
+
+    await routedTo(rendered, 'LoginRegister');
+    expect(seenAtRouting).toEqual([code, later, kept]);
+  });
+});
+
+describe('reachability', () => {
+  it('only reports the status while offline, and starts on the first connected report', async () => {
+    const rendered = renderLoading({ connected: false });
+    const { network } = rendered.services;
+    await waitFor(() => expect(network.subscriberCount).toBe(1));
+    expect(rendered.store.getState().connectionReducer.Status).toBe(false);
+
+    act(() => network.emit(false));
+    act(() => network.emit(true));
+    expect(rendered.store.getState().connectionReducer.Status).toBe(true);
+
+    await routedTo(rendered, 'LoginRegister');
+    expect(requestedPaths()).toEqual(['version-check/1']);
+    expect(network.subscriberCount).toBe(0);
+  });
+
+  it('runs the sequence once however many reports arrive while it runs', async () => {
+    let release = () => {};
+    const holdTokenRead = new Promise<void>((resolve) => (release = resolve));
+    const rendered = renderLoading({ ...signedIn, holdTokenRead });
+    const { network } = rendered.services;
+    await waitFor(() => expect(network.subscriberCount).toBe(1));
+
+    act(() => network.emit(true));
+    act(() => network.emit(false));
+    expect(rendered.store.getState().connectionReducer.Status).toBe(false);
+    act(() => network.emit(true));
+    expect(rendered.store.getState().connectionReducer.Status).toBe(true);
+    release();
+
+    await routedTo(rendered, 'Main');
+    const paths = requestedPaths();
+    expect(paths.filter((path) => path.startsWith('version-check'))).toHaveLength(1);
+    expect(paths.filter((path) => path === 'user')).toHaveLength(1);
+  });
+});
+
+describe('stored sign-in', () => {
+  it.each([
+    ['nothing stored', {}, {}, null, null],
+    [
+      'signed out with a token',
+      { '@isAuthenticated': 'false' },
+      { '@apiToken': 'tok-1' },
+      false,
+      'tok-1',
+    ],
+    // Neither value is dispatched when the flag is not a JSON flag: the store keeps its start.
+    ['a flag that is not JSON', { '@isAuthenticated': 'yes' }, { '@apiToken': 'tok-1' }, false, ''],
+    [
+      'a flag that is JSON but no flag',
+      { '@isAuthenticated': '"true"' },
+      { '@apiToken': 'tok-1' },
+      false,
+      '',
+    ],
+  ])('%s: the values as read, then LoginRegister without a profile call', async (...row) => {
+    const [, stored, secure, isAuthenticated, apiToken] = row;
+    const rendered = renderLoading({ stored, secure });
+
+    await routedTo(rendered, 'LoginRegister');
+    expect(rendered.store.getState().appReducer).toMatchObject({ isAuthenticated, apiToken });
+    expect(requestedPaths()).toEqual(['version-check/1']);
+  });
+
+  it('goes on signed out when the device store cannot be read', async () => {
+    const rendered = renderLoading({ ...signedIn, storageFailing: true });
+
+    await routedTo(rendered, 'LoginRegister');
+    expect(rendered.store.getState().appReducer).toMatchObject({
+      isAuthenticated: false,
+      apiToken: '',
+    });
+    expect(requestedPaths()).toEqual(['version-check/1']);
+  });
+
+  it('a signed-in student whose profile loads: profile in the store, then Main', async () => {
+    const rendered = renderLoading(signedIn);
+
+    await routedTo(rendered, 'Main');
+    expect(rendered.store.getState().appReducer).toMatchObject({
+      isAuthenticated: true,
+      apiToken: 'tok-1',
+    });
+    expect(rendered.store.getState().userReducer).toMatchObject({
+      name: 'Ayla Demir',
+      country: 'TR',
+    });
+    const userCall = server.requests.find((request) => apiPath(request.path) === 'user');
+    expect(userCall?.headers).toContainEqual(['Authorization', 'Bearer tok-1']);
+    expect(rendered.services.network.subscriberCount).toBe(0);
+  });
+
+  it('a signed-in student whose profile fails: LoginRegister, the stored sign-in left as it was', async () => {
+    answers.user = { status: 401, body: { message: 'Unauthenticated.' } };
+    const rendered = renderLoading(signedIn);
+
+    await routedTo(rendered, 'LoginRegister');
+    expect(rendered.store.getState().userReducer.name).toBe('');
+    expect(rendered.services.storage.data.get('@isAuthenticated')).toBe('true');
+    expect(rendered.services.secureStorage.data.get('@apiToken')).toBe('tok-1');
+  });
+});
+
+describe('version check', () => {
+  it('asks with the build number', async () => {
+    answers['version-check/42'] = versionAnswer('none');
+    const rendered = renderLoading({ buildNumber: '42' });
+
+    await routedTo(rendered, 'LoginRegister');
+    expect(server.requests.map((request) => [request.method, request.path])).toEqual([
+      ['GET', '/api/version-check/42'],
+    ]);
+  });
+
+  it.each<[string, Answer]>([
+    ['any other status', versionAnswer('ok')],
+    ['"hard" without success', versionAnswer('hard', false)],
+    ['"soft" with a success that is not true', versionAnswer('soft', 'true')],
+    ['a server error', { status: 500, body: '<html>error</html>' }],
+    ['no response at all', 'hang up'],
+  ])('%s: no dialog, the subscription ends and start-up goes on', async (_case, answer) => {
+    answers['version-check/1'] = answer;
+    const rendered = renderLoading(signedIn);
+
+    await routedTo(rendered, 'Main');
+    expect(screen.queryByText(RECOMMEND)).toBeNull();
+    expect(screen.queryByText(FORCE)).toBeNull();
+    expect(rendered.services.network.subscriberCount).toBe(0);
+  });
+});
+
+describe('recommend-update dialog', () => {
+  beforeEach(() => {
+    answers['version-check/1'] = versionAnswer('soft');
+  });
+
+  it('Later closes it and routes on; the subscription keeps the status current', async () => {
+    const rendered = renderLoading();
+    await screen.findByText(RECOMMEND);
+    expect(rendered.router.calls).toEqual([]);
+
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Later' }));
+    await routedTo(rendered, 'LoginRegister');
+    expect(screen.queryByText(RECOMMEND)).toBeNull();
+    expect(rendered.services.linking.opened).toEqual([]);
+
+    act(() => rendered.services.network.emit(false));
+    expect(rendered.store.getState().connectionReducer.Status).toBe(false);
+  });
+
+  it.each([
+    ['ios', AppStoreUrl],
+    ['android', PlayStoreUrl],
+    ['web', PlayStoreUrl],
+  ] as const)(
+    'Update Now on %s routes on and opens the store page without waiting for the route',
+    async (platform, storePage) => {
+      const rendered = renderLoading({ ...signedIn, platform });
+      await screen.findByText(RECOMMEND);
+
+      await userEvent.setup().press(screen.getByRole('button', { name: 'Update Now' }));
+      expect(rendered.services.linking.opened).toEqual([storePage]);
+      expect(screen.queryByText(RECOMMEND)).toBeNull();
+
+      await routedTo(rendered, 'Main');
+      expect(rendered.store.getState().userReducer.name).toBe('Ayla Demir');
+    },
+  );
+
+  it('is drawn again only when its flag changes', async () => {
+    const rendered = renderLoading();
+    await screen.findByText(RECOMMEND);
+    expect(rendered.commits()).toBe(2);
+
+    act(() => {
+      rendered.store.dispatch(setIsLoading(true));
+      rendered.services.network.emit(false);
+      rendered.services.network.emit(true);
+    });
+    expect(rendered.commits()).toBe(2);
+
+    // A plain press: a pointer's press-in would redraw the button itself, not the screen.
+    fireEvent.press(screen.getByRole('button', { name: 'Later' }));
+    await routedTo(rendered, 'LoginRegister');
+    expect(rendered.commits()).toBe(3);
+  });
+});
+
+describe('force-update dialog', () => {
+  it('stays after every press of Update Now, which opens the store page each time', async () => {
+    answers['version-check/1'] = versionAnswer('hard');
+    const rendered = renderLoading(signedIn);
+    await screen.findByText(FORCE);
+    const user = userEvent.setup();
+
+    await user.press(screen.getByRole('button', { name: 'Update Now' }));
+    rendered.services.linking.failing = true;
+    await user.press(screen.getByRole('button', { name: 'Update Now' }));
+
+    expect(rendered.services.linking.opened).toEqual([AppStoreUrl, AppStoreUrl]);
+    expect(screen.getByText(FORCE)).toBeOnTheScreen();
+    expect(rendered.router.calls).toEqual([]);
+    expect(requestedPaths()).toEqual(['version-check/1']);
+    act(() => rendered.services.network.emit(false));
+    expect(rendered.store.getState().connectionReducer.Status).toBe(false);
+  });
+
+  it('is shown in the restored language', async () => {
+    answers['version-check/1'] = versionAnswer('hard');
+    renderLoading({ stored: { app_language: 'TR' } });
+
+    await screen.findByRole('button', { name: 'Güncelle' });
+    expect(getLanguage()).toBe('TR');
+  });
+});

@@ -1,0 +1,187 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { getUserObj, getVersion } from '../api/account';
+import { AppStoreUrl, PlayStoreUrl } from '../api/settings';
+import type { ApiResponse } from '../api/transport';
+import { isRecord } from '../api/wire';
+import type { DevicePlatform } from '../platform/device/types';
+import type { NetworkState } from '../platform/network/types';
+import type { Services } from '../platform/services.types';
+import {
+  setApiToken,
+  setConnectionStatus,
+  setIsAuthenticated,
+  setLanguage,
+  setUser,
+} from '../state/actions';
+import { setLanguage as setStringsLanguage } from '../ui/strings';
+import type { Router } from './router.types';
+
+/** The back end's answer to the version check when this build should not simply go on. */
+export type UpdateNotice = 'soft' | 'hard';
+
+export type StartupServices = Pick<
+  Services,
+  'storage' | 'secureStorage' | 'device' | 'network' | 'linking'
+>;
+
+export interface StartupDeps {
+  services: StartupServices;
+  dispatch: (action: UnknownAction) => unknown;
+  router: Router;
+  /** Shows the update dialog the back end asked for; the sequence stops there. */
+  showUpdateNotice: (notice: UpdateNotice) => void;
+}
+
+export interface StartupSequence {
+  /** Restores the language and starts listening for reachability; later calls do nothing. */
+  start(): Promise<void>;
+  /**
+   * Goes on from the recommend-update dialog with the sign-in restored earlier: `Main` once the
+   * profile loads, else `LoginRegister`. Only the first call routes.
+   */
+  continueAfterRecommendation(): Promise<void>;
+  /** Hands the store page for this platform to the system; a failure to open it is ignored. */
+  openStorePage(): void;
+}
+
+interface SignIn {
+  isAuthenticated: boolean | null;
+  token: string | null;
+}
+
+const SIGNED_OUT: SignIn = { isAuthenticated: false, token: '' };
+
+/** The stored language, "EN" when none is stored (or the store cannot be read), written back. */
+async function restoreLanguage({ storage }: StartupServices): Promise<string> {
+  let language = 'EN';
+  try {
+    language = (await storage.getItem('app_language')) ?? 'EN';
+  } catch {
+    // An unreadable store is a first start as far as the language goes.
+  }
+  try {
+    await storage.setItem('app_language', language);
+  } catch {
+    // The language is in effect for this run; the next start simply reads again.
+  }
+  return language;
+}
+
+/**
+ * "@isAuthenticated" parsed as JSON and "@apiToken", each null when nothing is stored; null as a
+ * whole when a read fails or the flag is not a JSON flag, so start-up goes on signed out.
+ */
+async function readStoredSignIn({
+  storage,
+  secureStorage,
+}: StartupServices): Promise<SignIn | null> {
+  try {
+    const flagText = await storage.getItem('@isAuthenticated');
+    const isAuthenticated: unknown = flagText === null ? null : JSON.parse(flagText);
+    if (isAuthenticated !== null && typeof isAuthenticated !== 'boolean') return null;
+    const token = await secureStorage.getItem('@apiToken');
+    return { isAuthenticated, token };
+  } catch {
+    return null;
+  }
+}
+
+/** A version check without a response, or without `success` true, lets the build go on. */
+function updateNoticeOf(response: ApiResponse | null): UpdateNotice | null {
+  if (!response || !isRecord(response.data) || response.data.success !== true) return null;
+  const data = response.data.data;
+  const status = isRecord(data) ? data.status : undefined;
+  return status === 'soft' || status === 'hard' ? status : null;
+}
+
+function storePageFor(platform: DevicePlatform): string {
+  // The web build has no store of its own; Google Play is the page a browser can show.
+  return platform === 'ios' ? AppStoreUrl : PlayStoreUrl;
+}
+
+/**
+ * The start-up scene's sequence: language, then on the first connected report the stored
+ * sign-in, the version check and the first real scene. Every step awaits the one before; nothing
+ * here throws, so the scene always either routes on or shows an update dialog.
+ */
+export function createStartupSequence({
+  services,
+  dispatch,
+  router,
+  showUpdateNotice,
+}: StartupDeps): StartupSequence {
+  // Read once: the build number does not change while the app runs.
+  const buildNumber = services.device.buildNumber;
+  let started = false;
+  let sequenceRun = false;
+  let recommendationAnswered = false;
+  let signIn: SignIn = SIGNED_OUT;
+  let endSubscription: (() => void) | null = null;
+
+  async function routeOn(): Promise<void> {
+    if (!signIn.isAuthenticated) {
+      router.go('LoginRegister');
+      return;
+    }
+    const profile = await getUserObj(signIn.token);
+    if (profile) {
+      dispatch(setUser(profile));
+      router.go('Main');
+    } else {
+      router.go('LoginRegister');
+    }
+  }
+
+  async function runSequence(): Promise<void> {
+    const stored = await readStoredSignIn(services);
+    if (stored) {
+      signIn = stored;
+      dispatch(setIsAuthenticated(stored.isAuthenticated));
+      dispatch(setApiToken(stored.token));
+    }
+
+    const notice = updateNoticeOf(await getVersion(buildNumber));
+    if (notice) {
+      // The subscription stays: the connection status is kept current behind the dialog.
+      showUpdateNotice(notice);
+      return;
+    }
+
+    endSubscription?.();
+    endSubscription = null;
+    await routeOn();
+  }
+
+  function onReachability({ isConnected }: NetworkState): void {
+    dispatch(setConnectionStatus(isConnected));
+    if (!isConnected || sequenceRun) return;
+    sequenceRun = true;
+    void runSequence();
+  }
+
+  return {
+    async start() {
+      if (started) return;
+      started = true;
+      const language = await restoreLanguage(services);
+      dispatch(setLanguage(language));
+      setStringsLanguage(language);
+      // The monitor reports at once, inside subscribe; the sequence that report may start
+      // awaits storage first, so the handle is kept before the sequence can end the subscription.
+      endSubscription = services.network.subscribe(onReachability);
+    },
+
+    async continueAfterRecommendation() {
+      if (recommendationAnswered) return;
+      recommendationAnswered = true;
+      await routeOn();
+    },
+
+    openStorePage() {
+      services.linking.openURL(storePageFor(services.device.platform)).catch(() => {
+        // Nothing can open the page (no store app, a blocked pop-up): the dialog stays usable.
+      });
+    },
+  };
+}
