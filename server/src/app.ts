@@ -35,7 +35,13 @@ declare module 'fastify' {
 export const BODY_LIMIT = 8 * 1024;
 
 /** Headers the app's requests carry; its transport also sends "Access-Control-Allow-Origin". */
-const ALLOWED_HEADERS = ['Accept', 'Access-Control-Allow-Origin', 'Authorization', 'Content-Type', 'Accept-Version'];
+const ALLOWED_HEADERS = [
+  'Accept',
+  'Access-Control-Allow-Origin',
+  'Authorization',
+  'Content-Type',
+  'Accept-Version',
+];
 
 export interface BuildOptions {
   /** Replaces the verifier that the settings choose. */
@@ -49,10 +55,14 @@ function maskSecretSegments(path: string): string {
 }
 
 /** Builds the back end on its database (opened, migrated and seeded here); the caller listens. */
-export async function buildServer(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
+export async function buildServer(
+  config: ServerConfig,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
   const sendStaticFile = config.staticDir ? staticFileSender(config.staticDir) : null;
   const db = openDatabase(config.databasePath, config.resetDatabase);
-  const socialVerifier = options.socialVerifier ?? (config.devSocialTokens ? devTokenVerifier : refusingVerifier);
+  const socialVerifier =
+    options.socialVerifier ?? (config.devSocialTokens ? devTokenVerifier : refusingVerifier);
   const ctx = createContext(db, config, socialVerifier);
   try {
     await seedDatabase(db, ctx.nowSeconds(), options.seed);
@@ -74,9 +84,9 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   installErrorHandling(app);
   logRequests(app, config.log, maskSecretSegments);
 
-  const origins = appOrigins(config);
   await app.register(cors, {
-    origin: (origin, callback) => callback(null, origin !== undefined && origins.includes(origin)),
+    origin: (origin, callback) =>
+      callback(null, origin !== undefined && appOrigins(config).includes(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ALLOWED_HEADERS,
     maxAge: 600,
@@ -109,7 +119,8 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   app.setNotFoundHandler((request, reply) => {
     const path = pathWithoutQuery(request.url);
     const isPage = request.method === 'GET' || request.method === 'HEAD';
-    if (sendStaticFile && isPage && !path.startsWith('/api/')) return sendStaticFile(request, reply, path);
+    if (sendStaticFile && isPage && !path.startsWith('/api/'))
+      return sendStaticFile(request, reply, path);
     return sendNotFound(reply);
   });
 

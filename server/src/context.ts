@@ -12,6 +12,10 @@ export interface AppContext {
   nowSeconds(): number;
 }
 
-export function createContext(db: Db, config: ServerConfig, socialVerifier: SocialVerifier): AppContext {
+export function createContext(
+  db: Db,
+  config: ServerConfig,
+  socialVerifier: SocialVerifier,
+): AppContext {
   return { db, config, socialVerifier, nowSeconds: () => epochSeconds(config.now()) };
 }

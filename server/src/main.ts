@@ -22,13 +22,17 @@ async function main(): Promise<void> {
   servers.push(bin);
   const binAddress = await bin.listen({ host: config.host, port: config.binPort });
 
-  config.log(`Zelbrin back end on ${apiAddress} (site ${config.siteUrl}, database ${config.databasePath})`);
+  config.log(
+    `Zelbrin back end on ${apiAddress} (site ${config.siteUrl}, database ${config.databasePath})`,
+  );
   config.log(`BIN lookup stand-in on ${binAddress}/`);
   if (config.staticDir) config.log(`serving the web export from ${config.staticDir}`);
   config.log(`demo student: ${DEMO_STUDENT.email}`);
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`The back end could not start: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.stderr.write(
+    `The back end could not start: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
   process.exit(1);
 });

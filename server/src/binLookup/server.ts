@@ -16,9 +16,9 @@ export async function buildBinLookupServer(config: ServerConfig): Promise<Fastif
   const app = Fastify({ logger: false, bodyLimit: 1024 });
   // The digits are card data: the log names the route, not the number.
   logRequests(app, config.log, (path) => (path === '/' ? path : '/:bin'));
-  const origins = appOrigins(config);
   await app.register(cors, {
-    origin: (origin, callback) => callback(null, origin !== undefined && origins.includes(origin)),
+    origin: (origin, callback) =>
+      callback(null, origin !== undefined && appOrigins(config).includes(origin)),
     methods: ['GET'],
     allowedHeaders: ['Accept', 'Accept-Version', 'Authorization'],
   });
@@ -29,7 +29,9 @@ export async function buildBinLookupServer(config: ServerConfig): Promise<Fastif
   app.get<{ Params: { bin: string } }>('/:bin', async (request, reply) => {
     const version = request.headers['accept-version'];
     if (version !== undefined && version !== SUPPORTED_VERSION) {
-      return reply.code(400).send({ error: `Accept-Version ${SUPPORTED_VERSION} is the only version` });
+      return reply
+        .code(400)
+        .send({ error: `Accept-Version ${SUPPORTED_VERSION} is the only version` });
     }
     const { bin } = request.params;
     if (!/^\d{6,19}$/.test(bin)) return reply.code(400).send({ error: 'Send 6 to 19 digits' });

@@ -23,7 +23,13 @@ export const BIN_TABLE: readonly BinEntry[] = [
     scheme: 'visa',
     type: 'credit',
     brand: 'Visa Traditional',
-    country: { numeric: '840', alpha2: 'US', name: 'United States of America', emoji: '🇺🇸', currency: 'USD' },
+    country: {
+      numeric: '840',
+      alpha2: 'US',
+      name: 'United States of America',
+      emoji: '🇺🇸',
+      currency: 'USD',
+    },
     bank: { name: 'Demo Bank USA' },
   },
   {
@@ -46,5 +52,7 @@ export const BIN_TABLE: readonly BinEntry[] = [
 
 /** The entry with the longest prefix that the digits start with. */
 export function lookUpBin(digits: string): BinEntry | undefined {
-  return BIN_TABLE.filter((entry) => digits.startsWith(entry.prefix)).sort((a, b) => b.prefix.length - a.prefix.length)[0];
+  return BIN_TABLE.filter((entry) => digits.startsWith(entry.prefix)).sort(
+    (a, b) => b.prefix.length - a.prefix.length,
+  )[0];
 }

@@ -63,16 +63,24 @@ export interface PendingPayment {
   appOrigins: string[];
 }
 
-export type PageState = { state: 'pending'; payment: PendingPayment } | { state: 'expired'; appOrigins: string[] } | { state: 'gone' };
+export type PageState =
+  | { state: 'pending'; payment: PendingPayment }
+  | { state: 'expired'; appOrigins: string[] }
+  | { state: 'gone' };
 
-export type Decision = { outcome: 'approved' | 'declined' | 'expired'; appOrigins: string[] } | { outcome: 'gone' };
+export type Decision =
+  { outcome: 'approved' | 'declined' | 'expired'; appOrigins: string[] } | { outcome: 'gone' };
 
 function paymentByPageId(db: Db, pageId: string): PaymentRow | undefined {
-  return db.prepare('SELECT * FROM payments WHERE page_id_hash = ?').get(secretHash(pageId)) as PaymentRow | undefined;
+  return db.prepare('SELECT * FROM payments WHERE page_id_hash = ?').get(secretHash(pageId)) as
+    PaymentRow | undefined;
 }
 
 function expire(db: Db, row: PaymentRow, now: number): void {
-  db.prepare("UPDATE payments SET status = 'expired', decided_at = ? WHERE id = ?").run(now, row.id);
+  db.prepare("UPDATE payments SET status = 'expired', decided_at = ? WHERE id = ?").run(
+    now,
+    row.id,
+  );
 }
 
 /** What the page of this id shows: the waiting payment, its expiry, or nothing at all. */
@@ -88,7 +96,12 @@ export function paymentPageState(db: Db, pageId: string, now: number): PageState
     }
     return {
       state: 'pending',
-      payment: { amountCents: row.amount_cents, planName: planName(campaign), cardLast4: row.card_last4, appOrigins },
+      payment: {
+        amountCents: row.amount_cents,
+        planName: planName(campaign),
+        cardLast4: row.card_last4,
+        appOrigins,
+      },
     };
   })();
 }
@@ -98,18 +111,25 @@ export function paymentPageState(db: Db, pageId: string, now: number): PageState
  * every later use of the id finds nothing.
  */
 export function decidePayment(db: Db, pageId: string, approve: boolean, now: number): Decision {
-  return db.transaction((): Decision => {
-    const row = paymentByPageId(db, pageId);
-    const campaign = row && offeredCampaign(db, row.campaign_id);
-    if (!row || row.status !== 'pending' || !campaign) return { outcome: 'gone' };
-    const appOrigins = JSON.parse(row.app_origins) as string[];
-    if (row.expires_at <= now) {
-      expire(db, row, now);
-      return { outcome: 'expired', appOrigins };
-    }
-    const outcome = approve ? 'approved' : 'declined';
-    db.prepare('UPDATE payments SET status = ?, decided_at = ? WHERE id = ?').run(outcome, now, row.id);
-    if (approve) startPlan(db, row.student_id, campaign, row.archive_video === 1, row.card_last4, now);
-    return { outcome, appOrigins };
-  }).immediate();
+  return db
+    .transaction((): Decision => {
+      const row = paymentByPageId(db, pageId);
+      const campaign = row && offeredCampaign(db, row.campaign_id);
+      if (!row || row.status !== 'pending' || !campaign) return { outcome: 'gone' };
+      const appOrigins = JSON.parse(row.app_origins) as string[];
+      if (row.expires_at <= now) {
+        expire(db, row, now);
+        return { outcome: 'expired', appOrigins };
+      }
+      const outcome = approve ? 'approved' : 'declined';
+      db.prepare('UPDATE payments SET status = ?, decided_at = ? WHERE id = ?').run(
+        outcome,
+        now,
+        row.id,
+      );
+      if (approve)
+        startPlan(db, row.student_id, campaign, row.archive_video === 1, row.card_last4, now);
+      return { outcome, appOrigins };
+    })
+    .immediate();
 }

@@ -32,7 +32,8 @@ export function campaignList(db: Db): CampaignRow[] {
 
 /** A plan that can be bought: group plans are sold elsewhere. */
 export function offeredCampaign(db: Db, id: number): CampaignRow | undefined {
-  const campaign = db.prepare('SELECT * FROM campaigns WHERE id = ?').get(id) as CampaignRow | undefined;
+  const campaign = db.prepare('SELECT * FROM campaigns WHERE id = ?').get(id) as
+    CampaignRow | undefined;
   return campaign && campaign.campaign_type !== 'group' ? campaign : undefined;
 }
 
@@ -56,13 +57,16 @@ export function activePlan(db: Db, studentId: number, now: number): ActivePlan |
 export function lessonsInWeekOf(db: Db, studentId: number, instant: number): number {
   const start = weekStart(instant);
   const row = db
-    .prepare('SELECT COUNT(*) AS n FROM reservations WHERE student_id = ? AND start_at >= ? AND start_at < ?')
+    .prepare(
+      'SELECT COUNT(*) AS n FROM reservations WHERE student_id = ? AND start_at >= ? AND start_at < ?',
+    )
     .get(studentId, start, start + WEEK) as { n: number };
   return row.n;
 }
 
 export function planLength(campaign: CampaignRow): string {
-  if (isTrial(campaign)) return `${campaign.campaign_lenght} ${campaign.campaign_lenght === 1 ? 'Week' : 'Weeks'}`;
+  if (isTrial(campaign))
+    return `${campaign.campaign_lenght} ${campaign.campaign_lenght === 1 ? 'Week' : 'Weeks'}`;
   return `${campaign.campaign_lenght} ${campaign.campaign_lenght === 1 ? 'Month' : 'Months'}`;
 }
 
@@ -74,7 +78,9 @@ export function planName(campaign: CampaignRow): string {
 
 /** The plan runs for its months, or weeks for a trial, from the approval. */
 export function planEnd(campaign: CampaignRow, from: number): number {
-  return isTrial(campaign) ? from + campaign.campaign_lenght * WEEK : addMonths(from, campaign.campaign_lenght);
+  return isTrial(campaign)
+    ? from + campaign.campaign_lenght * WEEK
+    : addMonths(from, campaign.campaign_lenght);
 }
 
 /** A new plan replaces the current one from now on, with the card it was paid with. */
@@ -105,5 +111,7 @@ export function startPlan(
 
 /** The plan runs to its end; the card is forgotten and nothing renews it. */
 export function stopRenewal(db: Db, studentId: number): void {
-  db.prepare('UPDATE subscriptions SET card_last4 = NULL, auto_renew = 0 WHERE student_id = ?').run(studentId);
+  db.prepare('UPDATE subscriptions SET card_last4 = NULL, auto_renew = 0 WHERE student_id = ?').run(
+    studentId,
+  );
 }

@@ -1,13 +1,14 @@
 import type { Db } from '../db/database';
 
-export type PromotionCheck = { valid: true; code: string; discount: number } | { valid: false; message: string };
+export type PromotionCheck =
+  { valid: true; code: string; discount: number } | { valid: false; message: string };
 
 export function checkPromotion(db: Db, code: string, now: number): PromotionCheck {
   const typed = code.trim();
   if (typed === '') return { valid: false, message: 'Please enter a promotion code.' };
-  const row = db.prepare('SELECT code, discount, expires_at FROM promotion_codes WHERE code = ?').get(typed) as
-    | { code: string; discount: number; expires_at: number | null }
-    | undefined;
+  const row = db
+    .prepare('SELECT code, discount, expires_at FROM promotion_codes WHERE code = ?')
+    .get(typed) as { code: string; discount: number; expires_at: number | null } | undefined;
   if (!row) return { valid: false, message: 'This promotion code is not valid.' };
   if (row.expires_at !== null && row.expires_at <= now) {
     return { valid: false, message: 'This promotion code has expired.' };

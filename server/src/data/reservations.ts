@@ -17,7 +17,8 @@ export interface ReservationRequest {
   topicId: number | null;
 }
 
-export type ReservationOutcome = { reserved: true; id: number } | { reserved: false; message: string };
+export type ReservationOutcome =
+  { reserved: true; id: number } | { reserved: false; message: string };
 
 const refusal = (message: string): ReservationOutcome => ({ reserved: false, message });
 
@@ -39,13 +40,16 @@ export function reserve(db: Db, request: ReservationRequest, now: number): Reser
     return refusal(`Your message can be at most ${MESSAGE_MAX_LENGTH} characters long.`);
   }
   const attempt = db.transaction((): ReservationOutcome => {
-    const time = db.prepare('SELECT id, start_at, max_length FROM available_times WHERE id = ?').get(
-      request.availableTimeId,
-    ) as { id: number; start_at: number; max_length: number } | undefined;
-    if (!time || time.start_at <= now) return refusal('This time is no longer available. Please choose another time.');
+    const time = db
+      .prepare('SELECT id, start_at, max_length FROM available_times WHERE id = ?')
+      .get(request.availableTimeId) as
+      { id: number; start_at: number; max_length: number } | undefined;
+    if (!time || time.start_at <= now)
+      return refusal('This time is no longer available. Please choose another time.');
 
     const plan = activePlan(db, request.studentId, now);
-    if (!plan) return refusal('You do not have an active subscription plan. Please choose a plan first.');
+    if (!plan)
+      return refusal('You do not have an active subscription plan. Please choose a plan first.');
     if (!(LESSON_LENGTHS as readonly number[]).includes(request.length)) {
       return refusal('A lesson lasts 15, 30 or 45 minutes.');
     }
@@ -87,7 +91,8 @@ export function reserve(db: Db, request: ReservationRequest, now: number): Reser
         );
       return { reserved: true, id: Number(result.lastInsertRowid) };
     } catch (error) {
-      if (isUniqueViolation(error)) return refusal('This time has just been reserved. Please choose another time.');
+      if (isUniqueViolation(error))
+        return refusal('This time has just been reserved. Please choose another time.');
       throw error;
     }
   });
@@ -120,7 +125,12 @@ export function upcomingLessons(db: Db, studentId: number, now: number): LessonR
 export type CancelOutcome = 'cancelled' | 'not-found' | 'too-late';
 
 /** Another student's lesson is "not found": its existence is not told. */
-export function cancelReservation(db: Db, studentId: number, reservationId: number, now: number): CancelOutcome {
+export function cancelReservation(
+  db: Db,
+  studentId: number,
+  reservationId: number,
+  now: number,
+): CancelOutcome {
   return db.transaction((): CancelOutcome => {
     const lesson = db
       .prepare('SELECT start_at FROM reservations WHERE id = ? AND student_id = ?')
@@ -137,7 +147,11 @@ export interface ReservationSetting {
   zoom_link: string | null;
 }
 
-export function reservationSetting(db: Db, studentId: number, reservationId: number): ReservationSetting | undefined {
+export function reservationSetting(
+  db: Db,
+  studentId: number,
+  reservationId: number,
+): ReservationSetting | undefined {
   return db
     .prepare(
       `SELECT t.video_setting, t.zoom_link

@@ -7,12 +7,9 @@ const API_TOKEN_LIFETIME = 90 * DAY;
 /** Issues a new API token; only its hash is kept. */
 export function issueApiToken(db: Db, studentId: number, now: number): string {
   const token = randomToken(32);
-  db.prepare('INSERT INTO api_tokens (token_hash, student_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-    secretHash(token),
-    studentId,
-    now,
-    now + API_TOKEN_LIFETIME,
-  );
+  db.prepare(
+    'INSERT INTO api_tokens (token_hash, student_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  ).run(secretHash(token), studentId, now, now + API_TOKEN_LIFETIME);
   return token;
 }
 
@@ -25,7 +22,10 @@ export function studentForApiToken(db: Db, token: string, now: number): number |
 
 /** After a password change only the session that made it stays signed in. */
 export function revokeOtherApiTokens(db: Db, studentId: number, keptToken: string): void {
-  db.prepare('DELETE FROM api_tokens WHERE student_id = ? AND token_hash <> ?').run(studentId, secretHash(keptToken));
+  db.prepare('DELETE FROM api_tokens WHERE student_id = ? AND token_hash <> ?').run(
+    studentId,
+    secretHash(keptToken),
+  );
 }
 
 /** The device's push token now belongs to the student who signed in on it last. */
@@ -38,8 +38,8 @@ export function rememberPushToken(db: Db, studentId: number, pushToken: string, 
 }
 
 export function studentForPushToken(db: Db, pushToken: string): number | null {
-  const row = db.prepare('SELECT student_id FROM push_tokens WHERE token_hash = ?').get(secretHash(pushToken)) as
-    | { student_id: number }
-    | undefined;
+  const row = db
+    .prepare('SELECT student_id FROM push_tokens WHERE token_hash = ?')
+    .get(secretHash(pushToken)) as { student_id: number } | undefined;
   return row?.student_id ?? null;
 }

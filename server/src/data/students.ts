@@ -35,7 +35,10 @@ export interface Preferences extends Record<InterestField, number> {
 const AFFILIATE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 function affiliateCode(): string {
-  return Array.from({ length: 8 }, () => AFFILIATE_ALPHABET[randomInt(AFFILIATE_ALPHABET.length)]).join('');
+  return Array.from(
+    { length: 8 },
+    () => AFFILIATE_ALPHABET[randomInt(AFFILIATE_ALPHABET.length)],
+  ).join('');
 }
 
 export function studentById(db: Db, id: number): StudentRow | undefined {

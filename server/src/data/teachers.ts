@@ -103,7 +103,8 @@ export function createFreeTimeQueries(db: Db) {
      ORDER BY a.start_at`,
   );
   return {
-    freeTimesAt: (startAt: number, length: number): FreeTimeRow[] => atStart.all(startAt, length) as FreeTimeRow[],
+    freeTimesAt: (startAt: number, length: number): FreeTimeRow[] =>
+      atStart.all(startAt, length) as FreeTimeRow[],
     freeTimesOf: (teacherId: number, after: number, length: number): FreeTimeRow[] =>
       ofTeacher.all(teacherId, after, length) as FreeTimeRow[],
   };

@@ -13,7 +13,12 @@ export function topicList(db: Db): Topic[] {
        FROM courses c LEFT JOIN topics t ON t.course_id = c.id
        ORDER BY c.position, t.position`,
     )
-    .all() as { course_id: number; course_name: string; topic_id: number | null; topic_name: string | null }[];
+    .all() as {
+    course_id: number;
+    course_name: string;
+    topic_id: number | null;
+    topic_name: string | null;
+  }[];
   const courses = new Map<number, Topic>();
   for (const row of rows) {
     let course = courses.get(row.course_id);
@@ -21,7 +26,8 @@ export function topicList(db: Db): Topic[] {
       course = { id: row.course_id, name: row.course_name, topic: [] };
       courses.set(row.course_id, course);
     }
-    if (row.topic_id !== null && row.topic_name !== null) course.topic.push({ id: row.topic_id, name: row.topic_name });
+    if (row.topic_id !== null && row.topic_name !== null)
+      course.topic.push({ id: row.topic_id, name: row.topic_name });
   }
   return [...courses.values()];
 }

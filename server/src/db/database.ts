@@ -8,7 +8,8 @@ import { MIGRATIONS } from './migrations';
 export type Db = Database.Database;
 
 function removeDatabaseFiles(path: string): void {
-  for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(`${path}${suffix}`, { force: true });
+  for (const suffix of ['', '-wal', '-shm', '-journal'])
+    rmSync(`${path}${suffix}`, { force: true });
 }
 
 /** Applies the schema steps that this file has not seen yet, each in its own transaction. */

@@ -30,7 +30,8 @@ const TUTORS: SeedTutor[] = [
     withPhoto: true,
     video: 'video',
     zoomLink: null,
-    description: 'I have taught Turkish to adults for eight years. My lessons are relaxed and full of everyday conversation.',
+    description:
+      'I have taught Turkish to adults for eight years. My lessons are relaxed and full of everyday conversation.',
   },
   {
     name: 'Mehmet Demir',
@@ -38,7 +39,8 @@ const TUTORS: SeedTutor[] = [
     withPhoto: true,
     video: 'zoom',
     zoomLink: 'https://zoom.us/j/5550100200',
-    description: 'Business Turkish, presentations and e-mails. I lived in Berlin for six years and love helping German speakers.',
+    description:
+      'Business Turkish, presentations and e-mails. I lived in Berlin for six years and love helping German speakers.',
   },
   {
     name: 'Elif Kaya',
@@ -46,7 +48,8 @@ const TUTORS: SeedTutor[] = [
     withPhoto: true,
     video: 'video',
     zoomLink: null,
-    description: 'Grammar without tears: I explain the rules with stories and help you speak from the first lesson.',
+    description:
+      'Grammar without tears: I explain the rules with stories and help you speak from the first lesson.',
   },
   {
     name: 'Can Öztürk',
@@ -78,7 +81,8 @@ const TUTORS: SeedTutor[] = [
     withPhoto: false,
     video: 'video',
     zoomLink: null,
-    description: 'Exam preparation for the Turkish proficiency tests, with plenty of writing practice.',
+    description:
+      'Exam preparation for the Turkish proficiency tests, with plenty of writing practice.',
   },
   {
     name: 'Burak Çelik',
@@ -86,12 +90,16 @@ const TUTORS: SeedTutor[] = [
     withPhoto: true,
     video: 'zoom',
     zoomLink: 'https://zoom.us/j/5550100300',
-    description: 'Literature and culture: we read short Turkish stories together and talk about them.',
+    description:
+      'Literature and culture: we read short Turkish stories together and talk about them.',
   },
 ];
 
 const COURSES: { name: string; topics: string[] }[] = [
-  { name: 'General Turkish', topics: ['Greetings and Introductions', 'Numbers and Time', 'Daily Routines', 'Shopping'] },
+  {
+    name: 'General Turkish',
+    topics: ['Greetings and Introductions', 'Numbers and Time', 'Daily Routines', 'Shopping'],
+  },
   { name: 'Business Turkish', topics: ['Meetings', 'E-mails and Phone Calls', 'Presentations'] },
   { name: 'Travel and Culture', topics: ['At the Airport', 'Ordering Food', 'Turkish Holidays'] },
 ];
@@ -135,15 +143,25 @@ function seedTutors(db: Db, tutors: SeedTutor[]): void {
   const insertTeacher = db.prepare(
     'INSERT INTO teachers (id, name, photo, description, video_setting, zoom_link) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const insertLanguage = db.prepare('INSERT INTO teacher_languages (teacher_id, position, lang) VALUES (?, ?, ?)');
+  const insertLanguage = db.prepare(
+    'INSERT INTO teacher_languages (teacher_id, position, lang) VALUES (?, ?, ?)',
+  );
   const insertRating = db.prepare('INSERT INTO ratings (teacher_id, rating) VALUES (?, ?)');
   tutors.forEach((tutor, index) => {
     const id = index + 1;
-    insertTeacher.run(id, tutor.name, tutor.withPhoto ? photoPath(id) : null, tutor.description, tutor.video, tutor.zoomLink);
+    insertTeacher.run(
+      id,
+      tutor.name,
+      tutor.withPhoto ? photoPath(id) : null,
+      tutor.description,
+      tutor.video,
+      tutor.zoomLink,
+    );
     tutor.languages.forEach((lang, position) => insertLanguage.run(id, position, lang));
     const random = sequence(id);
     const votes = 10 + Math.floor(random() * 50);
-    for (let vote = 0; vote < votes; vote += 1) insertRating.run(id, 3 + Math.floor(random() * 2.6));
+    for (let vote = 0; vote < votes; vote += 1)
+      insertRating.run(id, 3 + Math.floor(random() * 2.6));
   });
 }
 
@@ -152,7 +170,9 @@ function seedTopics(db: Db): void {
   const insertTopic = db.prepare('INSERT INTO topics (course_id, name, position) VALUES (?, ?, ?)');
   COURSES.forEach((course, position) => {
     const courseId = Number(insertCourse.run(course.name, position).lastInsertRowid);
-    course.topics.forEach((topic, topicPosition) => insertTopic.run(courseId, topic, topicPosition));
+    course.topics.forEach((topic, topicPosition) =>
+      insertTopic.run(courseId, topic, topicPosition),
+    );
   });
 }
 
@@ -208,7 +228,9 @@ function seedCampaigns(db: Db): void {
 }
 
 function seedPromotionCodes(db: Db): void {
-  const insert = db.prepare('INSERT INTO promotion_codes (code, discount, expires_at) VALUES (?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO promotion_codes (code, discount, expires_at) VALUES (?, ?, ?)',
+  );
   for (const promo of PROMOTION_CODES) insert.run(promo.code, promo.discount, promo.expiresAt);
 }
 
@@ -221,8 +243,7 @@ function seedPromotionCodes(db: Db): void {
 export function extendFreeTimes(db: Db, now: number): void {
   db.transaction(() => {
     const stored = db.prepare("SELECT value FROM meta WHERE key = 'free_times_until'").get() as
-      | { value: string }
-      | undefined;
+      { value: string } | undefined;
     const nextHour = Math.ceil(now / HOUR) * HOUR;
     const from = Math.max(stored ? Number(stored.value) : nextHour, nextHour);
     const until = nextHour + FREE_TIME_WINDOW;
@@ -237,7 +258,9 @@ export function extendFreeTimes(db: Db, now: number): void {
         insert.run(id, hour + (id % 2 === 0 ? 0 : 30 * MINUTE), id === 5 ? 30 : 45);
       }
     }
-    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('free_times_until', ?)").run(String(Math.max(from, until)));
+    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('free_times_until', ?)").run(
+      String(Math.max(from, until)),
+    );
     db.prepare(
       'DELETE FROM available_times WHERE start_at < ? AND id NOT IN (SELECT available_time_id FROM reservations)',
     ).run(now - DAY);
@@ -245,19 +268,35 @@ export function extendFreeTimes(db: Db, now: number): void {
 }
 
 /** Books a lesson for the seeded student at an exact time, clearing the tutor's other free times around it. */
-function seedLesson(db: Db, studentId: number, teacherId: number, startAt: number, length: number, now: number): void {
+function seedLesson(
+  db: Db,
+  studentId: number,
+  teacherId: number,
+  startAt: number,
+  length: number,
+  now: number,
+): void {
   db.prepare(
     `DELETE FROM available_times WHERE teacher_id = ? AND start_at > ? AND start_at < ?
        AND id NOT IN (SELECT available_time_id FROM reservations)`,
   ).run(teacherId, startAt - 45 * MINUTE, startAt + length * MINUTE);
   const timeId = Number(
-    db.prepare('INSERT INTO available_times (teacher_id, start_at, max_length) VALUES (?, ?, ?)').run(teacherId, startAt, length)
-      .lastInsertRowid,
+    db
+      .prepare('INSERT INTO available_times (teacher_id, start_at, max_length) VALUES (?, ?, ?)')
+      .run(teacherId, startAt, length).lastInsertRowid,
   );
   db.prepare(
     `INSERT INTO reservations (available_time_id, student_id, start_at, length, message, topic_id, session_id, token_student, created_at)
      VALUES (?, ?, ?, ?, '', NULL, ?, ?, ?)`,
-  ).run(timeId, studentId, startAt, length, `dev_session_demo_${timeId}`, `T1==demo_${timeId}`, now);
+  ).run(
+    timeId,
+    studentId,
+    startAt,
+    length,
+    `dev_session_demo_${timeId}`,
+    `T1==demo_${timeId}`,
+    now,
+  );
 }
 
 async function seedDemoStudent(db: Db, now: number): Promise<void> {
@@ -270,10 +309,20 @@ async function seedDemoStudent(db: Db, now: number): Promise<void> {
              language_level, sports, news, created_at)
            VALUES (?, ?, ?, ?, ?, 'DEMO2024', 3, 2, 1, 1, ?)`,
         )
-        .run(DEMO_STUDENT.name, DEMO_STUDENT.email, passwordHash, DEMO_STUDENT.phone, DEMO_STUDENT.country, now)
-        .lastInsertRowid,
+        .run(
+          DEMO_STUDENT.name,
+          DEMO_STUDENT.email,
+          passwordHash,
+          DEMO_STUDENT.phone,
+          DEMO_STUDENT.country,
+          now,
+        ).lastInsertRowid,
     );
-    const plan = db.prepare("SELECT id, campaign_lenght FROM campaigns WHERE campaign_minute = 30 AND per_week = 5 AND campaign_type <> 'group'").get() as {
+    const plan = db
+      .prepare(
+        "SELECT id, campaign_lenght FROM campaigns WHERE campaign_minute = 30 AND per_week = 5 AND campaign_type <> 'group'",
+      )
+      .get() as {
       id: number;
       campaign_lenght: number;
     };
@@ -302,7 +351,12 @@ export async function seedDatabase(db: Db, now: number, options: SeedOptions = {
   if (seeded) return;
   const tutorCount = Math.max(options.tutorCount ?? TUTORS.length, TUTORS.length);
   db.transaction(() => {
-    seedTutors(db, [...TUTORS, ...Array.from({ length: tutorCount - TUTORS.length }, (_, i) => generatedTutor(i + TUTORS.length))]);
+    seedTutors(db, [
+      ...TUTORS,
+      ...Array.from({ length: tutorCount - TUTORS.length }, (_, i) =>
+        generatedTutor(i + TUTORS.length),
+      ),
+    ]);
     seedTopics(db);
     seedCampaigns(db);
     seedPromotionCodes(db);

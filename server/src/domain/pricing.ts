@@ -1,8 +1,14 @@
 import type { CampaignRow } from '../data/plans';
 
 /** What the student pays, in cents: the plan's price (with videos or without) less the discount. */
-export function amountCents(campaign: CampaignRow, archiveVideo: boolean, discountPercent: number): number {
-  const baseCents = Math.round((archiveVideo ? campaign.archive_video_price : campaign.price) * 100);
+export function amountCents(
+  campaign: CampaignRow,
+  archiveVideo: boolean,
+  discountPercent: number,
+): number {
+  const baseCents = Math.round(
+    (archiveVideo ? campaign.archive_video_price : campaign.price) * 100,
+  );
   return Math.round((baseCents * (100 - discountPercent)) / 100);
 }
 

@@ -16,7 +16,12 @@ export function secretHash(secret: string): string {
 }
 
 // OWASP's argon2id profile: 19 MiB, two passes, one lane.
-const PASSWORD_OPTIONS = { type: argon2.argon2id, memoryCost: 19_456, timeCost: 2, parallelism: 1 } as const;
+const PASSWORD_OPTIONS = {
+  type: argon2.argon2id,
+  memoryCost: 19_456,
+  timeCost: 2,
+  parallelism: 1,
+} as const;
 
 export function hashPassword(password: string): Promise<string> {
   return argon2.hash(password, PASSWORD_OPTIONS);

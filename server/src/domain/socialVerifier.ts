@@ -30,7 +30,9 @@ export const devTokenVerifier: SocialVerifier = {
     if (!token.startsWith(DEV_TOKEN_PREFIX)) return null;
     let claims: unknown;
     try {
-      claims = JSON.parse(Buffer.from(token.slice(DEV_TOKEN_PREFIX.length), 'base64url').toString('utf8'));
+      claims = JSON.parse(
+        Buffer.from(token.slice(DEV_TOKEN_PREFIX.length), 'base64url').toString('utf8'),
+      );
     } catch {
       return null;
     }
@@ -38,11 +40,18 @@ export const devTokenVerifier: SocialVerifier = {
     const { provider: claimed, email, name } = claims as Record<string, unknown>;
     if (claimed !== provider || typeof email !== 'string' || !EMAIL.test(email.trim())) return null;
     if (email.length > 254 || (name !== undefined && typeof name !== 'string')) return null;
-    return { email: email.trim().toLowerCase(), name: typeof name === 'string' ? name.trim().slice(0, 100) : '' };
+    return {
+      email: email.trim().toLowerCase(),
+      name: typeof name === 'string' ? name.trim().slice(0, 100) : '',
+    };
   },
 };
 
 /** Builds a development token; the tests and the benchmark use it as the app's web build does. */
-export function devToken(claims: { provider: SocialProvider; email: string; name: string }): string {
+export function devToken(claims: {
+  provider: SocialProvider;
+  email: string;
+  name: string;
+}): string {
   return DEV_TOKEN_PREFIX + Buffer.from(JSON.stringify(claims), 'utf8').toString('base64url');
 }

@@ -18,7 +18,14 @@ function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
 }
 
-function dateTimeText(parts: { y: number; mo: number; d: number; h: number; mi: number; s: number }): string {
+function dateTimeText(parts: {
+  y: number;
+  mo: number;
+  d: number;
+  h: number;
+  mi: number;
+  s: number;
+}): string {
   return `${pad(parts.y, 4)}-${pad(parts.mo)}-${pad(parts.d)} ${pad(parts.h)}:${pad(parts.mi)}:${pad(parts.s)}`;
 }
 
@@ -60,14 +67,22 @@ export interface SearchInstant {
  * The sign "-" with zero hours is UTC. Gives none for a date that does not exist or an offset
  * beyond the fourteen hours that any zone uses.
  */
-export function parseSearchInstant(text: string, hour: number, minute: number): SearchInstant | null {
+export function parseSearchInstant(
+  text: string,
+  hour: number,
+  minute: number,
+): SearchInstant | null {
   const match = SEARCH_DATE.exec(text);
   if (!match) return null;
   const [day, month, year, offsetHours, offsetMins] = [1, 2, 3, 5, 6].map((i) => Number(match[i]));
   if (offsetMins > 59 || offsetHours * 60 + offsetMins > 14 * 60) return null;
   const localMs = Date.UTC(year, month - 1, day, hour, minute);
   const check = new Date(localMs);
-  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) {
+  if (
+    check.getUTCFullYear() !== year ||
+    check.getUTCMonth() !== month - 1 ||
+    check.getUTCDate() !== day
+  ) {
     return null;
   }
   const offsetMinutes = (match[4] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins);

@@ -1,4 +1,9 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifySchemaValidationError } from 'fastify';
+import type {
+  FastifyError,
+  FastifyInstance,
+  FastifyReply,
+  FastifySchemaValidationError,
+} from 'fastify';
 
 /** Field name to the messages about it: the form in which every refusal explains itself. */
 export type ErrorsRecord = Record<string, string[]>;
@@ -19,7 +24,8 @@ export function refused(statusCode: number, field: string, message: string): Req
 
 export const unauthenticated = (): RequestRefused => refused(401, 'token', 'Unauthenticated.');
 
-export const notFound = (field: string): RequestRefused => refused(404, field, `The ${label(field)} was not found.`);
+export const notFound = (field: string): RequestRefused =>
+  refused(404, field, `The ${label(field)} was not found.`);
 
 function label(field: string): string {
   return field.replace(/[._]/g, ' ');
@@ -45,7 +51,9 @@ function messageOf(error: FastifySchemaValidationError, field: string): string {
     case 'maxLength':
       return `The ${name} may not be longer than ${String(limit)} characters.`;
     case 'minLength':
-      return Number(limit) <= 1 ? `The ${name} field is required.` : `The ${name} must be at least ${String(limit)} characters.`;
+      return Number(limit) <= 1
+        ? `The ${name} field is required.`
+        : `The ${name} must be at least ${String(limit)} characters.`;
     case 'minimum':
     case 'maximum':
       return `The ${name} is out of range.`;
@@ -85,14 +93,21 @@ export function installErrorHandling(app: FastifyInstance): void {
       return reply.code(error.statusCode).send({ success: false, errors: error.errors });
     }
     if (error.validation) {
-      return reply.code(422).send({ success: false, errors: validationErrorsRecord(error.validation) });
+      return reply
+        .code(422)
+        .send({ success: false, errors: validationErrorsRecord(error.validation) });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       const message = CLIENT_ERROR_MESSAGES[status] ?? 'The request could not be processed.';
       return reply.code(status).send({ success: false, errors: { request: [message] } });
     }
-    return reply.code(500).send({ success: false, errors: { server: ['Something went wrong. Please try again later.'] } });
+    return reply
+      .code(500)
+      .send({
+        success: false,
+        errors: { server: ['Something went wrong. Please try again later.'] },
+      });
   });
 }
 

@@ -9,7 +9,11 @@ export function pathWithoutQuery(url: string): string {
 }
 
 /** One line per answered request: method, path without its query, status and time, nothing else. */
-export function logRequests(app: FastifyInstance, log: (line: string) => void, mask: PathMasker = (p) => p): void {
+export function logRequests(
+  app: FastifyInstance,
+  log: (line: string) => void,
+  mask: PathMasker = (p) => p,
+): void {
   app.addHook('onResponse', (request, reply, done) => {
     const path = mask(pathWithoutQuery(request.url));
     log(`${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);

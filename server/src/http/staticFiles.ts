@@ -75,7 +75,11 @@ export function staticFileSender(rootDir: string) {
     }
   }
 
-  return async function sendStaticFile(request: FastifyRequest, reply: FastifyReply, urlPath: string) {
+  return async function sendStaticFile(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    urlPath: string,
+  ) {
     const file = await fileFor(urlPath);
     const body = await readFile(file);
     reply

@@ -13,7 +13,10 @@ function escapeHtml(text: string): string {
 
 /** JSON that can stand inside a <script> element. */
 function scriptJson(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 const STYLE = `
@@ -76,7 +79,12 @@ export function challengePage(details: ChallengeDetails, inline: boolean): strin
  * Tells the app the outcome: inside the native embedded browser through its own channel,
  * otherwise to the parent window, and only if that window has one of the app's origins.
  */
-export function outcomePage(message: string, text: string, appOrigins: string[], nonce: string): string {
+export function outcomePage(
+  message: string,
+  text: string,
+  appOrigins: string[],
+  nonce: string,
+): string {
   return document(
     '3-D Secure',
     `<h1>${escapeHtml(text)}</h1>
@@ -97,5 +105,8 @@ export function outcomePage(message: string, text: string, appOrigins: string[],
 }
 
 export function gonePage(): string {
-  return document('3-D Secure', '<h1>This payment page is no longer valid.</h1><p>Please start the payment again in the app.</p>');
+  return document(
+    '3-D Secure',
+    '<h1>This payment page is no longer valid.</h1><p>Please start the payment again in the app.</p>',
+  );
 }

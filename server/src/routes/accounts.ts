@@ -73,7 +73,12 @@ function fullName(name: AppleName | undefined): string {
  * account; an address that already has a password account is not taken over by a social
  * sign-in, since that would turn anyone who controls such a token into its owner.
  */
-function socialAccount(ctx: AppContext, provider: SocialProvider, email: string, name: string): number {
+function socialAccount(
+  ctx: AppContext,
+  provider: SocialProvider,
+  email: string,
+  name: string,
+): number {
   const { db } = ctx;
   return db.transaction(() => {
     const linked = db
@@ -89,7 +94,12 @@ function socialAccount(ctx: AppContext, provider: SocialProvider, email: string,
       );
     }
     const studentId =
-      existing?.id ?? insertStudent(db, { name: name || email.split('@')[0], email, passwordHash: null }, ctx.nowSeconds());
+      existing?.id ??
+      insertStudent(
+        db,
+        { name: name || email.split('@')[0], email, passwordHash: null },
+        ctx.nowSeconds(),
+      );
     if (studentId === null) throw refused(409, 'email', 'The email has already been taken.');
     db.prepare('INSERT INTO social_identities (provider, email, student_id) VALUES (?, ?, ?)').run(
       provider,
@@ -109,7 +119,8 @@ async function socialSignIn(
   fcmToken: PushToken,
 ) {
   const identity = await ctx.socialVerifier.verify(provider, token);
-  if (!identity) throw refused(401, tokenField, 'The sign-in could not be verified. Please try again.');
+  if (!identity)
+    throw refused(401, tokenField, 'The sign-in could not be verified. Please try again.');
   const studentId = socialAccount(ctx, provider, identity.email, identity.name || fallbackName);
   return signedIn(ctx, studentId, fcmToken);
 }
@@ -154,7 +165,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       if (!errors.empty) throw new RequestRefused(422, errors.record);
 
       const passwordHash = await hashPassword(password);
-      const studentId = insertStudent(ctx.db, { name: name.trim(), email, passwordHash, phone }, ctx.nowSeconds());
+      const studentId = insertStudent(
+        ctx.db,
+        { name: name.trim(), email, passwordHash, phone },
+        ctx.nowSeconds(),
+      );
       if (studentId === null) throw refused(422, 'email', 'The email has already been taken.');
       return reply.code(201).send(signedIn(ctx, studentId, fcmToken));
     },
@@ -176,7 +191,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       const email = normaliseEmail(request.body.email);
       const wait = limiter.retryAfterSeconds(email);
       if (wait > 0) {
-        throw refused(429, 'email', `Too many login attempts. Please try again in ${wait} seconds.`);
+        throw refused(
+          429,
+          'email',
+          `Too many login attempts. Please try again in ${wait} seconds.`,
+        );
       }
       const student = email === '' ? undefined : studentByEmail(ctx.db, email);
       const hash = student?.password_hash ?? (await UNKNOWN_ACCOUNT_HASH);
@@ -202,7 +221,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
         },
       },
     },
-    (request) => socialSignIn(ctx, 'facebook', 'accessToken', request.body.accessToken, '', request.body.fcmToken),
+    (request) =>
+      socialSignIn(
+        ctx,
+        'facebook',
+        'accessToken',
+        request.body.accessToken,
+        '',
+        request.body.fcmToken,
+      ),
   );
 
   app.post<{ Body: { type: 'ios' | 'android'; idToken: string; fcmToken?: PushToken } }>(
@@ -213,11 +240,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
         body: {
           type: 'object',
           required: ['type', 'idToken'],
-          properties: { type: { enum: ['ios', 'android'] }, idToken: shortText(4096), fcmToken: pushToken },
+          properties: {
+            type: { enum: ['ios', 'android'] },
+            idToken: shortText(4096),
+            fcmToken: pushToken,
+          },
         },
       },
     },
-    (request) => socialSignIn(ctx, 'google', 'idToken', request.body.idToken, '', request.body.fcmToken),
+    (request) =>
+      socialSignIn(ctx, 'google', 'idToken', request.body.idToken, '', request.body.fcmToken),
   );
 
   app.post<{ Body: AppleBody }>(

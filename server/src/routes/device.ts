@@ -41,7 +41,10 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: AppContext): voi
     const studentId = studentForPushToken(ctx.db, pushToken);
     const student = studentId === null ? undefined : studentById(ctx.db, studentId);
     if (!student) {
-      return { askPhoneForApp: ctx.config.askPhoneForUnknownDevice ? 1 : 0, countryCode: DEFAULT_PHONE_COUNTRY };
+      return {
+        askPhoneForApp: ctx.config.askPhoneForUnknownDevice ? 1 : 0,
+        countryCode: DEFAULT_PHONE_COUNTRY,
+      };
     }
     const ask = student.phone === null && student.skip_phone === 0;
     return { askPhoneForApp: ask ? 1 : 0, countryCode: student.country ?? DEFAULT_PHONE_COUNTRY };
@@ -51,13 +54,20 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: AppContext): voi
     '/version-check/:build',
     {
       schema: {
-        params: { type: 'object', properties: { build: { type: 'string', pattern: '^[0-9]{1,9}$' } } },
+        params: {
+          type: 'object',
+          properties: { build: { type: 'string', pattern: '^[0-9]{1,9}$' } },
+        },
       },
     },
     async (request) => ({
       success: true,
       data: {
-        status: versionStatus(Number(request.params.build), ctx.config.versionSoftBelow, ctx.config.versionHardBelow),
+        status: versionStatus(
+          Number(request.params.build),
+          ctx.config.versionSoftBelow,
+          ctx.config.versionHardBelow,
+        ),
       },
     }),
   );

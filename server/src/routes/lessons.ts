@@ -26,12 +26,22 @@ export function registerLessonRoutes(app: FastifyInstance, ctx: AppContext): voi
     opentok_api_key: ctx.config.openTokApiKey,
   }));
 
-  app.delete<{ Params: { id: string } }>('/delete-lesson/:id', { schema: { params: lessonParams } }, async (request) => {
-    const outcome = cancelReservation(ctx.db, request.studentId, Number(request.params.id), ctx.nowSeconds());
-    if (outcome === 'not-found') throw notFound('reservation');
-    if (outcome === 'too-late') throw refused(422, 'reservation', 'Reservation within 12 hours can not be cancelled.');
-    return { success: true };
-  });
+  app.delete<{ Params: { id: string } }>(
+    '/delete-lesson/:id',
+    { schema: { params: lessonParams } },
+    async (request) => {
+      const outcome = cancelReservation(
+        ctx.db,
+        request.studentId,
+        Number(request.params.id),
+        ctx.nowSeconds(),
+      );
+      if (outcome === 'not-found') throw notFound('reservation');
+      if (outcome === 'too-late')
+        throw refused(422, 'reservation', 'Reservation within 12 hours can not be cancelled.');
+      return { success: true };
+    },
+  );
 
   app.get<{ Params: { id: string } }>(
     '/fetch-reservation-setting/:id',

@@ -69,7 +69,10 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
     '/payment-channel/:country',
     {
       schema: {
-        params: { type: 'object', properties: { country: { type: 'string', pattern: '^[a-z]{2}$' } } },
+        params: {
+          type: 'object',
+          properties: { country: { type: 'string', pattern: '^[a-z]{2}$' } },
+        },
         body: {
           type: 'object',
           required: [
@@ -87,7 +90,12 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
           properties: {
             campaign: id,
             country: { type: 'string', maxLength: 2 },
-            price: { anyOf: [{ type: 'string', maxLength: 12 }, { type: 'number', minimum: 0 }] },
+            price: {
+              anyOf: [
+                { type: 'string', maxLength: 12 },
+                { type: 'number', minimum: 0 },
+              ],
+            },
             card_number: { type: 'string', maxLength: 30 },
             name: { type: 'string', maxLength: 100 },
             expiration_month: { type: 'string', maxLength: 2 },
@@ -125,7 +133,8 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
       }
       const archiveVideo = body.archive_video === true || body.archive_video === 1;
       const amount = amountCents(campaign, archiveVideo, discount);
-      const sent = typeof body.price === 'number' ? Math.round(body.price * 100) : priceTextCents(body.price);
+      const sent =
+        typeof body.price === 'number' ? Math.round(body.price * 100) : priceTextCents(body.price);
       // The app shows the price it computed; charging another one would surprise the student.
       errors.check(
         sent !== null && Math.abs(sent - amount) <= 1,

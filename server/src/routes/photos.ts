@@ -12,7 +12,8 @@ export function registerPhotoRoutes(app: FastifyInstance, ctx: AppContext): void
   app.get<{ Params: { file: string } }>(`/${PHOTO_FOLDER}/:file`, async (request, reply) => {
     const match = /^([0-9]{1,9})\.png$/.exec(request.params.file);
     const teacherId = match ? Number(match[1]) : 0;
-    if (!match || hasPhoto.get(teacherId, photoPath(teacherId)) === undefined) return sendNotFound(reply);
+    if (!match || hasPhoto.get(teacherId, photoPath(teacherId)) === undefined)
+      return sendNotFound(reply);
     return reply
       .type('image/png')
       .header('Cache-Control', 'public, max-age=86400')

@@ -7,8 +7,6 @@ import { localDateTimeText } from '../domain/time';
 
 /** Plans on offer, promotion codes, and the student's own plan and stored card. */
 export function registerPlanRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const upgradeLink = `${ctx.config.siteUrl}en/subscription`;
-
   app.get('/fetch-campaigns', async () => ({ success: true, data: [campaignList(ctx.db)] }));
 
   app.post<{ Body: { promotionCode: string } }>(
@@ -32,6 +30,7 @@ export function registerPlanRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   app.get('/payment-info', async (request) => {
     const now = ctx.nowSeconds();
+    const upgradeLink = `${ctx.config.siteUrl}en/subscription`;
     const plan = activePlan(ctx.db, request.studentId, now);
     if (!plan) {
       return {
@@ -51,7 +50,10 @@ export function registerPlanRoutes(app: FastifyInstance, ctx: AppContext): void 
       data: {
         coursePlan: planName(plan),
         lessonMinute: plan.campaign_minute,
-        remainingReservations: Math.max(0, plan.per_week - lessonsInWeekOf(ctx.db, request.studentId, now)),
+        remainingReservations: Math.max(
+          0,
+          plan.per_week - lessonsInWeekOf(ctx.db, request.studentId, now),
+        ),
         uppgradeNowLink: upgradeLink,
         subscriptionEndDate: localDateTimeText(plan.ends_at),
         fourDigits: plan.card_last4,

@@ -80,11 +80,13 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
     async (request) => {
       const { name, country, password, phone } = request.body;
-      const email = request.body.email === undefined ? undefined : normaliseEmail(request.body.email);
+      const email =
+        request.body.email === undefined ? undefined : normaliseEmail(request.body.email);
       const errors = new FieldErrors();
       checkName(errors, name);
       if (email !== undefined) checkEmail(errors, email);
-      if (country !== undefined) errors.check(isCountryCode(country), 'country', 'The country is not valid.');
+      if (country !== undefined)
+        errors.check(isCountryCode(country), 'country', 'The country is not valid.');
       if (password !== undefined) checkPassword(errors, password);
       if (phone !== undefined) checkPhone(errors, phone);
       if (!errors.empty) throw new RequestRefused(422, errors.record);
@@ -93,7 +95,8 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext): vo
       if (password !== undefined) change.passwordHash = await hashPassword(password);
       const saved = ctx.db.transaction(() => {
         if (!updateStudentProfile(ctx.db, request.studentId, change)) return false;
-        if (password !== undefined) revokeOtherApiTokens(ctx.db, request.studentId, bearerCredential(request) ?? '');
+        if (password !== undefined)
+          revokeOtherApiTokens(ctx.db, request.studentId, bearerCredential(request) ?? '');
         return true;
       })();
       if (!saved) throw new RequestRefused(422, { email: ['The email has already been taken.'] });
@@ -137,7 +140,11 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext): vo
     '/set-user-phone/',
     {
       schema: {
-        body: { type: 'object', required: ['phone'], properties: { phone: { type: 'string', maxLength: 20 } } },
+        body: {
+          type: 'object',
+          required: ['phone'],
+          properties: { phone: { type: 'string', maxLength: 20 } },
+        },
       },
     },
     async (request) => {

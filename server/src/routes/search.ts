@@ -50,7 +50,10 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
       const { teacher_id: teacherId, reservation_length: length } = request.body;
       if (!teachers.teacherExists(teacherId)) throw notFound('teacher_id');
       const rows = freeTimes.freeTimesOf(teacherId, ctx.nowSeconds(), length);
-      return { success: true, data: rows.map((row) => freeTime(row, localDateTimeText(row.start_at))) };
+      return {
+        success: true,
+        data: rows.map((row) => freeTime(row, localDateTimeText(row.start_at))),
+      };
     },
   );
 
@@ -83,13 +86,19 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
       }
       const rows = freeTimes.freeTimesAt(instant.startAt, length);
       const found = teachers.teachersByIds(rows.map((row) => row.user_id));
-      const average = new Map(found.map((t) => [t.id, t.total_vote > 0 ? t.total_rating / t.total_vote : 0]));
+      const average = new Map(
+        found.map((t) => [t.id, t.total_vote > 0 ? t.total_rating / t.total_vote : 0]),
+      );
       // Best-rated tutors first; the app shows the free times in the order received.
-      rows.sort((a, b) => (average.get(b.user_id) ?? 0) - (average.get(a.user_id) ?? 0) || a.id - b.id);
+      rows.sort(
+        (a, b) => (average.get(b.user_id) ?? 0) - (average.get(a.user_id) ?? 0) || a.id - b.id,
+      );
       return {
         success: true,
         data: {
-          availabletimes: rows.map((row) => freeTime(row, offsetDateTimeText(row.start_at, instant.offsetMinutes))),
+          availabletimes: rows.map((row) =>
+            freeTime(row, offsetDateTimeText(row.start_at, instant.offsetMinutes)),
+          ),
           teachers: found,
         },
       };
@@ -118,7 +127,11 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
       if (topicId !== null && !topicExists(ctx.db, topicId)) {
         throw new RequestRefused(422, { lesson: ['The selected lesson topic does not exist.'] });
       }
-      const outcome = reserve(ctx.db, { studentId: request.studentId, availableTimeId, length, message, topicId }, ctx.nowSeconds());
+      const outcome = reserve(
+        ctx.db,
+        { studentId: request.studentId, availableTimeId, length, message, topicId },
+        ctx.nowSeconds(),
+      );
       return outcome.reserved
         ? { success: true, data: { id: outcome.id } }
         : { success: false, data: outcome.message };

@@ -24,10 +24,14 @@ const OUTCOMES = {
 
 /** The stand-in card issuer's 3-D Secure pages, at the address that the payment channel names. */
 export function registerThreeDSecureRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const formOrigin = siteOrigin(ctx.config);
-
   /** Pages may be framed only by the app, may post only back here, and run only their own script. */
-  function sendPage(reply: FastifyReply, status: number, html: string, framers: string[], nonce?: string) {
+  function sendPage(
+    reply: FastifyReply,
+    status: number,
+    html: string,
+    framers: string[],
+    nonce?: string,
+  ) {
     const script = nonce ? `script-src 'nonce-${nonce}'; ` : '';
     return reply
       .code(status)
@@ -37,7 +41,7 @@ export function registerThreeDSecureRoutes(app: FastifyInstance, ctx: AppContext
       .header('X-Content-Type-Options', 'nosniff')
       .header(
         'Content-Security-Policy',
-        `default-src 'none'; style-src 'unsafe-inline'; ${script}form-action ${formOrigin}; frame-ancestors ${framers.join(' ')}; base-uri 'none'`,
+        `default-src 'none'; style-src 'unsafe-inline'; ${script}form-action ${siteOrigin(ctx.config)}; frame-ancestors ${framers.join(' ')}; base-uri 'none'`,
       )
       .send(html);
   }
@@ -48,12 +52,15 @@ export function registerThreeDSecureRoutes(app: FastifyInstance, ctx: AppContext
     return sendPage(reply, 200, outcomePage(message, text, origins, nonce), origins, nonce);
   }
 
-  const sendGone = (reply: FastifyReply) => sendPage(reply, 404, gonePage(), appOrigins(ctx.config));
+  const sendGone = (reply: FastifyReply) =>
+    sendPage(reply, 404, gonePage(), appOrigins(ctx.config));
 
   app.register(async (pages) => {
     // The buttons are plain form posts; their bodies carry nothing that is read.
-    pages.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, _body, done) =>
-      done(null, {}),
+    pages.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_request, _body, done) => done(null, {}),
     );
 
     pages.get<{ Params: { pageId: string } }>('/payment/3ds/:pageId', async (request, reply) => {
@@ -69,19 +76,23 @@ export function registerThreeDSecureRoutes(app: FastifyInstance, ctx: AppContext
           planName: payment.planName,
           cardLast4: payment.cardLast4,
           pageUrl: `${ctx.config.siteUrl}payment/3ds/${pageId}`,
-          formOrigin,
+          formOrigin: siteOrigin(ctx.config),
         },
         false,
       );
       return sendPage(reply, 200, html, payment.appOrigins);
     });
 
-    pages.post<{ Params: { pageId: string; choice: string } }>('/payment/3ds/:pageId/:choice', async (request, reply) => {
-      const { pageId, choice } = request.params;
-      if (!PAGE_ID.test(pageId) || (choice !== 'approve' && choice !== 'decline')) return sendGone(reply);
-      const decision = decidePayment(ctx.db, pageId, choice === 'approve', ctx.nowSeconds());
-      if (decision.outcome === 'gone') return sendGone(reply);
-      return sendOutcome(reply, decision.outcome, decision.appOrigins);
-    });
+    pages.post<{ Params: { pageId: string; choice: string } }>(
+      '/payment/3ds/:pageId/:choice',
+      async (request, reply) => {
+        const { pageId, choice } = request.params;
+        if (!PAGE_ID.test(pageId) || (choice !== 'approve' && choice !== 'decline'))
+          return sendGone(reply);
+        const decision = decidePayment(ctx.db, pageId, choice === 'approve', ctx.nowSeconds());
+        if (decision.outcome === 'gone') return sendGone(reply);
+        return sendOutcome(reply, decision.outcome, decision.appOrigins);
+      },
+    );
   });
 }

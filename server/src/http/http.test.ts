@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { type TestServer, databaseDigest, demoToken, startTestServer } from '../testing/testServer';
+
+/** A request whose path is sent exactly as written, without the client's normalising. */
+function rawGet(base: string, path: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest({ hostname, port, path, method: 'GET' }, (response) => {
+      let body = '';
+      response.on('data', (chunk) => (body += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+describe('requests the server cannot read', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  it('answer 4xx with an errors record and no internals, and change nothing', async () => {
+    const token = await demoToken(server);
+    const digest = databaseDigest(server.db);
+    const cases: [string, Parameters<TestServer['request']>[2], number][] = [
+      ['api/login', { rawBody: '{"email": ' }, 400],
+      [
+        'api/login',
+        { rawBody: '{"__proto__": {"admin": true}, "email": "a", "password": "b"}' },
+        400,
+      ],
+      ['api/login', { rawBody: 'x'.repeat(9000) }, 413],
+      ['api/login', { rawBody: '<xml/>', headers: { 'Content-Type': 'application/xml' } }, 415],
+      [
+        'api/make-reservation',
+        { token, body: { availabletime_id: '1', length: 30, message: '', lesson: '-' } },
+        422,
+      ],
+      ['api/make-reservation', { token, rawBody: '' }, 422],
+    ];
+    for (const [path, options, status] of cases) {
+      const answer = await server.request('POST', path, options);
+      assert.equal(answer.status, status, `${path} ${options?.rawBody?.slice(0, 30)}`);
+      assert.ok(Object.keys(answer.body.errors).length > 0);
+      assert.ok(!/sqlite|stack|at \w+ \(|FST_/i.test(answer.text), answer.text);
+    }
+    assert.equal(databaseDigest(server.db), digest);
+  });
+
+  it('answer 404 with an errors record for an unknown route or method', async () => {
+    for (const [method, path] of [
+      ['GET', 'api/no-such-thing'],
+      ['PUT', 'api/login'],
+      ['GET', 'index.html'],
+    ]) {
+      const answer = await server.request(method, path);
+      assert.equal(answer.status, 404);
+      assert.deepEqual(answer.body.errors, { route: ['Not found.'] });
+    }
+  });
+
+  it("allow the app's origins only, with the headers its transport sends", async () => {
+    const preflight = async (origin: string) =>
+      fetch(`${server.siteUrl}api/user`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers':
+            'accept,access-control-allow-origin,authorization,content-type',
+        },
+      });
+    const allowed = await preflight('http://127.0.0.1:8081');
+    assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
+    assert.match(
+      allowed.headers.get('access-control-allow-headers') ?? '',
+      /Access-Control-Allow-Origin/,
+    );
+    const refused = await preflight('https://evil.example');
+    assert.equal(refused.headers.get('access-control-allow-origin'), null);
+  });
+
+  it('log method, path without query, status and time, and nothing else', async () => {
+    await server.request('GET', 'api/version-check/3?secret=abc', {
+      headers: { Authorization: 'Bearer hidden-token' },
+    });
+    const line = server.logs.find((l) => l.startsWith('GET /api/version-check/3'));
+    assert.match(line ?? '', /^GET \/api\/version-check\/3 200 \d+\.\dms$/);
+    assert.ok(!server.logs.some((l) => l.includes('secret') || l.includes('hidden-token')));
+  });
+});
+
+describe('serving the web export', () => {
+  let server: TestServer;
+  let root: string;
+  let outside: string;
+  before(async () => {
+    const base = mkdtempSync(join(tmpdir(), 'zelbrin-static-'));
+    root = join(base, 'site');
+    outside = join(base, 'private');
+    mkdirSync(join(root, 'assets'), { recursive: true });
+    mkdirSync(outside);
+    writeFileSync(join(root, 'index.html'), '<!DOCTYPE html><title>app</title>');
+    writeFileSync(join(root, 'assets', 'app.js'), 'console.log(1)');
+    writeFileSync(join(outside, 'secret.txt'), 'SECRET');
+    symlinkSync(join(outside, 'secret.txt'), join(root, 'assets', 'link.txt'));
+    server = await startTestServer({ staticDir: root });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(join(root, '..'), { recursive: true, force: true });
+  });
+
+  it('serves its files with their types, and index.html for the app routes', async () => {
+    const js = await fetch(`${server.siteUrl}assets/app.js`);
+    assert.equal(js.headers.get('content-type'), 'text/javascript; charset=utf-8');
+    assert.equal(await js.text(), 'console.log(1)');
+    for (const path of ['', 'search/by-date', 'assets/', 'missing.png']) {
+      const page = await fetch(`${server.siteUrl}${path}`);
+      assert.equal(page.status, 200, path);
+      assert.match(await page.text(), /<title>app<\/title>/, path);
+    }
+    const api = await server.request('GET', 'api/unknown');
+    assert.equal(api.status, 404);
+  });
+
+  it('never serves a file outside the folder', async () => {
+    for (const path of [
+      '/../private/secret.txt',
+      '/assets/../../private/secret.txt',
+      '/%2e%2e/private/secret.txt',
+      '/assets/%2e%2e%2f%2e%2e%2fprivate%2fsecret.txt',
+      '/..%5c..%5cprivate%5csecret.txt',
+      '/assets/link.txt',
+      '/%00',
+      '/%E0%A4%A',
+    ]) {
+      const answer = await rawGet(server.siteUrl, path);
+      assert.ok(
+        answer.status === 200 || answer.status === 400 || answer.status === 404,
+        `${path}: ${answer.status}`,
+      );
+      assert.ok(!answer.body.includes('SECRET'), path);
+    }
+  });
+});

@@ -1,0 +1,257 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { DEMO_STUDENT } from '../db/seed';
+import { type SocialProvider, devToken } from '../domain/socialVerifier';
+import { type TestServer, newStudent, startTestServer } from '../testing/testServer';
+
+describe('registration and e-mail sign-in', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ failedLoginsPerAccount: 3 });
+  });
+  after(() => server.close());
+
+  it('registers a student, signs it in and keeps only hashes of the password and the token', async () => {
+    const answer = await server.request('POST', 'api/register', {
+      body: {
+        name: ' Ada Lovelace ',
+        email: ' Ada@Example.com ',
+        password: 'analytical',
+        fcmToken: 'push-1',
+        phone: '+905551112233',
+      },
+    });
+    assert.equal(answer.status, 201);
+    const token: string = answer.body.data.api_token;
+    assert.ok(Buffer.from(token, 'base64url').length >= 16, 'at least 128 random bits');
+
+    const user = await server.request('GET', 'api/user', { token });
+    assert.equal(user.status, 200);
+    assert.deepEqual(
+      {
+        name: user.body.name,
+        email: user.body.email,
+        phone: user.body.phone,
+        skip_phone: user.body.skip_phone,
+      },
+      { name: 'Ada Lovelace', email: 'ada@example.com', phone: '+905551112233', skip_phone: 0 },
+    );
+
+    const stored = server.db
+      .prepare("SELECT password_hash FROM students WHERE email = 'ada@example.com'")
+      .get() as {
+      password_hash: string;
+    };
+    assert.match(stored.password_hash, /^\$argon2id\$/);
+    const tokens = server.db.prepare('SELECT token_hash FROM api_tokens').all() as {
+      token_hash: string;
+    }[];
+    assert.ok(
+      tokens.every((row) => row.token_hash !== token && /^[0-9a-f]{64}$/.test(row.token_hash)),
+    );
+  });
+
+  it('refuses a registration field by field, in the order of the form, and creates nothing', async () => {
+    const before = server.db.prepare('SELECT COUNT(*) AS n FROM students').get();
+    const answer = await server.request('POST', 'api/register', {
+      body: {
+        name: '  ',
+        email: 'not-an-address',
+        password: '12345',
+        fcmToken: '',
+        phone: '12345',
+      },
+    });
+    assert.equal(answer.status, 422);
+    assert.deepEqual(Object.keys(answer.body.errors), ['name', 'email', 'password', 'phone']);
+    assert.equal(answer.body.errors.password[0], 'The password must be at least 6 characters.');
+    assert.deepEqual(server.db.prepare('SELECT COUNT(*) AS n FROM students').get(), before);
+  });
+
+  it('refuses an e-mail address that is taken, whatever its case', async () => {
+    const answer = await server.request('POST', 'api/register', {
+      body: {
+        name: 'Copy',
+        email: DEMO_STUDENT.email.toUpperCase(),
+        password: 'another-one',
+        fcmToken: '',
+      },
+    });
+    assert.equal(answer.status, 422);
+    assert.deepEqual(answer.body.errors, { email: ['The email has already been taken.'] });
+  });
+
+  it('signs in with the right password and refuses a wrong one or an unknown address alike', async () => {
+    const ok = await server.request('POST', 'api/login', {
+      body: { email: DEMO_STUDENT.email, password: DEMO_STUDENT.password, fcmToken: '' },
+    });
+    assert.equal(ok.status, 200);
+    assert.equal(typeof ok.body.data.api_token, 'string');
+
+    for (const body of [
+      { email: DEMO_STUDENT.email, password: 'wrong-password', fcmToken: '' },
+      { email: 'nobody@example.com', password: DEMO_STUDENT.password, fcmToken: '' },
+      { email: '', password: '', fcmToken: '' },
+    ]) {
+      const refused = await server.request('POST', 'api/login', { body });
+      assert.equal(refused.status, 401);
+      assert.deepEqual(refused.body.errors, {
+        email: ['These credentials do not match our records.'],
+      });
+    }
+  });
+
+  it('locks an account after repeated wrong passwords, even for the right one, while others still sign in', async () => {
+    const { email } = await newStudent(server);
+    for (let i = 0; i < 3; i += 1) {
+      assert.equal(
+        (await server.request('POST', 'api/login', { body: { email, password: 'guess' } })).status,
+        401,
+      );
+    }
+    const locked = await server.request('POST', 'api/login', {
+      body: { email, password: 'secret-password' },
+    });
+    assert.equal(locked.status, 429);
+    assert.match(locked.body.errors.email[0], /^Too many login attempts/);
+
+    const other = await server.request('POST', 'api/login', {
+      body: { email: DEMO_STUDENT.email, password: DEMO_STUDENT.password },
+    });
+    assert.equal(other.status, 200);
+
+    server.advance(16 * 60_000);
+    const later = await server.request('POST', 'api/login', {
+      body: { email, password: 'secret-password' },
+    });
+    assert.equal(later.status, 200);
+  });
+});
+
+describe('sign-in attempts per address', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ signInAttemptsPerMinute: 3 });
+  });
+  after(() => server.close());
+
+  it('answers 429 with an errors record once the address has used its attempts', async () => {
+    const statuses: number[] = [];
+    let last;
+    for (let i = 0; i < 4; i += 1) {
+      last = await server.request('POST', 'api/login', {
+        body: { email: 'x@example.com', password: 'whatever' },
+      });
+      statuses.push(last.status);
+    }
+    assert.deepEqual(statuses, [401, 401, 401, 429]);
+    assert.match(last?.body.errors.email[0], /^Too many attempts/);
+  });
+});
+
+const SOCIAL_ROUTES: {
+  provider: SocialProvider;
+  path: string;
+  body: (token: string) => Record<string, unknown>;
+}[] = [
+  {
+    provider: 'facebook',
+    path: 'api/login-with-facebook',
+    body: (accessToken) => ({ accessToken, fcmToken: '' }),
+  },
+  {
+    provider: 'google',
+    path: 'api/login-with-google',
+    body: (idToken) => ({ type: 'android', idToken, fcmToken: '' }),
+  },
+  {
+    provider: 'apple',
+    path: 'api/login-with-apple',
+    body: (idToken) => ({
+      user: { email: 'ignored@example.com', name: { firstName: 'A', lastName: 'B' } },
+      idToken,
+      fcmToken: '',
+    }),
+  },
+];
+
+describe('social sign-in with development tokens', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  for (const route of SOCIAL_ROUTES) {
+    it(`${route.provider}: opens the account on the first sign-in and finds it on the next`, async () => {
+      const email = `${route.provider}.user@example.com`;
+      const token = devToken({ provider: route.provider, email, name: 'Social User' });
+      const first = await server.request('POST', route.path, { body: route.body(token) });
+      assert.equal(first.status, 200);
+      const second = await server.request('POST', route.path, { body: route.body(token) });
+      assert.equal(second.status, 200);
+      const user = await server.request('GET', 'api/user', { token: second.body.data.api_token });
+      assert.equal(user.body.email, email);
+      assert.equal(user.body.name, 'Social User');
+      const count = server.db
+        .prepare('SELECT COUNT(*) AS n FROM students WHERE email = ?')
+        .get(email) as { n: number };
+      assert.equal(count.n, 1);
+    });
+
+    it(`${route.provider}: refuses tokens of another provider, malformed tokens and plain texts`, async () => {
+      const other = SOCIAL_ROUTES.find((r) => r.provider !== route.provider)!.provider;
+      for (const token of [
+        devToken({ provider: other, email: 'x@example.com', name: 'X' }),
+        'dev:not-base64-json',
+        `dev:${Buffer.from('{"provider":"' + route.provider + '","email":"not-an-address"}').toString('base64url')}`,
+        'a-real-looking-provider-token',
+      ]) {
+        const answer = await server.request('POST', route.path, { body: route.body(token) });
+        assert.equal(answer.status, 401);
+        assert.ok(Object.keys(answer.body.errors).length > 0);
+      }
+    });
+  }
+
+  it('names an Apple account after the hidden user when the token carries no name', async () => {
+    const token = devToken({ provider: 'apple', email: 'hidden@example.com', name: '' });
+    const answer = await server.request('POST', 'api/login-with-apple', {
+      body: {
+        hiddenUser: { name: { firstName: 'Hidden', lastName: null } },
+        idToken: token,
+        fcmToken: '',
+      },
+    });
+    assert.equal(answer.status, 200);
+    const user = await server.request('GET', 'api/user', { token: answer.body.data.api_token });
+    assert.equal(user.body.name, 'Hidden');
+  });
+
+  it('never takes over an account that has a password', async () => {
+    const token = devToken({ provider: 'google', email: DEMO_STUDENT.email, name: 'Intruder' });
+    const answer = await server.request('POST', 'api/login-with-google', {
+      body: { type: 'ios', idToken: token },
+    });
+    assert.equal(answer.status, 409);
+    assert.ok(answer.body.errors.email[0].includes('already exists'));
+  });
+});
+
+describe('social sign-in with the development verifier turned off', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ devSocialTokens: false });
+  });
+  after(() => server.close());
+
+  it('refuses even a well-formed development token', async () => {
+    const token = devToken({ provider: 'facebook', email: 'fb@example.com', name: 'F' });
+    const answer = await server.request('POST', 'api/login-with-facebook', {
+      body: { accessToken: token, fcmToken: '' },
+    });
+    assert.equal(answer.status, 401);
+    assert.deepEqual(Object.keys(answer.body.errors), ['accessToken']);
+  });
+});

@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { HOUR, MINUTE } from '../domain/time';
+import {
+  type TestServer,
+  databaseDigest,
+  demoToken,
+  givePlan,
+  newStudent,
+  startTestServer,
+} from '../testing/testServer';
+
+describe('lessons', () => {
+  let server: TestServer;
+  let nowS: number;
+  let student: { id: number; token: string };
+  before(async () => {
+    server = await startTestServer({ openTokApiKey: 'key-47' });
+    nowS = Math.floor(server.config.now().getTime() / 1000);
+    student = await newStudent(server);
+    givePlan(server, student.id, 30, 7);
+  });
+  after(() => server.close());
+
+  /** Reserves, through the API, a free time made for the test at `fromNow` seconds ahead. */
+  async function lessonIn(fromNow: number, teacherId = 3, who = student): Promise<number> {
+    const timeId = Number(
+      server.db
+        .prepare('INSERT INTO available_times (teacher_id, start_at, max_length) VALUES (?, ?, 45)')
+        .run(teacherId, nowS + fromNow + 7).lastInsertRowid,
+    );
+    const answer = await server.request('POST', 'api/make-reservation', {
+      token: who.token,
+      body: { availabletime_id: timeId, length: 30, message: '', lesson: '-' },
+    });
+    assert.equal(answer.body.success, true, answer.text);
+    return (
+      server.db.prepare('SELECT id FROM reservations WHERE available_time_id = ?').get(timeId) as {
+        id: number;
+      }
+    ).id;
+  }
+
+  it("lists the demo student's seeded lessons, soonest first, with the video key", async () => {
+    const answer = await server.request('GET', 'api/upcoming-lessons', {
+      token: await demoToken(server),
+    });
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.opentok_api_key, 'key-47');
+    const starts = answer.body.data.map(
+      (lesson: { reservationDate: string }) =>
+        new Date(lesson.reservationDate.replace(' ', 'T')).getTime() / 1000 - nowS,
+    );
+    assert.equal(starts.length, 3);
+    assert.ok(starts[0] > 0 && starts[0] <= 5 * MINUTE, 'one within five minutes');
+    assert.ok(starts[1] > 5 * MINUTE && starts[1] < 12 * HOUR, 'one within twelve hours');
+    assert.ok(starts[2] > 48 * HOUR, 'one days ahead');
+    for (const lesson of answer.body.data) {
+      assert.deepEqual(Object.keys(lesson).sort(), [
+        'id',
+        'length',
+        'reservationDate',
+        'session_id',
+        'teachername',
+        'token_student',
+      ]);
+    }
+  });
+
+  it('keeps a lesson in the list until it ends', async () => {
+    const other = await newStudent(server);
+    givePlan(server, other.id, 30, 7);
+    await lessonIn(HOUR, 8, other);
+    server.advance((HOUR + 20 * MINUTE) * 1000);
+    try {
+      assert.equal(
+        (await server.request('GET', 'api/upcoming-lessons', { token: other.token })).body.data
+          .length,
+        1,
+        'started',
+      );
+      server.advance(15 * MINUTE * 1000);
+      assert.equal(
+        (await server.request('GET', 'api/upcoming-lessons', { token: other.token })).body.data
+          .length,
+        0,
+        'ended',
+      );
+    } finally {
+      server.advance(-(HOUR + 35 * MINUTE) * 1000);
+    }
+  });
+
+  it('cancels a lesson twelve hours or more ahead, which frees its time again', async () => {
+    const id = await lessonIn(13 * HOUR);
+    const answer = await server.request('DELETE', `api/delete-lesson/${id}`, {
+      token: student.token,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    assert.equal(answer.status, 200);
+    assert.equal(server.db.prepare('SELECT 1 FROM reservations WHERE id = ?').get(id), undefined);
+  });
+
+  it('refuses to cancel inside the twelve-hour window and keeps the lesson', async () => {
+    for (const fromNow of [11 * HOUR, 10 * MINUTE]) {
+      const id = await lessonIn(fromNow);
+      const digest = databaseDigest(server.db);
+      const answer = await server.request('DELETE', `api/delete-lesson/${id}`, {
+        token: student.token,
+      });
+      assert.equal(answer.status, 422);
+      assert.deepEqual(answer.body.errors, {
+        reservation: ['Reservation within 12 hours can not be cancelled.'],
+      });
+      assert.equal(databaseDigest(server.db), digest);
+    }
+  });
+
+  it("answers 404 for another student's lesson and an unknown one, deleting nothing", async () => {
+    const intruder = await newStudent(server);
+    const id = await lessonIn(3 * 24 * HOUR);
+    const digest = databaseDigest(server.db);
+    for (const path of [`api/delete-lesson/${id}`, 'api/delete-lesson/999999']) {
+      const answer = await server.request('DELETE', path, { token: intruder.token });
+      assert.equal(answer.status, 404, path);
+      assert.ok(answer.body.errors.reservation);
+    }
+    const setting = await server.request('GET', `api/fetch-reservation-setting/${id}`, {
+      token: intruder.token,
+    });
+    assert.equal(setting.status, 404);
+    assert.equal(databaseDigest(server.db), digest);
+  });
+
+  it('tells how each lesson is joined: in-app video, Zoom with its link, or Zoom without one', async () => {
+    const cases: [
+      teacherId: number,
+      expected: { video_setting: string; zoom_link: string | null },
+    ][] = [
+      [1, { video_setting: 'video', zoom_link: null }],
+      [2, { video_setting: 'zoom', zoom_link: 'https://zoom.us/j/5550100200' }],
+      [4, { video_setting: 'zoom', zoom_link: null }],
+    ];
+    for (const [teacherId, expected] of cases) {
+      const id = await lessonIn((20 + teacherId) * HOUR, teacherId);
+      const answer = await server.request('GET', `api/fetch-reservation-setting/${id}`, {
+        token: student.token,
+      });
+      assert.equal(answer.status, 200);
+      assert.deepEqual(answer.body, expected);
+    }
+  });
+});

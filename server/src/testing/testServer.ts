@@ -1,0 +1,176 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { type BuildOptions, buildServer } from '../app';
+import { type ServerConfig, configFromEnv } from '../config';
+import type { Db } from '../db/database';
+import { DEMO_STUDENT } from '../db/seed';
+
+export interface ApiAnswer {
+  status: number;
+  headers: Headers;
+  /** The body read as JSON, or its text when it is not JSON. */
+  body: any;
+  text: string;
+}
+
+export interface RequestOptions {
+  body?: unknown;
+  /** Sent as "Bearer <token>". */
+  token?: string;
+  /** Sent as the body unchanged, with the JSON content type (for text that is not JSON). */
+  rawBody?: string;
+  headers?: Record<string, string>;
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  config: ServerConfig;
+  db: Db;
+  /** The site's base address, ending in "/". */
+  siteUrl: string;
+  /** Every log line written so far. */
+  logs: string[];
+  /** Moves the server's clock. */
+  advance(ms: number): void;
+  request(method: string, path: string, options?: RequestOptions): Promise<ApiAnswer>;
+  close(): Promise<void>;
+}
+
+export async function readAnswer(response: Response): Promise<ApiAnswer> {
+  const text = await response.text();
+  let body: unknown = text;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    // not JSON: keep the text
+  }
+  return { status: response.status, headers: response.headers, body, text };
+}
+
+/**
+ * The back end on a fresh database file of its own, listening on a free loopback port. The
+ * site's address is read at request time, so it is set here once the port is known.
+ */
+export async function startTestServer(
+  overrides: Partial<ServerConfig> = {},
+  options: BuildOptions = {},
+): Promise<TestServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'zelbrin-server-test-'));
+  let nowMs = Date.now();
+  const logs: string[] = [];
+  const config: ServerConfig = {
+    ...configFromEnv({}),
+    host: '127.0.0.1',
+    port: 0,
+    databasePath: join(dir, 'zelbrin.sqlite'),
+    now: () => new Date(nowMs),
+    log: (line) => logs.push(line),
+    ...overrides,
+  };
+  const app = await buildServer(config, options);
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  config.siteUrl = `http://127.0.0.1:${port}/`;
+  const siteUrl = config.siteUrl;
+
+  async function request(
+    method: string,
+    path: string,
+    options: RequestOptions = {},
+  ): Promise<ApiAnswer> {
+    const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
+    let body: string | undefined;
+    if (options.rawBody !== undefined || options.body !== undefined) {
+      headers['Content-Type'] ??= 'application/json';
+      body = options.rawBody ?? JSON.stringify(options.body);
+    }
+    if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
+    const url = /^https?:/.test(path) ? path : `${siteUrl}${path.replace(/^\//, '')}`;
+    return readAnswer(await fetch(url, { method, headers, body }));
+  }
+
+  return {
+    app,
+    config,
+    db: app.zelbrin.db,
+    siteUrl,
+    logs,
+    advance: (ms) => {
+      nowMs += ms;
+    },
+    request,
+    close: async () => {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Signs in as the seeded demo student and gives the API token. */
+export async function demoToken(server: TestServer): Promise<string> {
+  const answer = await server.request('POST', 'api/login', {
+    body: { email: DEMO_STUDENT.email, password: DEMO_STUDENT.password, fcmToken: '' },
+  });
+  return answer.body.data.api_token as string;
+}
+
+let studentCounter = 0;
+
+/** Registers a new student and gives its id and API token. */
+export async function newStudent(
+  server: TestServer,
+  fields: { email?: string; fcmToken?: string; phone?: string } = {},
+): Promise<{ id: number; token: string; email: string }> {
+  studentCounter += 1;
+  const email = fields.email ?? `student${studentCounter}.${Date.now()}@example.com`;
+  const answer = await server.request('POST', 'api/register', {
+    body: {
+      name: `Student ${studentCounter}`,
+      email,
+      password: 'secret-password',
+      fcmToken: fields.fcmToken ?? '',
+      ...(fields.phone ? { phone: fields.phone } : {}),
+    },
+  });
+  if (answer.status !== 201) throw new Error(`registration failed with ${answer.status}`);
+  const row = server.db.prepare('SELECT id FROM students WHERE email = ?').get(email) as {
+    id: number;
+  };
+  return { id: row.id, token: answer.body.data.api_token, email };
+}
+
+/** Gives the student the offered plan of that combination, running for a month from now, without a card. */
+export function givePlan(
+  server: TestServer,
+  studentId: number,
+  minutes: number,
+  perWeek: number,
+): void {
+  const now = Math.floor(server.config.now().getTime() / 1000);
+  const campaign = server.db
+    .prepare(
+      "SELECT id FROM campaigns WHERE campaign_minute = ? AND per_week = ? AND campaign_type <> 'group'",
+    )
+    .get(minutes, perWeek) as { id: number };
+  server.db
+    .prepare(
+      `INSERT OR REPLACE INTO subscriptions (student_id, campaign_id, archive_video, started_at, ends_at, card_last4, auto_renew)
+       VALUES (?, ?, 0, ?, ?, NULL, 0)`,
+    )
+    .run(studentId, campaign.id, now, now + 30 * 86_400);
+}
+
+/** A digest of every table, to show that a refused request changed nothing. */
+export function databaseDigest(db: Db): string {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+    .all() as { name: string }[];
+  return JSON.stringify(
+    tables.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()]),
+  );
+}
