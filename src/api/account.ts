@@ -1,5 +1,4 @@
-import type { UserProfile } from '../state/user';
-import { initialPreferences, initialUser } from '../state/user';
+import { initialPreferences, initialUser, type UserProfile } from '../state/user';
 import { apiServices } from './configure';
 import { ApiUrl } from './settings';
 import { del, get, post, type ApiResponse, type Token } from './transport';

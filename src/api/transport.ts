@@ -41,7 +41,12 @@ function parseBody(text: string): unknown {
  * network, refused connection, a connection broken while the body arrives, a body that cannot be
  * serialised) gives null. No time limit and no second attempt.
  */
-async function send(method: Method, url: string, token: Token, body?: unknown) {
+async function send(
+  method: Method,
+  url: string,
+  token: Token,
+  body?: unknown,
+): Promise<ApiResponse | null> {
   const { fetch } = apiServices();
   try {
     const response = await fetch(url, {
@@ -49,8 +54,7 @@ async function send(method: Method, url: string, token: Token, body?: unknown) {
       headers: headersFor(token),
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    const result: ApiResponse = { status: response.status, data: parseBody(await response.text()) };
-    return result;
+    return { status: response.status, data: parseBody(await response.text()) };
   } catch {
     return null;
   }
