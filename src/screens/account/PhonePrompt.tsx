@@ -1,0 +1,143 @@
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { setUserPhoneFromDb } from '../../api/account';
+import { setIsLoading, setSkipPhone, setUserPhoneRedux } from '../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { Colors } from '../../ui/colors';
+import { dp } from '../../ui/dp';
+import { PhoneInput, type PhoneValue } from '../../ui/PhoneInput';
+import { Strings } from '../../ui/strings';
+
+/**
+ * Asks the signed-in student for a phone number, or lets them skip. Neither answer of the back
+ * end is examined: the number is kept in the profile and the prompt goes away either way, so
+ * a student without network is never stuck here.
+ */
+export function PhonePrompt() {
+  const dispatch = useAppDispatch();
+  const apiToken = useAppSelector((s) => s.appReducer.apiToken);
+  const country = useAppSelector((s) => s.userReducer.country);
+  const [number, setNumber] = useState('');
+  // The input's latest reading; none until the first edit, and no reading is not a valid number.
+  const [reading, setReading] = useState<PhoneValue | null>(null);
+  const [showInvalid, setShowInvalid] = useState(false);
+  // One call at a time: a Skip sent while a number is on its way would blank it on the back end.
+  const sending = useRef(false);
+
+  const changePhone = (phone: PhoneValue) => {
+    setNumber(phone.national);
+    setReading(phone);
+  };
+
+  const send = async (phone: string) => {
+    sending.current = true;
+    try {
+      await setUserPhoneFromDb({ phone }, apiToken);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const submit = async () => {
+    if (sending.current) return;
+    if (!reading?.isValid) {
+      setShowInvalid(true);
+      return;
+    }
+    const formattedPhone = reading.international;
+    dispatch(setIsLoading(true));
+    await send(formattedPhone);
+    dispatch(setUserPhoneRedux(formattedPhone));
+    dispatch(setIsLoading(false));
+  };
+
+  const skip = async () => {
+    if (sending.current) return;
+    await send('');
+    dispatch(setSkipPhone(1));
+  };
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <StatusBar style="dark" />
+      <PhoneInput
+        defaultCountry={country}
+        value={number}
+        onChange={changePhone}
+        pickerTheme="dark"
+        withShadow
+        autoFocus
+        style={styles.input}
+        flagButtonStyle={styles.flagButton}
+      />
+      {showInvalid && <Text style={styles.invalid}>{Strings.InvalidPhoneNumber}</Text>}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={Strings.Submit}
+        onPress={submit}
+        style={styles.submit}
+      >
+        <Text style={styles.submitText}>{Strings.Submit}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={Strings.Skip}
+        onPress={skip}
+        style={styles.skip}
+      >
+        <Text style={styles.skipText}>{Strings.Skip}</Text>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.backgroundGray,
+  },
+  input: {},
+  flagButton: {
+    width: '20%',
+    paddingLeft: dp(70),
+  },
+  invalid: {
+    marginTop: dp(10),
+    color: Colors.red,
+    fontSize: dp(14),
+  },
+  submit: {
+    width: dp(300),
+    height: dp(50),
+    marginTop: dp(20),
+    paddingVertical: dp(15),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 5,
+    backgroundColor: Colors.blue,
+    shadowColor: 'rgba(0,0,0,0.4)',
+    shadowOffset: { width: 1, height: 5 },
+    shadowOpacity: 0.34,
+    shadowRadius: 6.27,
+    elevation: 10,
+  },
+  submitText: {
+    color: Colors.white,
+    fontSize: dp(16),
+  },
+  skip: {
+    alignSelf: 'center',
+    marginTop: dp(20),
+    backgroundColor: 'transparent',
+  },
+  skipText: {
+    color: Colors.grayText,
+    fontSize: dp(16),
+    textDecorationLine: 'underline',
+  },
+});
