@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { createFakeRouter } from '../../test/fakeRouter';
 import { createFakeServices } from '../../test/fakeServices';
@@ -13,6 +14,7 @@ import { createFakeNetwork } from '../platform/network/fake';
 import { createFakeSecureStorage } from '../platform/secureStorage/fake';
 import { createFakeStorage } from '../platform/storage/fake';
 import { setIsLoading } from '../state/actions';
+import { Colors } from '../ui/colors';
 import { getLanguage, setLanguage, Strings } from '../ui/strings';
 import { LoadingScreen } from './LoadingScreen';
 
@@ -74,6 +76,7 @@ interface Setup {
   connected?: boolean;
   platform?: DevicePlatform;
   buildNumber?: string;
+  windowWidth?: number;
   /** Every call to the plain device store fails. */
   storageFailing?: boolean;
   /** Holds the read of "@apiToken" until the given promise settles. */
@@ -86,6 +89,7 @@ function renderLoading({
   connected = true,
   platform = 'ios',
   buildNumber = '1',
+  windowWidth = 424,
   storageFailing = false,
   holdTokenRead,
 }: Setup = {}) {
@@ -104,7 +108,11 @@ function renderLoading({
     storage,
     secureStorage,
     network: createFakeNetwork(connected),
-    device: createFakeDevice({ platform, buildNumber }),
+    device: createFakeDevice({
+      platform,
+      buildNumber,
+      window: { width: windowWidth, height: 753 },
+    }),
   });
   let commits = 0;
   const result = renderWithProviders(
@@ -123,6 +131,21 @@ const signedIn = { stored: { '@isAuthenticated': 'true' }, secure: { '@apiToken'
 async function routedTo(rendered: Rendered, scene: 'LoginRegister' | 'Main') {
   await waitFor(() => expect(rendered.router.calls).toEqual([{ op: 'go', key: scene }]));
 }
+
+describe('view', () => {
+  it('shows the logo on white at half the window width in its own proportions', async () => {
+    const rendered = renderLoading({ windowWidth: 360 });
+    const logo = screen.getByTestId('loading-logo', { includeHiddenElements: true });
+
+    const { width, height } = StyleSheet.flatten(logo.props.style);
+    expect(width).toBe(180);
+    expect(height).toBeCloseTo((180 * 243) / 775, 6);
+    expect(StyleSheet.flatten(screen.getByTestId('loading-screen').props.style)).toMatchObject({
+      backgroundColor: Colors.white,
+    });
+    await routedTo(rendered, 'LoginRegister');
+  });
+});
 
 describe('language', () => {
   // Case, language used, device store before, Later in that language, device store at routing.

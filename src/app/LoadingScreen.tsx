@@ -24,6 +24,7 @@ export const LoadingScreen = memo(function LoadingScreen() {
   const dispatch = useAppDispatch();
   const router = useRouter();
   const [notice, setNotice] = useState<UpdateNotice | null>(null);
+  const logoWidth = services.device.window.width / 2;
   const [sequence] = useState(() =>
     createStartupSequence({ services, dispatch, router, showUpdateNotice: setNotice }),
   );
@@ -38,11 +39,11 @@ export const LoadingScreen = memo(function LoadingScreen() {
   };
 
   return (
-    <View style={styles.window}>
+    <View style={styles.window} testID="loading-screen">
       <Image
         source={logo}
         resizeMode="contain"
-        style={styles.logo}
+        style={{ width: logoWidth, height: logoWidth / LOGO_ASPECT_RATIO }}
         testID="loading-logo"
         // The wordmark is decoration: the scene has nothing to say until a dialog shows.
         accessible={false}
@@ -75,10 +76,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  logo: {
-    width: '50%',
-    height: undefined,
-    aspectRatio: LOGO_ASPECT_RATIO,
   },
 });
