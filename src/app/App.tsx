@@ -1,0 +1,30 @@
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { configureApi } from '../api/configure';
+import { createServices } from '../platform/services';
+import { ServicesProvider } from '../platform/ServicesContext';
+import { createStore } from '../state/store';
+import { RootNavigator } from './RootNavigator';
+import { appRouter } from './router';
+import { RouterProvider } from './RouterContext';
+import { appScenes } from './scenes';
+
+// Built once when the bundle loads: the app has one set of services, one API and one store.
+const services = createServices();
+configureApi(services);
+const store = createStore(undefined, services);
+
+export function App() {
+  return (
+    <Provider store={store}>
+      <ServicesProvider services={services}>
+        <RouterProvider router={appRouter}>
+          <SafeAreaProvider>
+            <RootNavigator scenes={appScenes} />
+          </SafeAreaProvider>
+        </RouterProvider>
+      </ServicesProvider>
+    </Provider>
+  );
+}
