@@ -234,11 +234,19 @@ function seedPromotionCodes(db: Db): void {
   for (const promo of PROMOTION_CODES) insert.run(promo.code, promo.discount, promo.expiresAt);
 }
 
+/** The hours of a UTC day at which a tutor is free. */
+function workingHours(teacherId: number, named: boolean): (hourOfDay: number) => boolean {
+  // The named tutors cover the whole day between them, so that a search at any hour finds some.
+  if (named) return (hour) => (hour + teacherId) % 4 !== 0;
+  // The others work eight hours a day, starting at an hour of their own.
+  const first = (teacherId * 7) % 24;
+  return (hour) => (hour - first + 24) % 24 < 8;
+}
+
 /**
- * Adds tutors' free times up to the window's end, from where the last top-up stopped. Every
- * tutor is free at one half of each hour (on the UTC clock, so that every zone sees whole or
- * half hours), except for a few hours a day, and for 45 minutes (one tutor for 30).
- * Unreserved times that have passed are dropped.
+ * Adds tutors' free times up to the window's end, from where the last top-up stopped. A tutor
+ * is free at one half of each working hour (on the UTC clock, so that every zone sees whole or
+ * half hours) for 45 minutes (one tutor for 30). Unreserved times that have passed are dropped.
  */
 export function extendFreeTimes(db: Db, now: number): void {
   db.transaction(() => {
@@ -247,15 +255,20 @@ export function extendFreeTimes(db: Db, now: number): void {
     const nextHour = Math.ceil(now / HOUR) * HOUR;
     const from = Math.max(stored ? Number(stored.value) : nextHour, nextHour);
     const until = nextHour + FREE_TIME_WINDOW;
-    const tutors = db.prepare('SELECT id FROM teachers ORDER BY id').all() as { id: number }[];
+    const tutors = (
+      db.prepare('SELECT id FROM teachers ORDER BY id').all() as { id: number }[]
+    ).map(({ id }) => ({
+      id,
+      works: workingHours(id, id <= TUTORS.length),
+    }));
     const insert = db.prepare(
       'INSERT OR IGNORE INTO available_times (teacher_id, start_at, max_length) VALUES (?, ?, ?)',
     );
     for (let hour = from; hour < until; hour += HOUR) {
       const hourOfDay = Math.floor((hour % DAY) / HOUR);
-      for (const { id } of tutors) {
-        if ((hourOfDay + id) % 4 === 0) continue;
-        insert.run(id, hour + (id % 2 === 0 ? 0 : 30 * MINUTE), id === 5 ? 30 : 45);
+      for (const { id, works } of tutors) {
+        if (works(hourOfDay))
+          insert.run(id, hour + (id % 2 === 0 ? 0 : 30 * MINUTE), id === 5 ? 30 : 45);
       }
     }
     db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('free_times_until', ?)").run(

@@ -102,12 +102,10 @@ export function installErrorHandling(app: FastifyInstance): void {
       const message = CLIENT_ERROR_MESSAGES[status] ?? 'The request could not be processed.';
       return reply.code(status).send({ success: false, errors: { request: [message] } });
     }
-    return reply
-      .code(500)
-      .send({
-        success: false,
-        errors: { server: ['Something went wrong. Please try again later.'] },
-      });
+    return reply.code(500).send({
+      success: false,
+      errors: { server: ['Something went wrong. Please try again later.'] },
+    });
   });
 }
 

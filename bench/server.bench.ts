@@ -1,0 +1,118 @@
+// Throughput and p99 latency of search-by-date and upcoming-lessons with 500 seeded tutors, at
+// 50 connections on loopback, beside a bare node:http route as the yardstick of this machine.
+// The servers run in a child process, so that the load generator does not share their thread.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+
+import autocannon from 'autocannon';
+
+import { buildServer } from '../server/src/app';
+import { configFromEnv } from '../server/src/config';
+import { DEMO_STUDENT } from '../server/src/db/seed';
+import { offsetDateTimeText } from '../server/src/domain/time';
+
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const CONNECTIONS = 50;
+const TUTORS = 500;
+const SERVE_FLAG = '--serve';
+
+interface Targets {
+  api: string;
+  bare: string;
+  token: string;
+  search: string;
+  summary: string;
+}
+
+/** In the child: both servers, then one line that tells the parent where they are. */
+async function serve(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'zelbrin-bench-'));
+  const config = { ...configFromEnv({}), databasePath: join(dir, 'bench.sqlite'), log: () => {} };
+  const app = await buildServer(config, { seed: { tutorCount: TUTORS } });
+  const api = await app.listen({ host: '127.0.0.1', port: 0 });
+  const bare = createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'application/json' });
+    response.end('{"success":true}');
+  });
+  await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
+  process.once('SIGTERM', () => {
+    bare.close();
+    void app.close().then(() => rmSync(dir, { recursive: true, force: true }));
+  });
+
+  const login = await app.inject({
+    method: 'POST',
+    url: '/api/login',
+    payload: { email: DEMO_STUDENT.email, password: DEMO_STUDENT.password, fcmToken: '' },
+  });
+  const { db } = app.zelbrin;
+  // The busiest start two days ahead, asked for from Istanbul.
+  const busiest = db
+    .prepare(
+      `SELECT start_at, COUNT(*) AS n FROM available_times WHERE start_at > ?
+       GROUP BY start_at ORDER BY n DESC, start_at LIMIT 1`,
+    )
+    .get(app.zelbrin.nowSeconds() + 2 * 86_400) as { start_at: number; n: number };
+  const [date, time] = offsetDateTimeText(busiest.start_at, 180).split(' ');
+  const [year, month, day] = date.split('-');
+  const search = JSON.stringify({
+    date: `${day}-${month}-${year} (+03:00)`,
+    hour: Number(time.slice(0, 2)),
+    minute: Number(time.slice(3, 5)),
+    length: 30,
+  });
+  const times = db.prepare('SELECT COUNT(*) AS n FROM available_times').get() as { n: number };
+  const targets: Targets = {
+    api,
+    bare: `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`,
+    token: login.json().data.api_token,
+    search,
+    summary: `${TUTORS} tutors, ${times.n} free times; the search finds ${busiest.n} free tutors`,
+  };
+  process.stdout.write(`${JSON.stringify(targets)}\n`);
+}
+
+async function measure(name: string, options: Parameters<typeof autocannon>[0]): Promise<void> {
+  const result = await autocannon({ connections: CONNECTIONS, duration: SECONDS, ...options });
+  const failures = result.errors + result.non2xx;
+  const figures = `${result.requests.average.toFixed(0).padStart(7)} req/s   p99 ${String(result.latency.p99).padStart(4)} ms`;
+  console.log(`${name.padEnd(18)} ${figures}${failures > 0 ? `   (${failures} failed)` : ''}`);
+}
+
+async function run(): Promise<void> {
+  const child = spawn(process.execPath, ['--import', 'tsx', __filename, SERVE_FLAG], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  try {
+    const firstLine = await new Promise<string>((resolve, reject) => {
+      createInterface({ input: child.stdout }).once('line', resolve);
+      child.once('exit', (code) => reject(new Error(`the servers exited with ${code}`)));
+    });
+    const targets = JSON.parse(firstLine) as Targets;
+    const headers = {
+      Authorization: `Bearer ${targets.token}`,
+      'Content-Type': 'application/json',
+    };
+    console.log(`${targets.summary}; ${CONNECTIONS} connections, ${SECONDS} s each`);
+    await measure('bare node:http', { url: targets.bare });
+    await measure('search-by-date', {
+      url: `${targets.api}/api/search-by-date`,
+      method: 'POST',
+      headers,
+      body: targets.search,
+    });
+    await measure('upcoming-lessons', { url: `${targets.api}/api/upcoming-lessons`, headers });
+  } finally {
+    child.kill('SIGTERM');
+  }
+}
+
+(process.argv.includes(SERVE_FLAG) ? serve() : run()).catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
