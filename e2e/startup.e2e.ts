@@ -20,7 +20,12 @@ const loginTab = (page: Page) => page.getByRole('tab', { name: 'Login' });
 
 test.describe('start-up', () => {
   test('a first start with the network up lands on the login tab', async ({ page }) => {
+    const versionCheck = page.waitForResponse('**/api/version-check/**');
     await openApp(page);
+    const answer = await versionCheck;
+    // The web build asks with the build number of the app config.
+    expect(new URL(answer.url()).pathname).toBe('/api/version-check/1');
+    expect(answer.status()).toBe(200);
     await expect(loginTab(page)).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Register' })).toBeVisible();
   });
