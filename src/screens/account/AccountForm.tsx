@@ -1,0 +1,195 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { useCallback, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { useRouter } from '../../app/RouterContext';
+import { useServices } from '../../platform/ServicesContext';
+import { useAppDispatch } from '../../state/hooks';
+import { Colors } from '../../ui/colors';
+import { FormContainer, TextField } from '../../ui/controls';
+import { dp } from '../../ui/dp';
+import { Strings } from '../../ui/strings';
+import { attemptWhileBusy, completeSignIn, type SignInAnswer } from './completeSignIn';
+
+const logo = require('../../../assets/logo.png');
+
+/** Placeholder and selection colour of the account fields. */
+const HINT_COLOR = 'rgb(200,200,200)';
+
+/**
+ * The frame the login and registration screens share: the blue page with the white card,
+ * the colour logo at its top, and the orange spinner in place of it all while the app is busy.
+ */
+export function AccountForm({ children }: { children: ReactNode }) {
+  const { window } = useServices().device;
+  const card = {
+    paddingHorizontal: window.width * 0.1,
+    paddingBottom: window.width * 0.04,
+  };
+  return (
+    <FormContainer hideLogo containerStyle={styles.page} formContainerStyle={[styles.card, card]}>
+      <Image
+        source={logo}
+        resizeMode="contain"
+        style={[styles.logo, { height: window.height * 0.15 }]}
+        // The wordmark is decoration at the top of the form; a screen reader has nothing to read.
+        accessible={false}
+        aria-hidden
+        testID="account-logo"
+      />
+      {children}
+    </FormContainer>
+  );
+}
+
+export function FieldLabel({ text }: { text: string }) {
+  return <Text style={styles.label}>{text}</Text>;
+}
+
+interface FieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+export function NameField({ value, onChangeText }: FieldProps) {
+  return (
+    <>
+      <FieldLabel text={Strings.YourName} />
+      <TextField
+        accessibilityLabel={Strings.YourName}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder=""
+        placeholderTextColor={HINT_COLOR}
+        selectionColor={HINT_COLOR}
+        autoCapitalize="words"
+        inputContainerStyle={styles.field}
+      />
+    </>
+  );
+}
+
+export function EmailField({ value, onChangeText }: FieldProps) {
+  return (
+    <>
+      <FieldLabel text={Strings.YourEmail} />
+      <TextField
+        accessibilityLabel={Strings.YourEmail}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder=""
+        placeholderTextColor={HINT_COLOR}
+        selectionColor={HINT_COLOR}
+        autoCapitalize="none"
+        autoComplete="email"
+        keyboardType="email-address"
+        inputContainerStyle={styles.field}
+      />
+    </>
+  );
+}
+
+/** The password field with the rule under it, which is a hint only: the back end judges. */
+export function PasswordField({ value, onChangeText }: FieldProps) {
+  return (
+    <>
+      <FieldLabel text={Strings.Password} />
+      <TextField
+        accessibilityLabel={Strings.Password}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder=""
+        placeholderTextColor={HINT_COLOR}
+        selectionColor={HINT_COLOR}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="password"
+        keyboardType="default"
+        inputContainerStyle={styles.field}
+      />
+      <FieldLabel text={Strings.PasswordRule} />
+    </>
+  );
+}
+
+/** The screen's error text; nothing at all while it is empty. */
+export function ErrorText({ message }: { message: string }) {
+  if (!message) return null;
+  return (
+    <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      {message}
+    </Text>
+  );
+}
+
+export function SubmitButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * Sends one e-mail sign-in or registration behind the busy flag and ends it as every sign-in
+ * ends. The busy flag is lowered on every path; no answer, or a fault on the way, raises the
+ * system-error notice. `alsoDispatch` goes to the store only when the student is signed in.
+ */
+export function useSignInSubmission(showError: (message: string) => void) {
+  const dispatch = useAppDispatch();
+  const router = useRouter();
+  return useCallback(
+    (send: () => Promise<SignInAnswer>, alsoDispatch?: readonly UnknownAction[]) =>
+      attemptWhileBusy(dispatch, async () => {
+        const outcome = await completeSignIn(await send(), {
+          dispatch,
+          router,
+          showError,
+          alsoDispatch,
+        });
+        return outcome !== 'noAnswer';
+      }),
+    [dispatch, router, showError],
+  );
+}
+
+const styles = StyleSheet.create({
+  // The page is centred as it is, without the lift of the other forms.
+  page: { marginTop: 0 },
+  card: { alignItems: 'center' },
+  logo: { width: '80%' },
+  label: {
+    alignSelf: 'stretch',
+    fontSize: dp(14),
+    color: Colors.grayText,
+  },
+  field: { alignSelf: 'stretch' },
+  error: {
+    alignSelf: 'stretch',
+    marginTop: dp(8),
+    fontSize: dp(14),
+    color: Colors.red,
+  },
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.blue,
+    borderWidth: 1,
+    borderColor: Colors.borderGray,
+    borderRadius: 5,
+    marginTop: dp(20),
+    marginBottom: dp(7),
+    paddingHorizontal: dp(30),
+    paddingVertical: dp(14),
+  },
+  buttonLabel: {
+    color: Colors.white,
+    fontSize: dp(15),
+  },
+});
