@@ -17,5 +17,7 @@ module.exports = ({ config }) => {
   if (googleIosUrlScheme) {
     plugins.push(['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }]);
   }
-  return { ...config, plugins };
+  // The web has no native build number, so the app reads it from the public config there.
+  const extra = { ...config.extra, buildNumber: config.ios?.buildNumber ?? '' };
+  return { ...config, plugins, extra };
 };

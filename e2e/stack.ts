@@ -18,9 +18,9 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** Builds the web export against the given site address. */
+/** Builds the web export against the given site address (no cache: settings are inlined). */
 export function buildWebExport(outDir: string, siteUrl: string, binLookupUrl: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: 'inherit',
     env: {
