@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useCallback, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useRouter } from '../../app/RouterContext';
 import { useServices } from '../../platform/ServicesContext';
@@ -19,25 +19,33 @@ const HINT_COLOR = 'rgb(200,200,200)';
 /**
  * The frame the login and registration screens share: the blue page with the white card,
  * the colour logo at its top, and the orange spinner in place of it all while the app is busy.
+ * The card never grows past the page: on a short screen, or with the keyboard up, its content
+ * scrolls inside it, so every field and button stays within reach.
  */
 export function AccountForm({ children }: { children: ReactNode }) {
   const { window } = useServices().device;
-  const card = {
+  const spacing = {
     paddingHorizontal: window.width * 0.1,
     paddingBottom: window.width * 0.04,
   };
   return (
-    <FormContainer hideLogo containerStyle={styles.page} formContainerStyle={[styles.card, card]}>
-      <Image
-        source={logo}
-        resizeMode="contain"
-        style={[styles.logo, { height: window.height * 0.15 }]}
-        // The wordmark is decoration at the top of the form; a screen reader has nothing to read.
-        accessible={false}
-        aria-hidden
-        testID="account-logo"
-      />
-      {children}
+    <FormContainer hideLogo containerStyle={styles.page} formContainerStyle={styles.card}>
+      <ScrollView
+        style={styles.scroller}
+        contentContainerStyle={[styles.content, spacing]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Image
+          source={logo}
+          resizeMode="contain"
+          style={[styles.logo, { height: window.height * 0.15 }]}
+          // The wordmark is decoration at the top of the form; a screen reader has nothing to read.
+          accessible={false}
+          aria-hidden
+          testID="account-logo"
+        />
+        {children}
+      </ScrollView>
     </FormContainer>
   );
 }
@@ -160,8 +168,10 @@ export function useSignInSubmission(showError: (message: string) => void) {
 
 const styles = StyleSheet.create({
   // The page is centred as it is, without the lift of the other forms.
-  page: { marginTop: 0 },
-  card: { alignItems: 'center' },
+  page: { marginTop: 0, paddingVertical: dp(12) },
+  card: { maxHeight: '100%', padding: 0 },
+  scroller: { flexGrow: 0 },
+  content: { alignItems: 'center', paddingTop: dp(15) },
   logo: { width: '80%' },
   label: {
     alignSelf: 'stretch',
