@@ -152,9 +152,17 @@ const styles = StyleSheet.create({
     borderRadius: 5,
   },
   flag: { fontSize: dp(20) },
-  callingCode: { width: dp(35), marginLeft: dp(4), fontSize: dp(14), color: Colors.black },
+  callingCode: {
+    width: dp(35),
+    flexShrink: 0,
+    marginLeft: dp(4),
+    fontSize: dp(14),
+    color: Colors.black,
+  },
+  // A browser input keeps its built-in width unless allowed to shrink below it.
   number: {
     flex: 1,
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingLeft: dp(13),
     fontSize: dp(14),
