@@ -70,7 +70,6 @@ export function PhonePrompt() {
         pickerTheme="dark"
         withShadow
         autoFocus
-        style={styles.input}
         flagButtonStyle={styles.flagButton}
       />
       {showInvalid && <Text style={styles.invalid}>{Strings.InvalidPhoneNumber}</Text>}
@@ -101,10 +100,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.backgroundGray,
   },
-  input: {},
+  // At least a fifth of the bar; wider where the flag and its caret would not fit beside the
+  // 70 points of space that line the flag up with the button below.
   flagButton: {
-    width: '20%',
+    width: 'auto',
+    minWidth: '20%',
     paddingLeft: dp(70),
+    borderWidth: 0,
   },
   invalid: {
     marginTop: dp(10),
