@@ -272,6 +272,23 @@ export function isPaymentRedirect(value: unknown): value is PaymentRedirect {
  * The API token of an accepted sign-in body, or null when the body holds none (a missing or
  * empty `data.api_token` means there is nothing to do).
  */
+export interface PhoneVisibility {
+  askPhone: boolean;
+  /** The phone input's default country; null when the back end names none. */
+  countryCode: string | null;
+}
+
+/** The answer of set-phone-visibility (1 or true asks); null when the body is no such answer. */
+export function readPhoneVisibility(body: unknown): PhoneVisibility | null {
+  if (!isRecord(body)) return null;
+  const { askPhoneForApp, countryCode } = body;
+  let askPhone: boolean;
+  if (typeof askPhoneForApp === 'boolean') askPhone = askPhoneForApp;
+  else if (typeof askPhoneForApp === 'number') askPhone = askPhoneForApp === 1;
+  else return null;
+  return { askPhone, countryCode: typeof countryCode === 'string' ? countryCode : null };
+}
+
 export function readApiToken(body: unknown): string | null {
   if (!isRecord(body) || !isRecord(body.data)) return null;
   const token = body.data.api_token;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { register, showPhoneInput, type RegisterBody } from '../../api/account';
-import { isRecord } from '../../api/wire';
+import { readPhoneVisibility, type PhoneVisibility } from '../../api/wire';
 import { useServices } from '../../platform/ServicesContext';
 import { setAskPhoneVisibility, setUserPhoneRedux } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
@@ -19,23 +19,6 @@ import {
 } from './AccountForm';
 import { SocialButtons } from './SocialButtons';
 import { decodePushToken, PUSH_TOKEN_KEY } from './usePushToken';
-
-interface PhoneVisibility {
-  askPhone: boolean;
-  /** The phone input's default country; null when the back end names none. */
-  countryCode: string | null;
-}
-
-/** The answer of set-phone-visibility; null when the body is not such an answer. */
-function readPhoneVisibility(body: unknown): PhoneVisibility | null {
-  if (!isRecord(body)) return null;
-  const { askPhoneForApp, countryCode } = body;
-  let askPhone: boolean;
-  if (typeof askPhoneForApp === 'boolean') askPhone = askPhoneForApp;
-  else if (typeof askPhoneForApp === 'number') askPhone = askPhoneForApp === 1;
-  else return null;
-  return { askPhone, countryCode: typeof countryCode === 'string' ? countryCode : null };
-}
 
 /**
  * The push token of this device and whether the back end wants a phone number with the

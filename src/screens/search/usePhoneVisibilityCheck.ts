@@ -1,20 +1,11 @@
 import { useEffect } from 'react';
 
 import { showPhoneInput } from '../../api/account';
-import { isRecord } from '../../api/wire';
+import { readPhoneVisibility } from '../../api/wire';
 import { useServices } from '../../platform/ServicesContext';
 import { setAskPhoneVisibility } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { PUSH_TOKEN_KEY } from '../account/usePushToken';
-
-/** The answer's flag as the app keeps it; undefined when the body carries none. */
-function askPhoneFlag(body: unknown): boolean | undefined {
-  if (!isRecord(body)) return undefined;
-  const flag = body.askPhoneForApp;
-  if (typeof flag === 'boolean') return flag;
-  if (typeof flag === 'number') return flag === 1;
-  return undefined;
-}
 
 /**
  * Asks the back end once, when the screen is first shown, whether the app should ask this
@@ -31,9 +22,9 @@ export function usePhoneVisibilityCheck(): void {
       const stored = await storage.getItem(PUSH_TOKEN_KEY).catch(() => null);
       if (!stored) return;
       const response = await showPhoneInput(stored);
-      const ask = askPhoneFlag(response?.data);
+      const answer = readPhoneVisibility(response?.data);
       // An answer arriving after the main tabs have gone (a sign-out) belongs to no one.
-      if (shown && ask !== undefined) dispatch(setAskPhoneVisibility(ask));
+      if (shown && answer) dispatch(setAskPhoneVisibility(answer.askPhone));
     };
     void check();
     return () => {
