@@ -5,12 +5,7 @@ import { Colors } from '../ui/colors';
 import { dp } from '../ui/dp';
 import { getLanguage, setLanguage } from '../ui/strings';
 import type { SceneKey } from './routes';
-import {
-  goTo,
-  loadNavigatorFonts,
-  renderRootNavigator,
-  STATUS_BAR_HEIGHT,
-} from './testing/renderRootNavigator';
+import { goTo, renderRootNavigator, STATUS_BAR_HEIGHT } from './testing/renderRootNavigator';
 
 type BackListener = () => boolean | null | undefined;
 
@@ -41,8 +36,6 @@ afterEach(() => {
   setLanguage('EN');
 });
 
-// Icons load their fonts once; loaded here, they draw without a late update in each test.
-beforeAll(loadNavigatorFonts);
 // The system-error overlay above the scenes starts a timer that is never cancelled.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

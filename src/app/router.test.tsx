@@ -2,7 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import { createAppRouter } from './router';
-import { loadNavigatorFonts, renderRootNavigator } from './testing/renderRootNavigator';
+import { renderRootNavigator } from './testing/renderRootNavigator';
 
 function setUp() {
   const rendered = renderRootNavigator();
@@ -12,8 +12,6 @@ function setUp() {
   return { ...rendered, router, run, rootScenes };
 }
 
-// Icons load their fonts once; loaded here, they draw without a late update in each test.
-beforeAll(loadNavigatorFonts);
 // The system-error overlay above the scenes starts a timer that is never cancelled.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

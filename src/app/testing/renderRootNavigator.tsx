@@ -1,7 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createFakeServices } from '../../../test/fakeServices';
@@ -68,16 +65,4 @@ export function renderRootNavigator(options: { device?: Partial<DeviceInfo> } = 
     { services, router, insets: { top: STATUS_BAR_HEIGHT, right: 0, bottom: 0, left: 0 } },
   );
   return { ...result, ref };
-}
-
-/** Draws each icon font once and lets it finish loading, so later draws need no update. */
-export async function loadNavigatorFonts(): Promise<void> {
-  const { unmount } = render(
-    <>
-      <FontAwesome name="gear" />
-      <FontAwesome5 name="arrow-left" />
-    </>,
-  );
-  await act(async () => {});
-  unmount();
 }

@@ -44,7 +44,7 @@ function traceOf(previous: RootState, next: RootState): string[] {
   return steps;
 }
 
-/** Renders an account screen over a canned back end, with the push token read and fonts in. */
+/** Renders an account screen over a canned back end, with the push token read. */
 export async function renderAccountScreen(ui: ReactElement, setup: AccountScreenSetup = {}) {
   const backEnd = createSignInBackEnd(setup.signIn);
   backEnd.profile['set-phone-visibility'] = setup.phoneVisibility ?? 'down';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakeServices } from '../../../test/fakeServices';
@@ -32,9 +31,6 @@ const typeNumber = (text: string) => fireEvent.changeText(screen.getByLabelText(
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('PhonePrompt', () => {
-  // A font still loading when a test ends would update the icons after it.
-  beforeAll(() => MaterialCommunityIcons.loadFont());
-
   it.each([
     { country: 'GB', shown: 'United Kingdom' },
     { country: '', shown: 'Türkiye' },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakeSocialAuth } from '../../platform/socialAuth/fake';
 import { Colors } from '../../ui/colors';
@@ -18,8 +18,6 @@ async function renderButtons(variant: 'login' | 'register', appleAvailable = tru
     <SocialButtons variant={variant} pushToken="push-1" showError={showError} />,
     { services },
   );
-  // The glyphs' font loads after the first render; let it land before anything is asserted.
-  await act(async () => undefined);
   return { ...rendered, backEnd };
 }
 

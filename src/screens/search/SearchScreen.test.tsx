@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakeServices } from '../../../test/fakeServices';
@@ -51,9 +49,6 @@ const visibilityChecks = (backEnd: ReturnType<typeof createSignInBackEnd>) =>
   backEnd.requests.filter((request) => request.path === 'set-phone-visibility');
 
 describe('SearchScreen', () => {
-  // A font still loading when a test ends would update the icons after it.
-  beforeAll(() => Promise.all([FontAwesome.loadFont(), MaterialCommunityIcons.loadFont()]));
-
   describe('prompt or form', () => {
     // The flags as a profile restored from older data may carry them.
     const loose = (value: unknown) => value as never;

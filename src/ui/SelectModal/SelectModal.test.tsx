@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useReducer, useState } from 'react';
 import { Dimensions, Modal, Pressable, Text } from 'react-native';
@@ -66,9 +65,6 @@ const press = (name: string) => {
 };
 const sheetIsOpen = () => screen.queryByRole('button', { name: 'Select' }) !== null;
 
-// The icons load their font on first use and redraw when it arrives; load it up front so that
-// no redraw lands outside the test's own steps.
-beforeAll(() => MaterialCommunityIcons.loadFont());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
