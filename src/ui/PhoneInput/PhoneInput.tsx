@@ -12,6 +12,7 @@ import {
 
 import { Colors } from '../colors';
 import { dp } from '../dp';
+import { fieldStyles } from '../controls/fieldStyles';
 import { Strings } from '../strings';
 import { resolveCountry, type Country } from './countries';
 import { CountryPickerModal } from './CountryPickerModal';
@@ -72,6 +73,7 @@ export function PhoneInput({
   const [country, setCountry] = useState(() => resolveCountry(defaultCountry));
   const [ownNumber, setOwnNumber] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
+  const [focused, setFocused] = useState(false);
   const national = value ?? ownNumber;
 
   const changeNumber = (text: string) => {
@@ -88,7 +90,9 @@ export function PhoneInput({
   };
 
   return (
-    <View style={[styles.box, withShadow && styles.shadow, style]}>
+    <View
+      style={[styles.box, focused && fieldStyles.focusedBox, withShadow && styles.shadow, style]}
+    >
       <Pressable
         onPress={() => setPickerOpen(true)}
         accessibilityRole="button"
@@ -106,6 +110,8 @@ export function PhoneInput({
         value={national}
         onChangeText={changeNumber}
         autoFocus={autoFocus}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         accessibilityLabel={accessibilityLabel}
         placeholder={placeholder}
         placeholderTextColor={Colors.grayText}
@@ -163,6 +169,7 @@ const styles = StyleSheet.create({
   number: {
     flex: 1,
     minWidth: 0,
+    outlineWidth: 0,
     alignSelf: 'stretch',
     paddingLeft: dp(13),
     fontSize: dp(14),

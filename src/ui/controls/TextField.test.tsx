@@ -1,7 +1,8 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { TextInput, StyleSheet } from 'react-native';
 
+import { Colors } from '../colors';
 import { dp } from '../dp';
 import { TextField } from './TextField';
 
@@ -34,6 +35,27 @@ describe('TextField', () => {
     await userEvent.setup().type(screen.getByLabelText('Your Email'), 'a@b');
 
     expect(onChange.mock.calls.map(([text]) => text)).toEqual(['a', 'a@', 'a@b']);
+  });
+
+  it('marks its box while it has the focus, and still tells the screen', () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(
+      <TextField
+        accessibilityLabel="Your Name"
+        onChangeText={jest.fn()}
+        onFocus={onFocus}
+        onBlur={onBlur}
+      />,
+    );
+    const field = screen.getByLabelText('Your Name');
+    const boxColour = () => StyleSheet.flatten(field.parent?.parent?.props.style).borderColor;
+
+    fireEvent(field, 'focus');
+    expect(boxColour()).toBe(Colors.blue);
+    fireEvent(field, 'blur');
+    expect(boxColour()).toBe(Colors.borderGray);
+    expect([onFocus.mock.calls.length, onBlur.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('passes the platform input options through unchanged', () => {

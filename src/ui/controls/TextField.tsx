@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useState, type Ref } from 'react';
 import {
   TextInput,
   View,
@@ -41,12 +41,23 @@ export function TextField({
   style,
   inputContainerStyle,
   onSubmitEditing,
+  onFocus,
+  onBlur,
   ...inputProps
 }: TextFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[fieldStyles.box, inputContainerStyle]}>
+    <View style={[fieldStyles.box, focused && fieldStyles.focusedBox, inputContainerStyle]}>
       <TextInput
         {...inputProps}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
         style={[fieldStyles.text, style]}
         onSubmitEditing={onSubmitEditing ?? ignoreSubmit}
         submitBehavior="blurAndSubmit"

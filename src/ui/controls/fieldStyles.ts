@@ -13,11 +13,14 @@ export const fieldStyles = StyleSheet.create({
     borderRadius: 5,
     marginVertical: dp(6),
   },
+  // The box shows where typing goes; it stands in for the browser's own focus ring.
+  focusedBox: { borderColor: Colors.blue },
   text: {
     flex: 1,
     fontSize: dp(14),
     color: Colors.black,
     padding: 0,
     paddingLeft: dp(13),
+    outlineWidth: 0,
   },
 });
