@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, storedValue, test } from './fixtures';
 
 const RECOMMEND = 'Please update your app for a better experience and to use new features.';
 const FORCE = 'You need to update your app to keep using our app.';
@@ -28,6 +28,14 @@ test.describe('start-up', () => {
     expect(answer.status()).toBe(200);
     await expect(loginTab(page)).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Register' })).toBeVisible();
+    await expect.poll(() => storedValue(page, 'app_language')).toBe('EN');
+  });
+
+  test('with Turkish stored, the tab labels are Turkish', async ({ page }) => {
+    await openApp(page, { storage: { app_language: 'TR' } });
+    await expect(page.getByRole('tab', { name: 'Giriş' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Kaydol' })).toBeVisible();
+    await expect.poll(() => storedValue(page, 'app_language')).toBe('TR');
   });
 
   test('"soft" shows the recommend-update dialog, and Later goes on to the login tab', async ({
