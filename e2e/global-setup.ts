@@ -1,4 +1,6 @@
-import { resolve } from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { buildWebExport, freePort, startBackEnd } from './stack';
 
@@ -9,10 +11,14 @@ import { buildWebExport, freePort, startBackEnd } from './stack';
 export default async function globalSetup(): Promise<() => void> {
   const port = await freePort();
   const binPort = await freePort();
-  const outDir = resolve(__dirname, '..', 'dist-e2e');
+  const workDir = mkdtempSync(join(tmpdir(), 'zelbrin-web-'));
+  const outDir = join(workDir, 'dist');
   const siteUrl = `http://127.0.0.1:${port}/`;
   buildWebExport(outDir, siteUrl, `http://127.0.0.1:${binPort}/`);
   const backEnd = await startBackEnd({ port, binPort, staticDir: outDir });
   process.env.E2E_BASE_URL = backEnd.siteUrl;
-  return () => backEnd.stop();
+  return () => {
+    backEnd.stop();
+    rmSync(workDir, { recursive: true, force: true });
+  };
 }

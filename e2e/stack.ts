@@ -1,5 +1,5 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -77,5 +77,6 @@ export async function startBackEnd(options: {
     },
   });
   await waitForHttp(`${siteUrl}api/version-check/1`, child, 60_000);
+  child.once('exit', () => rmSync(dataDir, { recursive: true, force: true }));
   return { siteUrl, stop: () => child.kill('SIGTERM') };
 }
