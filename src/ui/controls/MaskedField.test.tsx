@@ -1,7 +1,8 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
+import { Colors } from '../colors';
 import { dp } from '../dp';
 import { MaskedField } from './MaskedField';
 
@@ -50,6 +51,21 @@ describe('MaskedField', () => {
     await userEvent.setup().type(screen.getByLabelText('Credit Card Number'), '12345');
 
     expect(onChange.mock.calls.map(([text]) => text)).toEqual(['1', '12', '123', '1234', '1234 5']);
+  });
+
+  it('marks its box while it has the focus, and still tells the screen when it loses it', () => {
+    const onBlur = jest.fn();
+    render(
+      <MaskedField accessibilityLabel="CVC" mask="999" onChangeText={jest.fn()} onBlur={onBlur} />,
+    );
+    const input = screen.getByLabelText('CVC');
+    const boxColour = () => StyleSheet.flatten(input.parent?.parent?.props.style).borderColor;
+
+    fireEvent(input, 'focus');
+    expect(boxColour()).toBe(Colors.blue);
+    fireEvent(input, 'blur');
+    expect(boxColour()).toBe(Colors.borderGray);
+    expect(onBlur).toHaveBeenCalledTimes(1);
   });
 
   it('takes extra box style but keeps its own text style', () => {

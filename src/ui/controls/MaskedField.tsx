@@ -3,6 +3,7 @@ import { TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } 
 
 import { applyDigitMask } from './digitMask';
 import { fieldStyles } from './fieldStyles';
+import { useFocusMark } from './useFocusMark';
 
 export type MaskedFieldProps = Omit<
   TextInputProps,
@@ -20,11 +21,20 @@ export type MaskedFieldProps = Omit<
 };
 
 /** The app's text box whose text follows a digit mask; typing stops at the mask's end. */
-export function MaskedField({ mask, onChangeText, style, ...inputProps }: MaskedFieldProps) {
+export function MaskedField({
+  mask,
+  onChangeText,
+  style,
+  onFocus,
+  onBlur,
+  ...inputProps
+}: MaskedFieldProps) {
+  const { focused, handlers } = useFocusMark(onFocus, onBlur);
   return (
-    <View style={[fieldStyles.box, style]}>
+    <View style={[fieldStyles.box, focused && fieldStyles.focusedBox, style]}>
       <TextInput
         {...inputProps}
+        {...handlers}
         style={fieldStyles.text}
         onChangeText={(text) => onChangeText(applyDigitMask(mask, text))}
       />

@@ -1,4 +1,4 @@
-import { useState, type Ref } from 'react';
+import type { Ref } from 'react';
 import {
   TextInput,
   View,
@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { fieldStyles } from './fieldStyles';
+import { useFocusMark } from './useFocusMark';
 
 type PassThroughProps = Omit<
   TextInputProps,
@@ -45,19 +46,12 @@ export function TextField({
   onBlur,
   ...inputProps
 }: TextFieldProps) {
-  const [focused, setFocused] = useState(false);
+  const { focused, handlers } = useFocusMark(onFocus, onBlur);
   return (
     <View style={[fieldStyles.box, focused && fieldStyles.focusedBox, inputContainerStyle]}>
       <TextInput
         {...inputProps}
-        onFocus={(event) => {
-          setFocused(true);
-          onFocus?.(event);
-        }}
-        onBlur={(event) => {
-          setFocused(false);
-          onBlur?.(event);
-        }}
+        {...handlers}
         style={[fieldStyles.text, style]}
         onSubmitEditing={onSubmitEditing ?? ignoreSubmit}
         submitBehavior="blurAndSubmit"
