@@ -355,6 +355,17 @@ describe('getUserObj', () => {
       { ...good, user: refused, profile: null, asked: all.slice(0, 2), stored: cached },
     ],
     [
+      'the user call fails and payment-info is accepted without a data record',
+      {
+        ...good,
+        user: refused,
+        payment: ok({ data: null }),
+        profile: null,
+        asked: all.slice(0, 2),
+        stored: cached,
+      },
+    ],
+    [
       'only preferences succeed',
       {
         ...good,

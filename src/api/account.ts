@@ -131,19 +131,17 @@ function preferencesFrom(data: Record<string, unknown>): Preferences {
   };
 }
 
-/** The body's `data` record of an accepted response; null for any other status or shape. */
-function acceptedData(response: ApiResponse): Record<string, unknown> | null {
-  return isAccepted(response) && isRecord(response.data) && isRecord(response.data.data)
-    ? response.data.data
-    : null;
+/** The body's `data` record; null when the body holds none. */
+function dataRecord(response: ApiResponse): Record<string, unknown> | null {
+  return isRecord(response.data) && isRecord(response.data.data) ? response.data.data : null;
 }
 
 /**
  * Assembles the signed-in student's profile from the user, payment-info and preferences calls,
  * one after another, and caches the lesson topics under "app_topics". The profile carries only
  * the parts that succeeded (a caller's setUser keeps the others); it is null when the user call
- * failed, when a later part succeeded without it, or when any call got no response. An accepted
- * status with a body of an unexpected shape counts as a failed part. Never raises.
+ * failed, when a later part was accepted without it, or when any call got no response. An accepted
+ * part whose body has no `data` record leaves its fields out. Never raises.
  */
 export async function getUserObj(token: Token): Promise<UserProfileUpdate | null> {
   const user = await getUserDetail(token);
@@ -153,18 +151,18 @@ export async function getUserObj(token: Token): Promise<UserProfileUpdate | null
 
   const payment = await getPaymentInfo(token);
   if (!payment) return null;
-  const paymentData = acceptedData(payment);
-  if (paymentData) {
+  if (isAccepted(payment)) {
     if (!profile) return null;
-    profile = { ...profile, ...subscriptionFields(paymentData) };
+    const data = dataRecord(payment);
+    if (data) profile = { ...profile, ...subscriptionFields(data) };
   }
 
   const preferences = await getPreferences(token);
   if (!preferences) return null;
-  const preferencesData = acceptedData(preferences);
-  if (preferencesData) {
+  if (isAccepted(preferences)) {
     if (!profile) return null;
-    profile = { ...profile, preferences: preferencesFrom(preferencesData) };
+    const data = dataRecord(preferences);
+    if (data) profile = { ...profile, preferences: preferencesFrom(data) };
   }
 
   const topics = await getTopics(token);
