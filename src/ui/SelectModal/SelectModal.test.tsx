@@ -3,7 +3,7 @@ import { useReducer, useState } from 'react';
 import { Dimensions, Modal, Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import type { ChoiceItem } from '../strings';
+import { setLanguage, type ChoiceItem } from '../strings';
 import { SelectModal, type SelectModalProps } from './SelectModal';
 import { SLIDE_DURATION_MS } from './useSheetMotion';
 
@@ -66,7 +66,10 @@ const press = (name: string) => {
 const sheetIsOpen = () => screen.queryByRole('button', { name: 'Select' }) !== null;
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  setLanguage('EN');
+});
 
 describe('SelectModal, single choice', () => {
   it('shows the caller’s tick and hands it back on Select without a tap', () => {
@@ -241,6 +244,17 @@ describe('SelectModal, search', () => {
     press('Select');
     openSheet();
     expect(rows()).toEqual(names);
+  });
+
+  it('falls back to fixed texts, whatever language is current', () => {
+    setLanguage('TR');
+    renderSelect({ data: named() });
+    openSheet();
+    search('nothing like it');
+    for (const text of ['Cancel', 'Select', 'No item was found.']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByLabelText('Search')).toHaveProp('placeholder', 'Search');
   });
 
   it('is left out when the caller turns it off', () => {

@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { Strings, type ChoiceItem } from '../strings';
+import type { ChoiceItem } from '../strings';
 import { SelectField } from './SelectField';
 import { SelectSheet } from './SelectSheet';
 import { idsOf, restoreTicks, tickedItems, toggleItem, untickId } from './selection';
@@ -40,8 +40,12 @@ export type SelectModalProps<T extends ChoiceItem> = {
   defaultFontName?: string;
 };
 
+// The fallback texts stay the same whatever language is current: a screen that wants its own
+// language passes its texts (the app's screens pass Cancel and Select from Strings).
 const DEFAULT_COLOR_THEME = '#16a45f';
-// No string key carries this text yet.
+const DEFAULT_CANCEL_BUTTON_TEXT = 'Cancel';
+const DEFAULT_SELECT_BUTTON_TEXT = 'Select';
+const DEFAULT_SEARCH_PLACEHOLDER_TEXT = 'Search';
 const DEFAULT_LIST_EMPTY_TITLE = 'No item was found.';
 
 /**
@@ -59,9 +63,9 @@ export function SelectModal<T extends ChoiceItem>(props: SelectModalProps<T>) {
     title,
     popupTitle,
     colorTheme = DEFAULT_COLOR_THEME,
-    cancelButtonText = Strings.Cancel,
-    selectButtonText = Strings.Select,
-    searchPlaceHolderText = Strings.Search,
+    cancelButtonText = DEFAULT_CANCEL_BUTTON_TEXT,
+    selectButtonText = DEFAULT_SELECT_BUTTON_TEXT,
+    searchPlaceHolderText = DEFAULT_SEARCH_PLACEHOLDER_TEXT,
     listEmptyTitle = DEFAULT_LIST_EMPTY_TITLE,
     showSearchBox = true,
     onSelect,
