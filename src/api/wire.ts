@@ -268,10 +268,6 @@ export function isPaymentRedirect(value: unknown): value is PaymentRedirect {
   return isRecord(value) && value.sourceType === 'url' && typeof value.url === 'string';
 }
 
-/**
- * The API token of an accepted sign-in body, or null when the body holds none (a missing or
- * empty `data.api_token` means there is nothing to do).
- */
 export interface PhoneVisibility {
   askPhone: boolean;
   /** The phone input's default country; null when the back end names none. */
@@ -289,6 +285,10 @@ export function readPhoneVisibility(body: unknown): PhoneVisibility | null {
   return { askPhone, countryCode: typeof countryCode === 'string' ? countryCode : null };
 }
 
+/**
+ * The API token of an accepted sign-in body, or null when the body holds none (a missing or
+ * empty `data.api_token` means there is nothing to do).
+ */
 export function readApiToken(body: unknown): string | null {
   if (!isRecord(body) || !isRecord(body.data)) return null;
   const token = body.data.api_token;
