@@ -485,6 +485,42 @@ describe('getUserObj', () => {
     });
   });
 
+  it('gives the profile only once the topics are stored', async () => {
+    answers = {
+      '/api/user': good.user,
+      '/api/payment-info': good.payment,
+      '/api/preferences': good.preferences,
+      '/api/fetch-topic': good.topics,
+    };
+    let release = () => {};
+    const written = new Promise<void>((resolve) => {
+      storage.setItem = (key, value) =>
+        new Promise((done) => {
+          release = () => {
+            storage.data.set(key, value);
+            done();
+          };
+          resolve();
+        });
+    });
+    let settled = false;
+    const assembled = account.getUserObj('tok').then((profile) => {
+      settled = true;
+      return profile;
+    });
+
+    await written;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(settled).toBe(false);
+    release();
+    await expect(assembled).resolves.toEqual({
+      ...userPart,
+      ...subscriptionPart,
+      ...preferencesPart,
+    });
+    expect(storage.data.get('app_topics')).toBe(fresh);
+  });
+
   it('gives none with nothing listening', async () => {
     const down = await closedPortUrl();
     configure(() => down);
