@@ -145,10 +145,14 @@ describe('RootNavigator', () => {
       expect(styleOf('tab-content-SettingsRoot').height).toBeCloseTo(height * 0.7);
     });
 
-    it('is dp(65) high on Android', () => {
+    it('is dp(65) high on Android, under a one-pixel line', () => {
       const { router } = renderRootNavigator({ device: { platform: 'android', hasNotch: false } });
       act(() => router.go('Login'));
-      expect(styleOf('tab-bar').height).toBe(dp(65));
+      expect(styleOf('tab-bar')).toMatchObject({
+        height: dp(65),
+        borderTopWidth: StyleSheet.hairlineWidth,
+        borderTopColor: Colors.borderGray,
+      });
     });
 
     it('splits the window width between the tabs', () => {

@@ -87,7 +87,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.white,
-    borderTopWidth: 1,
+    // One physical pixel, whatever the screen's density.
+    borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.borderGray,
     boxShadow: '0px -1px 3px rgba(0, 0, 0, 0.08)',
   },
