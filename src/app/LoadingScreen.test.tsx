@@ -79,6 +79,8 @@ interface Setup {
   windowWidth?: number;
   /** Every call to the plain device store fails. */
   storageFailing?: boolean;
+  /** Every read of the plain device store fails; writes still go through. */
+  readsFailing?: boolean;
   /** Holds the read of "@apiToken" until the given promise settles. */
   holdTokenRead?: Promise<void>;
 }
@@ -91,10 +93,16 @@ function renderLoading({
   buildNumber = '1',
   windowWidth = 424,
   storageFailing = false,
+  readsFailing = false,
   holdTokenRead,
 }: Setup = {}) {
   const storage = createFakeStorage(stored);
   storage.failing = storageFailing;
+  if (readsFailing) {
+    storage.getItem = async (key) => {
+      throw new Error(`storage unavailable: getItem ${key}`);
+    };
+  }
   const secureStorage = createFakeSecureStorage(secure);
   if (holdTokenRead) {
     const read = secureStorage.getItem;
@@ -156,7 +164,7 @@ describe('language', () => {
     ['"DE" stored', 'DE', { app_language: 'DE' }, 'Later', 'DE'],
     ['an unreadable store', 'EN', { app_language: 'TR' }, 'Later', 'TR'],
   ])('with %s, uses %s before any other scene', async (kind, code, stored, later, kept) => {
-    const rendered = renderLoading({ stored, storageFailing: kind === 'an unreadable store' });
+    const rendered = renderLoading({ stored, readsFailing: kind === 'an unreadable store' });
     const { storage } = rendered.services;
     const seenAtRouting: unknown[] = [];
     const go = rendered.router.go;

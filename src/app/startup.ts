@@ -52,14 +52,16 @@ interface SignIn {
 
 const SIGNED_OUT: SignIn = { isAuthenticated: false, token: '' };
 
-/** The stored language, "EN" when none is stored (or the store cannot be read), written back. */
+/** The stored language, "EN" when none is stored, written back; "EN" when the store cannot be read. */
 async function restoreLanguage({ storage }: StartupServices): Promise<string> {
-  let language = 'EN';
+  let stored: string | null;
   try {
-    language = (await storage.getItem('app_language')) ?? 'EN';
+    stored = await storage.getItem('app_language');
   } catch {
-    // An unreadable store is a first start as far as the language goes.
+    // English for this run only: writing it back would replace a language the store still holds.
+    return 'EN';
   }
+  const language = stored ?? 'EN';
   try {
     await storage.setItem('app_language', language);
   } catch {
