@@ -52,7 +52,7 @@ interface SignIn {
 
 const SIGNED_OUT: SignIn = { isAuthenticated: false, token: '' };
 
-/** The stored language, "EN" when none is stored, written back; "EN" when the store cannot be read. */
+/** The stored language, "EN" when none is stored, written back; "EN" when it cannot be read. */
 async function restoreLanguage({ storage }: StartupServices): Promise<string> {
   let stored: string | null;
   try {
