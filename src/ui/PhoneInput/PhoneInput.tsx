@@ -165,10 +165,13 @@ const styles = StyleSheet.create({
     fontSize: dp(14),
     color: Colors.black,
   },
-  // A browser input keeps its built-in width unless allowed to shrink below it.
+  // A browser input keeps its built-in width unless allowed to shrink below it. The box's blue
+  // border marks the focus; the browser's own ring is drawn in its "auto" style whatever the
+  // width, so only a solid style of no width takes it away.
   number: {
     flex: 1,
     minWidth: 0,
+    outlineStyle: 'solid',
     outlineWidth: 0,
     alignSelf: 'stretch',
     paddingLeft: dp(13),
