@@ -53,6 +53,5 @@ const styles = StyleSheet.create({
   },
   figure: {
     color: Colors.red,
-    fontWeight: 'bold',
   },
 });
