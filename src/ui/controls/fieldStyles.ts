@@ -21,6 +21,8 @@ export const fieldStyles = StyleSheet.create({
     color: Colors.black,
     padding: 0,
     paddingLeft: dp(13),
+    // Chromium's own focus ring ignores a zero width unless the style is set too.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });
