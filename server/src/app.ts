@@ -9,7 +9,7 @@ import { type SeedOptions, extendFreeTimes, seedDatabase } from './db/seed';
 import { type SocialVerifier, devTokenVerifier, refusingVerifier } from './domain/socialVerifier';
 import { HOUR } from './domain/time';
 import { requireStudent } from './http/auth';
-import { installErrorHandling, refused, sendNotFound } from './http/errors';
+import { answerFrameworkError, installErrorHandling, refused, sendNotFound } from './http/errors';
 import { acceptEmptyJsonBodies } from './http/jsonBody';
 import { appOrigins } from './http/origins';
 import { logRequests, pathWithoutQuery } from './http/requestLog';
@@ -76,6 +76,7 @@ export async function buildServer(
     logger: false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true },
+    frameworkErrors: (error, _request, reply) => answerFrameworkError(error, reply),
     ajv: { customOptions: { coerceTypes: false, allErrors: true, allowUnionTypes: true } },
   });
   app.decorate('zelbrin', ctx);

@@ -79,9 +79,25 @@ const CLIENT_ERROR_MESSAGES: Record<number, string> = {
   404: 'Not found.',
   405: 'Method not allowed.',
   413: 'The request body is too large.',
+  414: 'The address is too long.',
   415: 'The request body must be JSON.',
   429: 'Too many requests. Please try again later.',
 };
+
+function sendClientError(reply: FastifyReply, status: number): FastifyReply {
+  const message = CLIENT_ERROR_MESSAGES[status] ?? 'The request could not be processed.';
+  return reply.code(status).send({ success: false, errors: { request: [message] } });
+}
+
+/**
+ * What the router answers before any route or hook runs (an address that does not decode, a
+ * segment longer than the router takes): its own body would name Fastify's error code and
+ * carry no `errors` record.
+ */
+export function answerFrameworkError(error: FastifyError, reply: FastifyReply): void {
+  const status = error.statusCode ?? 400;
+  sendClientError(reply, status >= 400 && status < 500 ? status : 400);
+}
 
 /**
  * Every failure answers with an `errors` record and never with internals (no SQL text, no
@@ -98,10 +114,7 @@ export function installErrorHandling(app: FastifyInstance): void {
         .send({ success: false, errors: validationErrorsRecord(error.validation) });
     }
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      const message = CLIENT_ERROR_MESSAGES[status] ?? 'The request could not be processed.';
-      return reply.code(status).send({ success: false, errors: { request: [message] } });
-    }
+    if (status >= 400 && status < 500) return sendClientError(reply, status);
     return reply.code(500).send({
       success: false,
       errors: { server: ['Something went wrong. Please try again later.'] },

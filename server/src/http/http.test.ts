@@ -56,6 +56,20 @@ describe('requests the server cannot read', () => {
     assert.equal(databaseDigest(server.db), digest);
   });
 
+  it("answer an address the router cannot take with an errors record, not the router's own text", async () => {
+    const cases: [string, number][] = [
+      ['/api/%E0%A4%A', 400],
+      [`/api/fetch-reservation-setting/${'1'.repeat(120)}`, 414],
+      [`/payment/3ds/${'a'.repeat(120)}`, 414],
+    ];
+    for (const [path, status] of cases) {
+      const answer = await rawGet(server.siteUrl, path);
+      assert.equal(answer.status, status, path);
+      assert.ok(Object.keys(JSON.parse(answer.body).errors).length > 0, answer.body);
+      assert.ok(!/FST_|url component|param length|aaaa/i.test(answer.body), answer.body);
+    }
+  });
+
   it('answer 404 with an errors record for an unknown route or method', async () => {
     for (const [method, path] of [
       ['GET', 'api/no-such-thing'],
