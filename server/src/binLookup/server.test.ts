@@ -41,6 +41,11 @@ describe('BIN lookup stand-in', () => {
     assert.equal((await lookUp('41111111', { 'Accept-Version': '2' })).status, 400);
     assert.equal((await lookUp('4111')).status, 400);
     assert.equal((await lookUp('card')).status, 400);
+    for (const path of ['41111111%E0%A4%A', '4'.repeat(120)]) {
+      const answer = await lookUp(path);
+      assert.equal(answer.status, 400, path);
+      assert.ok(!/4111|FST_/.test(answer.text), answer.text);
+    }
   });
 
   it("lets the app's web build ask from its origin, and logs no digits", async () => {

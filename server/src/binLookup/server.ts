@@ -1,5 +1,5 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import type { ServerConfig } from '../config';
 import { appOrigins } from '../http/origins';
@@ -13,7 +13,13 @@ export const SUPPORTED_VERSION = '3';
  * Only version 3 of the answer exists, so another "Accept-Version" is refused.
  */
 export async function buildBinLookupServer(config: ServerConfig): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 1024 });
+  // The router's own answer to an address it cannot take would echo the path, card digits and all.
+  const badRequest = (reply: FastifyReply) => reply.code(400).send({ error: 'Bad request' });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024,
+    frameworkErrors: (_error, _request, reply) => badRequest(reply),
+  });
   // The digits are card data: the log names the route, not the number.
   logRequests(app, config.log, (path) => (path === '/' ? path : '/:bin'));
   await app.register(cors, {
@@ -23,7 +29,7 @@ export async function buildBinLookupServer(config: ServerConfig): Promise<Fastif
     allowedHeaders: ['Accept', 'Accept-Version', 'Authorization'],
   });
 
-  app.setErrorHandler((_error, _request, reply) => reply.code(400).send({ error: 'Bad request' }));
+  app.setErrorHandler((_error, _request, reply) => badRequest(reply));
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
 
   app.get<{ Params: { bin: string } }>('/:bin', async (request, reply) => {
