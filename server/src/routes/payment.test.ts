@@ -217,6 +217,11 @@ describe('payment from channel to approval', () => {
     const student = await newStudent(server);
     const campaign = plan(15, 1);
     const channel = await channelFor(student.token, 'TR', campaign);
+    assert.equal(
+      await channelFor(student.token, '', campaign),
+      channel,
+      'no code: the same channel',
+    );
     const paid = await server.request('POST', channel, {
       token: student.token,
       body: paymentBody(campaign, {

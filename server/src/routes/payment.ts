@@ -53,13 +53,18 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
         body: {
           type: 'object',
           required: ['country_code', 'campaign'],
-          properties: { country_code: { type: 'string', pattern: '^[A-Za-z]{2}$' }, campaign: id },
+          properties: {
+            country_code: { type: 'string', pattern: '^([A-Za-z]{2})?$' },
+            campaign: id,
+          },
         },
       },
     },
     async (request, reply) => {
       offered(ctx, request.body.campaign);
-      const address = `${ctx.config.siteUrl}api/payment-channel/${request.body.country_code.toLowerCase()}`;
+      // The app counts a card whose country it cannot tell as Turkish, and then may send no code.
+      const country = request.body.country_code.toLowerCase() || INLINE_PAGE_COUNTRY;
+      const address = `${ctx.config.siteUrl}api/payment-channel/${country}`;
       // The address is the whole body, as a JSON text.
       return reply.type('application/json; charset=utf-8').send(JSON.stringify(address));
     },
