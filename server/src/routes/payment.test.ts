@@ -37,6 +37,20 @@ describe('plans and promotion codes', () => {
     assert.equal(answer.status, 200);
     const campaigns: Campaign[] = answer.body.data[0];
     assert.deepEqual([campaigns[0].campaign_minute, campaigns[0].per_week], [15, 1]);
+    for (const campaign of campaigns) {
+      assert.deepEqual(Object.keys(campaign).sort(), [
+        'archive_video_original_price',
+        'archive_video_price',
+        'campaign_lenght',
+        'campaign_minute',
+        'campaign_type',
+        'id',
+        'notes',
+        'original_price',
+        'per_week',
+        'price',
+      ]);
+    }
     for (const minutes of [15, 30, 45]) {
       for (const days of [1, 3, 5, 7]) {
         const same = campaigns.filter((c) => c.campaign_minute === minutes && c.per_week === days);
@@ -181,6 +195,14 @@ describe('payment from channel to approval', () => {
 
     const info = (await server.request('GET', 'api/payment-info', { token: student.token })).body
       .data;
+    assert.deepEqual(Object.keys(info).sort(), [
+      'coursePlan',
+      'fourDigits',
+      'lessonMinute',
+      'remainingReservations',
+      'subscriptionEndDate',
+      'uppgradeNowLink',
+    ]);
     assert.equal(info.coursePlan, '3 Months - 30 Minutes / 3 Days a Week');
     assert.equal(info.lessonMinute, 30);
     assert.equal(info.remainingReservations, 3);

@@ -74,6 +74,7 @@ describe('tutors and free times', () => {
     const codes = new Set(
       tutors.flatMap((t: { knownLang: { lang: string }[] }) => t.knownLang.map((l) => l.lang)),
     );
+    for (const code of FLAG_CODES) assert.ok(codes.has(code), `a tutor speaking ${code}`);
     assert.ok(
       [...codes].some((code) => !FLAG_CODES.includes(code as string)),
       'one language outside the flags',
@@ -83,6 +84,15 @@ describe('tutors and free times', () => {
       'a tutor without a photo',
     );
     for (const tutor of tutors) {
+      assert.deepEqual(Object.keys(tutor).sort(), [
+        'description',
+        'id',
+        'knownLang',
+        'name',
+        'photo',
+        'total_rating',
+        'total_vote',
+      ]);
       assert.ok(
         tutor.total_vote > 0 &&
           tutor.total_rating >= tutor.total_vote &&
