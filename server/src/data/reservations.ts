@@ -36,7 +36,8 @@ function isUniqueViolation(error: unknown): boolean {
  * one of any number of concurrent requests through, whatever else runs beside this process.
  */
 export function reserve(db: Db, request: ReservationRequest, now: number): ReservationOutcome {
-  if (request.message.length > MESSAGE_MAX_LENGTH) {
+  // Counted in characters as the student sees them: an emoji is one, not two UTF-16 units.
+  if ([...request.message].length > MESSAGE_MAX_LENGTH) {
     return refusal(`Your message can be at most ${MESSAGE_MAX_LENGTH} characters long.`);
   }
   const attempt = db.transaction((): ReservationOutcome => {

@@ -270,6 +270,18 @@ describe('reservations', () => {
     assert.equal(again.body.success, false);
   });
 
+  it('takes a message of 500 characters in any script', async () => {
+    const student = await newStudent(server);
+    givePlan(server, student.id, 30, 3);
+    const answer = await reserve(student.token, {
+      availabletime_id: freeTime(7, nowS + 2 * DAY).id,
+      length: 30,
+      message: '🙂'.repeat(500),
+      lesson: '-',
+    });
+    assert.equal(answer.body.success, true, answer.text);
+  });
+
   it('refuses with a message to show, and books nothing', async () => {
     const noPlan = await newStudent(server);
     const student = await newStudent(server);
