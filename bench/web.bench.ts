@@ -1,7 +1,8 @@
 // Web export size (raw and gzip) and the time from navigation to the login tab's first
 // interactive element, median of several cold loads in the system Chromium.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
@@ -27,7 +28,8 @@ function median(values: number[]): number {
 async function main(): Promise<void> {
   const port = await freePort();
   const binPort = await freePort();
-  const outDir = resolve(__dirname, '..', 'dist-bench');
+  const workDir = mkdtempSync(join(tmpdir(), 'zelbrin-bench-'));
+  const outDir = join(workDir, 'dist');
   buildWebExport(outDir, `http://127.0.0.1:${port}/`, `http://127.0.0.1:${binPort}/`);
 
   let raw = 0;
@@ -59,6 +61,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     backEnd.stop();
+    rmSync(workDir, { recursive: true, force: true });
   }
 }
 
