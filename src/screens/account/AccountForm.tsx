@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, type ComponentProps, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useRouter } from '../../app/RouterContext';
@@ -59,61 +59,62 @@ interface FieldProps {
   onChangeText: (text: string) => void;
 }
 
-export function NameField({ value, onChangeText }: FieldProps) {
+type InputOptions = Omit<
+  ComponentProps<typeof TextField>,
+  'accessibilityLabel' | 'value' | 'onChangeText'
+>;
+
+/** A label and its field, in the look the account forms share; the label names the field. */
+function LabelledField({
+  label,
+  value,
+  onChangeText,
+  ...options
+}: FieldProps & InputOptions & { label: string }) {
   return (
     <>
-      <FieldLabel text={Strings.YourName} />
+      <FieldLabel text={label} />
       <TextField
-        accessibilityLabel={Strings.YourName}
+        accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
         placeholder=""
         placeholderTextColor={HINT_COLOR}
         selectionColor={HINT_COLOR}
-        autoCapitalize="words"
         inputContainerStyle={styles.field}
+        {...options}
       />
     </>
   );
 }
 
-export function EmailField({ value, onChangeText }: FieldProps) {
+export function NameField(props: FieldProps) {
+  return <LabelledField label={Strings.YourName} autoCapitalize="words" {...props} />;
+}
+
+export function EmailField(props: FieldProps) {
   return (
-    <>
-      <FieldLabel text={Strings.YourEmail} />
-      <TextField
-        accessibilityLabel={Strings.YourEmail}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder=""
-        placeholderTextColor={HINT_COLOR}
-        selectionColor={HINT_COLOR}
-        autoCapitalize="none"
-        autoComplete="email"
-        keyboardType="email-address"
-        inputContainerStyle={styles.field}
-      />
-    </>
+    <LabelledField
+      label={Strings.YourEmail}
+      autoCapitalize="none"
+      autoComplete="email"
+      keyboardType="email-address"
+      {...props}
+    />
   );
 }
 
 /** The password field with the rule under it, which is a hint only: the back end judges. */
-export function PasswordField({ value, onChangeText }: FieldProps) {
+export function PasswordField(props: FieldProps) {
   return (
     <>
-      <FieldLabel text={Strings.Password} />
-      <TextField
-        accessibilityLabel={Strings.Password}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder=""
-        placeholderTextColor={HINT_COLOR}
-        selectionColor={HINT_COLOR}
+      <LabelledField
+        label={Strings.Password}
         secureTextEntry
         autoCapitalize="none"
         autoComplete="password"
         keyboardType="default"
-        inputContainerStyle={styles.field}
+        {...props}
       />
       <FieldLabel text={Strings.PasswordRule} />
     </>
