@@ -4,8 +4,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { ServerConfig } from './config';
 import { type AppContext, createContext } from './context';
-import { openDatabase } from './db/database';
-import { type SeedOptions, extendFreeTimes, seedDatabase } from './db/seed';
+import { type Db, openDatabase } from './db/database';
+import { placeDemoLessons } from './db/demoLessons';
+import { extendFreeTimes } from './db/freeTimes';
+import { type SeedOptions, seedDatabase } from './db/seed';
 import { type SocialVerifier, devTokenVerifier, refusingVerifier } from './domain/socialVerifier';
 import { HOUR } from './domain/time';
 import { requireStudent } from './http/auth';
@@ -54,6 +56,12 @@ function maskSecretSegments(path: string): string {
   return path.replace(/^\/payment\/3ds\/[^/]+/, '/payment/3ds/:id');
 }
 
+/** Brings what follows the clock up to now: the free times' window and the demo lessons. */
+function refreshSchedule(db: Db, now: number): void {
+  extendFreeTimes(db, now);
+  placeDemoLessons(db, now);
+}
+
 /** Builds the back end on its database (opened, migrated and seeded here); the caller listens. */
 export async function buildServer(
   config: ServerConfig,
@@ -66,7 +74,7 @@ export async function buildServer(
   const ctx = createContext(db, config, socialVerifier);
   try {
     await seedDatabase(db, ctx.nowSeconds(), options.seed);
-    extendFreeTimes(db, ctx.nowSeconds());
+    refreshSchedule(db, ctx.nowSeconds());
   } catch (error) {
     db.close();
     throw error;
@@ -125,17 +133,18 @@ export async function buildServer(
     return sendNotFound(reply);
   });
 
-  const topUp = setInterval(() => {
+  // Hourly: the joinable demo lesson, 30 minutes long, is over before a refresh moves it.
+  const refresh = setInterval(() => {
     try {
-      extendFreeTimes(db, ctx.nowSeconds());
+      refreshSchedule(db, ctx.nowSeconds());
     } catch {
-      // A busy database misses one top-up; the next one covers the gap.
-      config.log('free-time top-up failed');
+      // A busy database misses one refresh; the next one covers the gap.
+      config.log('schedule refresh failed');
     }
   }, HOUR * 1000);
-  topUp.unref();
+  refresh.unref();
   app.addHook('onClose', async () => {
-    clearInterval(topUp);
+    clearInterval(refresh);
     db.close();
   });
   return app;

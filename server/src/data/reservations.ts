@@ -31,6 +31,28 @@ function isUniqueViolation(error: unknown): boolean {
 }
 
 /**
+ * Whether a tutor or a student has a lesson overlapping the span from `start` to `end`, leaving
+ * one lesson (`exceptId`) out of the count. A lesson starts at its free time's start and lasts
+ * at most the longest length, which bounds the search on both indexes.
+ */
+export function createLessonOverlapQueries(db: Db) {
+  const ofTutor = db.prepare(
+    `SELECT 1 FROM available_times a JOIN reservations r ON r.available_time_id = a.id
+     WHERE a.teacher_id = ? AND a.start_at > ? AND a.start_at < ? AND a.start_at + r.length * 60 > ?
+       AND r.id <> ?`,
+  );
+  const ofStudent = db.prepare(
+    `SELECT 1 FROM reservations
+     WHERE student_id = ? AND start_at > ? AND start_at < ? AND start_at + length * 60 > ? AND id <> ?`,
+  );
+  const overlaps =
+    (query: typeof ofTutor) =>
+    (ownerId: number, start: number, end: number, exceptId = 0): boolean =>
+      query.get(ownerId, start - LONGEST_LESSON, end, start, exceptId) !== undefined;
+  return { tutorHasLesson: overlaps(ofTutor), studentHasLesson: overlaps(ofStudent) };
+}
+
+/**
  * Reserves a free time. The rules are checked inside one write transaction; whether the time
  * is still free is left to the UNIQUE key on the reservation's free time, which lets exactly
  * one of any number of concurrent requests through, whatever else runs beside this process.
@@ -64,13 +86,8 @@ export function reserve(db: Db, request: ReservationRequest, now: number): Reser
       return refusal('You have no reservation right left for the week of this lesson.');
     }
     const end = time.start_at + request.length * MINUTE;
-    const clash = db
-      .prepare(
-        `SELECT 1 FROM reservations
-         WHERE student_id = ? AND start_at > ? AND start_at < ? AND start_at + length * 60 > ?`,
-      )
-      .get(request.studentId, time.start_at - LONGEST_LESSON, end, time.start_at);
-    if (clash) return refusal('You already have a lesson at this time.');
+    if (createLessonOverlapQueries(db).studentHasLesson(request.studentId, time.start_at, end))
+      return refusal('You already have a lesson at this time.');
 
     try {
       const result = db

@@ -164,4 +164,22 @@ export const MIGRATIONS: readonly string[] = [
     value TEXT NOT NULL
   );
   `,
+  `
+  -- The demo student's seeded lessons, which every start moves back to their distances from now;
+  -- the slot says which of them a lesson is. Cancelling one drops its row with it.
+  CREATE TABLE demo_lessons (
+    slot INTEGER PRIMARY KEY,
+    reservation_id INTEGER NOT NULL UNIQUE REFERENCES reservations(id) ON DELETE CASCADE
+  );
+
+  -- Databases seeded before this step know their demo lessons by tutor and session id only.
+  INSERT OR IGNORE INTO demo_lessons (slot, reservation_id)
+    SELECT CASE a.teacher_id WHEN 1 THEN 0 WHEN 2 THEN 1 ELSE 2 END, r.id
+    FROM reservations r
+    JOIN available_times a ON a.id = r.available_time_id
+    JOIN students s ON s.id = r.student_id
+    WHERE s.email = 'demo@zelbrin.test' AND a.teacher_id IN (1, 2, 4)
+      AND r.session_id = 'dev_session_demo_' || r.available_time_id
+    ORDER BY r.id;
+  `,
 ];

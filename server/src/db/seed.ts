@@ -1,5 +1,5 @@
 import { hashPassword } from '../domain/secrets';
-import { DAY, HOUR, MINUTE, addMonths } from '../domain/time';
+import { DAY, addMonths } from '../domain/time';
 import { photoPath } from '../data/teachers';
 import type { Db } from './database';
 
@@ -10,9 +10,6 @@ export const DEMO_STUDENT = {
   phone: '+905321234567',
   country: 'GB',
 };
-
-/** How far ahead tutors' free times reach; topped up as time goes by. */
-export const FREE_TIME_WINDOW = 14 * DAY;
 
 interface SeedTutor {
   name: string;
@@ -94,6 +91,9 @@ const TUTORS: SeedTutor[] = [
       'Literature and culture: we read short Turkish stories together and talk about them.',
   },
 ];
+
+/** The tutors with names of their own; the benchmark's generated ones come after them. */
+export const NAMED_TUTOR_COUNT = TUTORS.length;
 
 const COURSES: { name: string; topics: string[] }[] = [
   {
@@ -234,84 +234,6 @@ function seedPromotionCodes(db: Db): void {
   for (const promo of PROMOTION_CODES) insert.run(promo.code, promo.discount, promo.expiresAt);
 }
 
-/** The hours of a UTC day at which a tutor is free. */
-function workingHours(teacherId: number, named: boolean): (hourOfDay: number) => boolean {
-  // The named tutors cover the whole day between them, so that a search at any hour finds some.
-  if (named) return (hour) => (hour + teacherId) % 4 !== 0;
-  // The others work eight hours a day, starting at an hour of their own.
-  const first = (teacherId * 7) % 24;
-  return (hour) => (hour - first + 24) % 24 < 8;
-}
-
-/**
- * Adds tutors' free times up to the window's end, from where the last top-up stopped. A tutor
- * is free at one half of each working hour (on the UTC clock, so that every zone sees whole or
- * half hours) for 45 minutes (one tutor for 30). Unreserved times that have passed are dropped.
- */
-export function extendFreeTimes(db: Db, now: number): void {
-  db.transaction(() => {
-    const stored = db.prepare("SELECT value FROM meta WHERE key = 'free_times_until'").get() as
-      { value: string } | undefined;
-    const nextHour = Math.ceil(now / HOUR) * HOUR;
-    const from = Math.max(stored ? Number(stored.value) : nextHour, nextHour);
-    const until = nextHour + FREE_TIME_WINDOW;
-    const tutors = (
-      db.prepare('SELECT id FROM teachers ORDER BY id').all() as { id: number }[]
-    ).map(({ id }) => ({
-      id,
-      works: workingHours(id, id <= TUTORS.length),
-    }));
-    const insert = db.prepare(
-      'INSERT OR IGNORE INTO available_times (teacher_id, start_at, max_length) VALUES (?, ?, ?)',
-    );
-    for (let hour = from; hour < until; hour += HOUR) {
-      const hourOfDay = Math.floor((hour % DAY) / HOUR);
-      for (const { id, works } of tutors) {
-        if (works(hourOfDay))
-          insert.run(id, hour + (id % 2 === 0 ? 0 : 30 * MINUTE), id === 5 ? 30 : 45);
-      }
-    }
-    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('free_times_until', ?)").run(
-      String(Math.max(from, until)),
-    );
-    db.prepare(
-      'DELETE FROM available_times WHERE start_at < ? AND id NOT IN (SELECT available_time_id FROM reservations)',
-    ).run(now - DAY);
-  })();
-}
-
-/** Books a lesson for the seeded student at an exact time, clearing the tutor's other free times around it. */
-function seedLesson(
-  db: Db,
-  studentId: number,
-  teacherId: number,
-  startAt: number,
-  length: number,
-  now: number,
-): void {
-  db.prepare(
-    `DELETE FROM available_times WHERE teacher_id = ? AND start_at > ? AND start_at < ?
-       AND id NOT IN (SELECT available_time_id FROM reservations)`,
-  ).run(teacherId, startAt - 45 * MINUTE, startAt + length * MINUTE);
-  const timeId = Number(
-    db
-      .prepare('INSERT INTO available_times (teacher_id, start_at, max_length) VALUES (?, ?, ?)')
-      .run(teacherId, startAt, length).lastInsertRowid,
-  );
-  db.prepare(
-    `INSERT INTO reservations (available_time_id, student_id, start_at, length, message, topic_id, session_id, token_student, created_at)
-     VALUES (?, ?, ?, ?, '', NULL, ?, ?, ?)`,
-  ).run(
-    timeId,
-    studentId,
-    startAt,
-    length,
-    `dev_session_demo_${timeId}`,
-    `T1==demo_${timeId}`,
-    now,
-  );
-}
-
 async function seedDemoStudent(db: Db, now: number): Promise<void> {
   const passwordHash = await hashPassword(DEMO_STUDENT.password);
   db.transaction(() => {
@@ -344,11 +266,6 @@ async function seedDemoStudent(db: Db, now: number): Promise<void> {
       `INSERT INTO subscriptions (student_id, campaign_id, archive_video, started_at, ends_at, card_last4, auto_renew)
        VALUES (?, ?, 0, ?, ?, '4242', 1)`,
     ).run(studentId, plan.id, startedAt, addMonths(startedAt, plan.campaign_lenght));
-    const minute = Math.floor(now / MINUTE) * MINUTE;
-    // Joinable now, not cancellable any more, and cancellable: in-app video, Zoom, Zoom without a link.
-    seedLesson(db, studentId, 1, minute + 3 * MINUTE, 30, now);
-    seedLesson(db, studentId, 2, minute + 6 * HOUR, 30, now);
-    seedLesson(db, studentId, 4, minute + 3 * DAY, 30, now);
   })();
 }
 
@@ -358,22 +275,24 @@ export interface SeedOptions {
   demoStudent?: boolean;
 }
 
-/** Fills an empty database; a database that holds tutors is left as it is. */
+/**
+ * Fills an empty database; a database that holds tutors is left as it is. The free times and
+ * the demo student's lessons, which follow the clock, are placed on every start instead.
+ */
 export async function seedDatabase(db: Db, now: number, options: SeedOptions = {}): Promise<void> {
   const seeded = db.prepare('SELECT 1 FROM teachers LIMIT 1').get() !== undefined;
   if (seeded) return;
-  const tutorCount = Math.max(options.tutorCount ?? TUTORS.length, TUTORS.length);
+  const tutorCount = Math.max(options.tutorCount ?? NAMED_TUTOR_COUNT, NAMED_TUTOR_COUNT);
   db.transaction(() => {
     seedTutors(db, [
       ...TUTORS,
-      ...Array.from({ length: tutorCount - TUTORS.length }, (_, i) =>
-        generatedTutor(i + TUTORS.length),
+      ...Array.from({ length: tutorCount - NAMED_TUTOR_COUNT }, (_, i) =>
+        generatedTutor(i + NAMED_TUTOR_COUNT),
       ),
     ]);
     seedTopics(db);
     seedCampaigns(db);
     seedPromotionCodes(db);
   })();
-  extendFreeTimes(db, now);
   if (options.demoStudent ?? true) await seedDemoStudent(db, now);
 }
