@@ -37,6 +37,8 @@ export interface TestServer {
   /** Moves the server's clock. */
   advance(ms: number): void;
   request(method: string, path: string, options?: RequestOptions): Promise<ApiAnswer>;
+  /** Stops this server and starts another on its database file and clock, as a new start does. */
+  restart(): Promise<TestServer>;
   close(): Promise<void>;
 }
 
@@ -60,14 +62,22 @@ export async function startTestServer(
   options: BuildOptions = {},
 ): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'zelbrin-server-test-'));
-  let nowMs = Date.now();
+  return launch(dir, { ms: Date.now() }, overrides, options);
+}
+
+async function launch(
+  dir: string,
+  clock: { ms: number },
+  overrides: Partial<ServerConfig>,
+  options: BuildOptions,
+): Promise<TestServer> {
   const logs: string[] = [];
   const config: ServerConfig = {
     ...configFromEnv({}),
     host: '127.0.0.1',
     port: 0,
     databasePath: join(dir, 'zelbrin.sqlite'),
-    now: () => new Date(nowMs),
+    now: () => new Date(clock.ms),
     log: (line) => logs.push(line),
     ...overrides,
   };
@@ -101,9 +111,13 @@ export async function startTestServer(
     siteUrl,
     logs,
     advance: (ms) => {
-      nowMs += ms;
+      clock.ms += ms;
     },
     request,
+    restart: async () => {
+      await app.close();
+      return launch(dir, clock, overrides, options);
+    },
     close: async () => {
       await app.close();
       rmSync(dir, { recursive: true, force: true });
