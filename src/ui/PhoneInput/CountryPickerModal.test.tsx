@@ -15,6 +15,10 @@ const rowLabels = () =>
   screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string);
 
 describe('CountryPickerModal', () => {
+  // The list draws its later rows on a timer; held here, none lands after a test has ended.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('shows each country as a button with flag, name and calling code', () => {
     renderSheet();
     const row = screen.getByRole('button', { name: 'Afghanistan +93' });
