@@ -1,14 +1,15 @@
 import type { Db } from '../db/database';
 import { randomToken, secretHash } from '../domain/secrets';
 import { MINUTE } from '../domain/time';
-import { type CampaignRow, offeredCampaign, planName, startPlan } from './plans';
+import type { Campaign } from '../../../src/api/wire';
+import { offeredCampaign, planName, startPlan } from './plans';
 
 /** How long the 3-D Secure page of a payment stays usable. */
 export const PAGE_LIFETIME = 15 * MINUTE;
 
 export interface NewPayment {
   studentId: number;
-  campaign: CampaignRow;
+  campaign: Campaign;
   archiveVideo: boolean;
   amountCents: number;
   promoCode: string | null;

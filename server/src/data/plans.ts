@@ -1,43 +1,32 @@
 import type { Db } from '../db/database';
 import { WEEK, addMonths, weekStart } from '../domain/time';
-
-export interface CampaignRow {
-  id: number;
-  per_week: number;
-  campaign_minute: number;
-  campaign_type: string;
-  price: number;
-  original_price: number;
-  archive_video_price: number;
-  archive_video_original_price: number;
-  notes: string | null;
-  campaign_lenght: number;
-}
+// Stored rows carry exactly the fields the app reads, so the app's wire record is the row type.
+import type { Campaign } from '../../../src/api/wire';
 
 export const TRIAL_NOTE = 'Trial';
 
-export function isTrial(campaign: Pick<CampaignRow, 'notes'>): boolean {
+export function isTrial(campaign: Pick<Campaign, 'notes'>): boolean {
   return campaign.notes === TRIAL_NOTE;
 }
 
-export function campaignList(db: Db): CampaignRow[] {
+export function campaignList(db: Db): Campaign[] {
   return db
     .prepare(
       `SELECT id, per_week, campaign_minute, campaign_type, price, original_price, archive_video_price,
               archive_video_original_price, notes, campaign_lenght
        FROM campaigns ORDER BY position`,
     )
-    .all() as CampaignRow[];
+    .all() as Campaign[];
 }
 
 /** A plan that can be bought: group plans are sold elsewhere. */
-export function offeredCampaign(db: Db, id: number): CampaignRow | undefined {
+export function offeredCampaign(db: Db, id: number): Campaign | undefined {
   const campaign = db.prepare('SELECT * FROM campaigns WHERE id = ?').get(id) as
-    CampaignRow | undefined;
+    Campaign | undefined;
   return campaign && campaign.campaign_type !== 'group' ? campaign : undefined;
 }
 
-export interface ActivePlan extends CampaignRow {
+export interface ActivePlan extends Campaign {
   ends_at: number;
   card_last4: string | null;
   archive_video: number;
@@ -64,20 +53,20 @@ export function lessonsInWeekOf(db: Db, studentId: number, instant: number): num
   return row.n;
 }
 
-export function planLength(campaign: CampaignRow): string {
+export function planLength(campaign: Campaign): string {
   if (isTrial(campaign))
     return `${campaign.campaign_lenght} ${campaign.campaign_lenght === 1 ? 'Week' : 'Weeks'}`;
   return `${campaign.campaign_lenght} ${campaign.campaign_lenght === 1 ? 'Month' : 'Months'}`;
 }
 
-export function planName(campaign: CampaignRow): string {
+export function planName(campaign: Campaign): string {
   const days = `${campaign.per_week} ${campaign.per_week === 1 ? 'Day' : 'Days'}`;
   const trial = isTrial(campaign) ? ` ${TRIAL_NOTE}` : '';
   return `${planLength(campaign)}${trial} - ${campaign.campaign_minute} Minutes / ${days} a Week`;
 }
 
 /** The plan runs for its months, or weeks for a trial, from the approval. */
-export function planEnd(campaign: CampaignRow, from: number): number {
+export function planEnd(campaign: Campaign, from: number): number {
   return isTrial(campaign)
     ? from + campaign.campaign_lenght * WEEK
     : addMonths(from, campaign.campaign_lenght);
@@ -87,7 +76,7 @@ export function planEnd(campaign: CampaignRow, from: number): number {
 export function startPlan(
   db: Db,
   studentId: number,
-  campaign: CampaignRow,
+  campaign: Campaign,
   archiveVideo: boolean,
   cardLast4: string,
   now: number,

@@ -1,8 +1,8 @@
-import type { CampaignRow } from '../data/plans';
+import type { Campaign } from '../../../src/api/wire';
 
 /** What the student pays, in cents: the plan's price (with videos or without) less the discount. */
 export function amountCents(
-  campaign: CampaignRow,
+  campaign: Campaign,
   archiveVideo: boolean,
   discountPercent: number,
 ): number {
