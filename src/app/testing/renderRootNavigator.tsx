@@ -5,7 +5,7 @@ import { createFakeServices } from '../../../test/fakeServices';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { createFakeDevice } from '../../platform/device/fake';
 import type { DeviceInfo } from '../../platform/device/types';
-import type { LeafSceneKey } from '../navigation/sceneGraph';
+import { ROOT_CHILDREN, STACKS, TAB_GROUPS, type LeafSceneKey } from '../navigation/sceneGraph';
 import type { SceneKey } from '../routes';
 import type { Router } from '../router.types';
 import { RootNavigator } from '../RootNavigator';
@@ -14,25 +14,12 @@ import type { SceneComponents } from '../navigation/sceneTypes';
 
 export const STATUS_BAR_HEIGHT = 24;
 
-const LEAVES: LeafSceneKey[] = [
-  'Loading',
-  'Login',
-  'Register',
-  'UpcomingLessons',
-  'Video',
-  'Search',
-  'SearchByDate',
-  'SearchByTutor',
-  'ScheduleLesson',
-  'SubscriptionSelect',
-  'SubscriptionPayment',
-  'Payment3DS',
-  'Settings',
-  'PersonalInfo',
-  'ClassPreferences',
-  'PaymentInfo',
-  'InviteToZelbrin',
-];
+const GROUPS = new Set<string>([...Object.keys(TAB_GROUPS), ...Object.keys(STACKS)]);
+const LEAVES = [
+  ...ROOT_CHILDREN,
+  ...Object.values(TAB_GROUPS).flatMap((group) => group.tabs),
+  ...Object.values(STACKS).flat(),
+].filter((key) => !GROUPS.has(key)) as LeafSceneKey[];
 
 /** Each stand-in shows its scene's key and the inputs it was given. */
 function standInScenes(): SceneComponents {
