@@ -1,12 +1,12 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useCallback, type ComponentProps, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useRouter } from '../../app/RouterContext';
 import { useServices } from '../../platform/ServicesContext';
 import { useAppDispatch } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
-import { FormContainer, TextField } from '../../ui/controls';
+import { CardButton, FormContainer, TextField, type CardButtonProps } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { Strings } from '../../ui/strings';
 import { attemptWhileBusy, completeSignIn, type SignInAnswer } from './completeSignIn';
@@ -131,16 +131,17 @@ export function ErrorText({ message }: { message: string }) {
   );
 }
 
+/**
+ * The look every button of the account cards shares (the submit button and the social ones):
+ * a 1-point border, the same inner spacing and `dp(7)` above and below.
+ */
+export function AccountButton({ style, ...props }: Omit<CardButtonProps, 'labelStyle'>) {
+  return <CardButton {...props} style={[styles.accountButton, style]} />;
+}
+
 export function SubmitButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.button}
-    >
-      <Text style={styles.buttonLabel}>{label}</Text>
-    </Pressable>
+    <AccountButton label={label} onPress={onPress} color={Colors.blue} style={styles.submit} />
   );
 }
 
@@ -186,21 +187,10 @@ const styles = StyleSheet.create({
     fontSize: dp(14),
     color: Colors.red,
   },
-  button: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.blue,
+  accountButton: {
     borderWidth: 1,
     borderColor: Colors.borderGray,
-    borderRadius: 5,
-    marginTop: dp(20),
-    marginBottom: dp(7),
     paddingHorizontal: dp(30),
-    paddingVertical: dp(14),
   },
-  buttonLabel: {
-    color: Colors.white,
-    fontSize: dp(15),
-  },
+  submit: { marginTop: dp(20) },
 });
