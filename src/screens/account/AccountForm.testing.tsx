@@ -44,6 +44,16 @@ function traceOf(previous: RootState, next: RootState): string[] {
   return steps;
 }
 
+/** What a successful sign-in does, in order, as the trace records it. */
+export const SIGNED_IN_TRACE = [
+  'isLoading:true',
+  'profile',
+  'isAuthenticated:true',
+  'apiToken:api-token-1',
+  'isLoading:false',
+  'go:Main',
+];
+
 /** Renders an account screen over a canned back end, with the push token read. */
 export async function renderAccountScreen(ui: ReactElement, setup: AccountScreenSetup = {}) {
   const backEnd = createSignInBackEnd(setup.signIn);

@@ -2,18 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Colors } from '../../ui/colors';
 import { dp } from '../../ui/dp';
-import { pressAndSettle, renderAccountScreen, settle, type } from './AccountForm.testing';
+import {
+  pressAndSettle,
+  renderAccountScreen,
+  settle,
+  SIGNED_IN_TRACE,
+  type,
+} from './AccountForm.testing';
 import { LoginScreen } from './LoginScreen';
 import { acceptedSignIn, refusedSignIn, type Canned } from './testing/signInBackEnd';
-
-const SIGNED_IN_TRACE = [
-  'isLoading:true',
-  'profile',
-  'isAuthenticated:true',
-  'apiToken:api-token-1',
-  'isLoading:false',
-  'go:Main',
-];
 
 describe('LoginScreen', () => {
   it.each([

@@ -4,6 +4,7 @@ import { Colors } from '../../ui/colors';
 import {
   pressAndSettle,
   renderAccountScreen,
+  SIGNED_IN_TRACE,
   type,
   type AccountScreenSetup,
 } from './AccountForm.testing';
@@ -45,14 +46,7 @@ describe('RegisterScreen', () => {
       ['POST', { ...typedFields, fcmToken: '' }],
     ]);
     expect(t.requests('register')[0].headers).not.toHaveProperty('Authorization');
-    expect(t.trace).toEqual([
-      'isLoading:true',
-      'profile',
-      'isAuthenticated:true',
-      'apiToken:api-token-1',
-      'isLoading:false',
-      'go:Main',
-    ]);
+    expect(t.trace).toEqual(SIGNED_IN_TRACE);
     expect(t.store.getState().userReducer.phone).toBeNull();
   });
 
@@ -125,13 +119,10 @@ describe('RegisterScreen', () => {
       expect(t.requests('register').map((r) => r.body)).toEqual([
         { ...typedFields, fcmToken: 'push-1', phone: '+905321234567' },
       ]);
+      // The phone is stored after the sign-in's own steps, before the scene changes.
       expect(t.trace).toEqual([
         'askPhone:true',
-        'isLoading:true',
-        'profile',
-        'isAuthenticated:true',
-        'apiToken:api-token-1',
-        'isLoading:false',
+        ...SIGNED_IN_TRACE.slice(0, -1),
         'phone:+905321234567',
         'go:Main',
       ]);
