@@ -1,5 +1,6 @@
 import { createRecordingLog } from '../../test/fakeServices';
 import { nodeFetch } from '../../test/nodeFetch';
+import { samplePreferences } from '../../test/profileFixture';
 import {
   closedPortUrl,
   startLoopbackServer,
@@ -240,19 +241,7 @@ describe('getUserObj', () => {
     subscriptionRenewDate: '2031-06-01 10:00:00',
     lastFourDigits: '4242',
   };
-  const preferencesPart = {
-    preferences: {
-      correctionfrequency: 2,
-      languagelevel: 3,
-      sports: 1,
-      business: 0,
-      news: 1,
-      science: 0,
-      language: 1,
-      literature: 0,
-      entartainment: 1,
-    },
-  };
+  const preferencesPart = { preferences: samplePreferences };
 
   const ok = (body: unknown): Answer => ({ status: 200, body });
   const refused: Answer = { status: 401, body: { message: 'Unauthenticated.' } };

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { createFakeServices } from '../../test/fakeServices';
+import { samplePreferences } from '../../test/profileFixture';
 import * as actions from './actions';
 import type { ScheduleItem } from './schedule';
 import { createStore, type PreloadedState, type RootState } from './store';
@@ -43,17 +44,7 @@ const signedInProfile: UserProfile = {
   lastFourDigits: '4242',
   subscriptionRenewDate: '2031-06-01 10:00:00',
   upgradeNowLink: 'https://example.com/upgrade',
-  preferences: {
-    correctionfrequency: 2,
-    languagelevel: 3,
-    sports: 1,
-    business: 0,
-    news: 1,
-    science: 0,
-    language: 1,
-    literature: 0,
-    entartainment: 1,
-  },
+  preferences: samplePreferences,
   skipPhone: 1,
   phone: '+905321234567',
   askPhoneInApp: true,
