@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { singleFieldSlice } from './singleFieldSlice';
 
 export interface ConnectionState {
   /** The network is reachable. */
@@ -7,17 +7,7 @@ export interface ConnectionState {
 
 const initialConnection: ConnectionState = { Status: true };
 
-export const setConnectionStatus = (status: boolean) => ({
-  type: 'SET_CONNECTION_STATUS' as const,
-  status,
-});
+const slice = singleFieldSlice('SET_CONNECTION_STATUS', 'status', 'Status', initialConnection);
 
-export type ConnectionAction = ReturnType<typeof setConnectionStatus>;
-
-export function connectionReducer(
-  state: ConnectionState = initialConnection,
-  action: UnknownAction,
-): ConnectionState {
-  const known = action as ConnectionAction;
-  return known.type === 'SET_CONNECTION_STATUS' ? { ...state, Status: known.status } : state;
-}
+export const setConnectionStatus = slice.create;
+export const connectionReducer = slice.reducer;

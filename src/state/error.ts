@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { singleFieldSlice } from './singleFieldSlice';
 
 export interface ErrorState {
   /** An unexpected failure occurred; the system-error overlay shows while it is true. */
@@ -7,11 +7,7 @@ export interface ErrorState {
 
 const initialError: ErrorState = { HasSystemError: false };
 
-export const setSystemError = (status: boolean) => ({ type: 'SET_SYSTEM_ERROR' as const, status });
+const slice = singleFieldSlice('SET_SYSTEM_ERROR', 'status', 'HasSystemError', initialError);
 
-export type ErrorAction = ReturnType<typeof setSystemError>;
-
-export function errorReducer(state: ErrorState = initialError, action: UnknownAction): ErrorState {
-  const known = action as ErrorAction;
-  return known.type === 'SET_SYSTEM_ERROR' ? { ...state, HasSystemError: known.status } : state;
-}
+export const setSystemError = slice.create;
+export const errorReducer = slice.reducer;

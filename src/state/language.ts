@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { singleFieldSlice } from './singleFieldSlice';
 
 export interface LanguageState {
   /** UI language code, "EN" or "TR". */
@@ -7,14 +7,7 @@ export interface LanguageState {
 
 const initialLanguage: LanguageState = { Language: 'EN' };
 
-export const setLanguage = (language: string) => ({ type: 'SET_LANGUAGE' as const, language });
+const slice = singleFieldSlice('SET_LANGUAGE', 'language', 'Language', initialLanguage);
 
-export type LanguageAction = ReturnType<typeof setLanguage>;
-
-export function languageReducer(
-  state: LanguageState = initialLanguage,
-  action: UnknownAction,
-): LanguageState {
-  const known = action as LanguageAction;
-  return known.type === 'SET_LANGUAGE' ? { ...state, Language: known.language } : state;
-}
+export const setLanguage = slice.create;
+export const languageReducer = slice.reducer;

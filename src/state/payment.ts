@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { singleFieldSlice } from './singleFieldSlice';
 
 export interface PaymentState {
   /** Outcome the 3-D Secure page reported, until the payment screen has shown it; else null. */
@@ -7,17 +7,7 @@ export interface PaymentState {
 
 const initialPayment: PaymentState = { paymentSuccess: null };
 
-export const setPaymentSuccess = (status: boolean | null) => ({
-  type: 'SET_PAYMENT_SUCCESS' as const,
-  status,
-});
+const slice = singleFieldSlice('SET_PAYMENT_SUCCESS', 'status', 'paymentSuccess', initialPayment);
 
-export type PaymentAction = ReturnType<typeof setPaymentSuccess>;
-
-export function paymentReducer(
-  state: PaymentState = initialPayment,
-  action: UnknownAction,
-): PaymentState {
-  const known = action as PaymentAction;
-  return known.type === 'SET_PAYMENT_SUCCESS' ? { ...state, paymentSuccess: known.status } : state;
-}
+export const setPaymentSuccess = slice.create;
+export const paymentReducer = slice.reducer;
