@@ -1,5 +1,6 @@
 import { createFakeAlertService, type FakeAlertService } from '../src/platform/alert/fake';
 import { createFakeDevice } from '../src/platform/device/fake';
+import { createFakeKeepAwake, type FakeKeepAwake } from '../src/platform/keepAwake/fake';
 import { createFakeLinking, type FakeLinkOpener } from '../src/platform/linking/fake';
 import { createFakeNetwork, type FakeNetworkMonitor } from '../src/platform/network/fake';
 import {
@@ -9,6 +10,7 @@ import {
 import type { LogLine, Services } from '../src/platform/services.types';
 import { createFakeSocialAuth, type FakeSocialAuth } from '../src/platform/socialAuth/fake';
 import { createFakeStorage, type FakeKeyValueStorage } from '../src/platform/storage/fake';
+import { createFakeVideo, type FakeVideoService } from '../src/platform/video/fake';
 
 export interface RecordingLog extends LogLine {
   /** Every line written, in order. */
@@ -22,6 +24,8 @@ export interface FakeServices extends Services {
   linking: FakeLinkOpener;
   alert: FakeAlertService;
   socialAuth: FakeSocialAuth;
+  video: FakeVideoService;
+  keepAwake: FakeKeepAwake;
   log: RecordingLog;
 }
 
@@ -51,7 +55,8 @@ const unexpectedFetch: typeof fetch = (input) => {
 
 /**
  * A full set of in-memory device services: reachable network, empty storage, a recording log,
- * an alert box that presses buttons, sign-in clients that succeed, and a fetch that fails the
+ * an alert box that presses buttons, sign-in clients that succeed, a video client whose
+ * tutor the test plays, a display kept awake on request, and a fetch that fails the
  * test unless one is passed in `overrides`.
  */
 export function createFakeServices<Overrides extends Partial<Services> = object>(
@@ -65,6 +70,8 @@ export function createFakeServices<Overrides extends Partial<Services> = object>
     linking: createFakeLinking(),
     alert: createFakeAlertService(),
     socialAuth: createFakeSocialAuth(),
+    video: createFakeVideo(),
+    keepAwake: createFakeKeepAwake(),
     fetch: unexpectedFetch,
     log: createRecordingLog(),
   };

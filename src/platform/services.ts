@@ -1,11 +1,13 @@
 import { alertService } from './alert';
 import { deviceInfo } from './device';
+import { keepAwake } from './keepAwake';
 import { linkOpener } from './linking';
 import { networkMonitor } from './network';
 import { secureStorage } from './secureStorage';
 import type { Services } from './services.types';
 import { socialAuth } from './socialAuth';
 import { storage } from './storage';
+import { videoService } from './video';
 
 /**
  * The device services of the running platform: each folder's index.native or index.web adapter
@@ -20,6 +22,8 @@ export function createServices(): Services {
     linking: linkOpener,
     alert: alertService,
     socialAuth,
+    video: videoService,
+    keepAwake,
     fetch: globalThis.fetch.bind(globalThis),
     // Callers pass method, address and status only.
     log: (line) => console.log(line),

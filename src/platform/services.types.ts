@@ -1,10 +1,12 @@
 import type { AlertService } from './alert/types';
 import type { DeviceInfo } from './device/types';
+import type { KeepAwake } from './keepAwake/types';
 import type { LinkOpener } from './linking/types';
 import type { NetworkMonitor } from './network/types';
 import type { SecureStorage } from './secureStorage/types';
 import type { SocialAuth } from './socialAuth/types';
 import type { KeyValueStorage } from './storage/types';
+import type { VideoService } from './video/types';
 
 /** Writes one line to the device log. Callers pass only method, address and status. */
 export type LogLine = (line: string) => void;
@@ -21,6 +23,8 @@ export interface Services {
   linking: LinkOpener;
   alert: AlertService;
   socialAuth: SocialAuth;
+  video: VideoService;
+  keepAwake: KeepAwake;
   fetch: typeof fetch;
   log: LogLine;
 }
