@@ -16,6 +16,7 @@ import { acceptEmptyJsonBodies } from './http/jsonBody';
 import { appOrigins } from './http/origins';
 import { logRequests, pathWithoutQuery } from './http/requestLog';
 import { staticFileSender } from './http/staticFiles';
+import { httpTimeLimits } from './http/timeLimits';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerDeviceRoutes } from './routes/device';
 import { registerLessonRoutes } from './routes/lessons';
@@ -25,6 +26,7 @@ import { registerPlanRoutes } from './routes/plans';
 import { registerProfileRoutes } from './routes/profile';
 import { registerSearchRoutes } from './routes/search';
 import { registerThreeDSecureRoutes } from './routes/threeDSecure';
+import { checkLocalVideoSettings, registerLocalVideo } from './video/localVideo';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -53,7 +55,7 @@ export interface BuildOptions {
 
 /** The 3-D Secure page's one-time id stays out of the log. */
 function maskSecretSegments(path: string): string {
-  return path.replace(/^\/payment\/3ds\/[^/]+/, '/payment/3ds/:id');
+  return path.replace(/^\/+payment\/+3ds\/+[^/]*/, '/payment/3ds/:id');
 }
 
 /** Brings what follows the clock up to now: the free times' window and the demo lessons. */
@@ -67,6 +69,7 @@ export async function buildServer(
   config: ServerConfig,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
+  checkLocalVideoSettings(config);
   const sendStaticFile = config.staticDir ? staticFileSender(config.staticDir) : null;
   const db = openDatabase(config.databasePath, config.resetDatabase);
   const socialVerifier =
@@ -83,6 +86,7 @@ export async function buildServer(
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    ...httpTimeLimits(config),
     routerOptions: { ignoreTrailingSlash: true },
     frameworkErrors: (error, _request, reply) => answerFrameworkError(error, reply),
     ajv: { customOptions: { coerceTypes: false, allErrors: true, allowUnionTypes: true } },
@@ -124,6 +128,7 @@ export async function buildServer(
   );
   registerPhotoRoutes(app, ctx);
   registerThreeDSecureRoutes(app, ctx);
+  if (config.video === 'local') await registerLocalVideo(app, ctx);
 
   app.setNotFoundHandler((request, reply) => {
     const path = pathWithoutQuery(request.url);

@@ -1,5 +1,8 @@
+import { BinLookupUrl } from '../api/settings';
 import { alertService } from './alert';
+import { createBinLookup } from './binLookup';
 import { deviceInfo } from './device';
+import { EmbeddedPageView } from './embeddedPage';
 import { keepAwake } from './keepAwake';
 import { linkOpener } from './linking';
 import { networkMonitor } from './network';
@@ -14,6 +17,7 @@ import { videoService } from './video';
  * is picked by the bundler (and by each type check), so one builder serves both.
  */
 export function createServices(): Services {
+  const fetch = globalThis.fetch.bind(globalThis);
   return {
     storage,
     secureStorage,
@@ -22,9 +26,11 @@ export function createServices(): Services {
     linking: linkOpener,
     alert: alertService,
     socialAuth,
+    binLookup: createBinLookup({ address: BinLookupUrl, fetch }),
+    EmbeddedPage: EmbeddedPageView,
     video: videoService,
     keepAwake,
-    fetch: globalThis.fetch.bind(globalThis),
+    fetch,
     // Callers pass method, address and status only.
     log: (line) => console.log(line),
   };
