@@ -1,5 +1,8 @@
+import { BinLookupUrl } from '../api/settings';
 import { alertService } from './alert';
+import { createBinLookup } from './binLookup';
 import { deviceInfo } from './device';
+import { EmbeddedPageView } from './embeddedPage';
 import { linkOpener } from './linking';
 import { networkMonitor } from './network';
 import { secureStorage } from './secureStorage';
@@ -12,6 +15,7 @@ import { storage } from './storage';
  * is picked by the bundler (and by each type check), so one builder serves both.
  */
 export function createServices(): Services {
+  const fetch = globalThis.fetch.bind(globalThis);
   return {
     storage,
     secureStorage,
@@ -20,7 +24,9 @@ export function createServices(): Services {
     linking: linkOpener,
     alert: alertService,
     socialAuth,
-    fetch: globalThis.fetch.bind(globalThis),
+    binLookup: createBinLookup({ address: BinLookupUrl, fetch }),
+    EmbeddedPage: EmbeddedPageView,
+    fetch,
     // Callers pass method, address and status only.
     log: (line) => console.log(line),
   };

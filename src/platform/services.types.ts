@@ -1,5 +1,7 @@
 import type { AlertService } from './alert/types';
+import type { BinLookup } from './binLookup/types';
 import type { DeviceInfo } from './device/types';
+import type { EmbeddedPage } from './embeddedPage/types';
 import type { LinkOpener } from './linking/types';
 import type { NetworkMonitor } from './network/types';
 import type { SecureStorage } from './secureStorage/types';
@@ -21,6 +23,9 @@ export interface Services {
   linking: LinkOpener;
   alert: AlertService;
   socialAuth: SocialAuth;
+  binLookup: BinLookup;
+  /** The embedded browser view of the 3-D Secure step. */
+  EmbeddedPage: EmbeddedPage;
   fetch: typeof fetch;
   log: LogLine;
 }
