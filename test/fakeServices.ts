@@ -1,7 +1,9 @@
 import { createFakeAlertService, type FakeAlertService } from '../src/platform/alert/fake';
+import { createFakeClipboard, type FakeClipboard } from '../src/platform/clipboard/fake';
 import { createFakeDevice } from '../src/platform/device/fake';
 import { createFakeLinking, type FakeLinkOpener } from '../src/platform/linking/fake';
 import { createFakeNetwork, type FakeNetworkMonitor } from '../src/platform/network/fake';
+import { createFakePush, type FakePushService } from '../src/platform/push/fake';
 import {
   createFakeSecureStorage,
   type FakeSecureStorage,
@@ -22,6 +24,8 @@ export interface FakeServices extends Services {
   linking: FakeLinkOpener;
   alert: FakeAlertService;
   socialAuth: FakeSocialAuth;
+  push: FakePushService;
+  clipboard: FakeClipboard;
   log: RecordingLog;
 }
 
@@ -51,7 +55,8 @@ const unexpectedFetch: typeof fetch = (input) => {
 
 /**
  * A full set of in-memory device services: reachable network, empty storage, a recording log,
- * an alert box that presses buttons, sign-in clients that succeed, and a fetch that fails the
+ * an alert box that presses buttons, sign-in clients that succeed, a push service without
+ * permission or token, an empty clipboard, and a fetch that fails the
  * test unless one is passed in `overrides`.
  */
 export function createFakeServices<Overrides extends Partial<Services> = object>(
@@ -65,6 +70,8 @@ export function createFakeServices<Overrides extends Partial<Services> = object>
     linking: createFakeLinking(),
     alert: createFakeAlertService(),
     socialAuth: createFakeSocialAuth(),
+    push: createFakePush(),
+    clipboard: createFakeClipboard(),
     fetch: unexpectedFetch,
     log: createRecordingLog(),
   };

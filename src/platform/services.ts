@@ -1,7 +1,9 @@
 import { alertService } from './alert';
+import { clipboard } from './clipboard';
 import { deviceInfo } from './device';
 import { linkOpener } from './linking';
 import { networkMonitor } from './network';
+import { pushService } from './push';
 import { secureStorage } from './secureStorage';
 import type { Services } from './services.types';
 import { socialAuth } from './socialAuth';
@@ -20,6 +22,8 @@ export function createServices(): Services {
     linking: linkOpener,
     alert: alertService,
     socialAuth,
+    push: pushService,
+    clipboard,
     fetch: globalThis.fetch.bind(globalThis),
     // Callers pass method, address and status only.
     log: (line) => console.log(line),

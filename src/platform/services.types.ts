@@ -1,7 +1,9 @@
 import type { AlertService } from './alert/types';
+import type { Clipboard } from './clipboard/types';
 import type { DeviceInfo } from './device/types';
 import type { LinkOpener } from './linking/types';
 import type { NetworkMonitor } from './network/types';
+import type { PushService } from './push/types';
 import type { SecureStorage } from './secureStorage/types';
 import type { SocialAuth } from './socialAuth/types';
 import type { KeyValueStorage } from './storage/types';
@@ -21,6 +23,8 @@ export interface Services {
   linking: LinkOpener;
   alert: AlertService;
   socialAuth: SocialAuth;
+  push: PushService;
+  clipboard: Clipboard;
   fetch: typeof fetch;
   log: LogLine;
 }

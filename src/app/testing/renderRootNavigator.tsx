@@ -5,6 +5,7 @@ import { createFakeServices } from '../../../test/fakeServices';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { createFakeDevice } from '../../platform/device/fake';
 import type { DeviceInfo } from '../../platform/device/types';
+import { createFakePush, type FakePushService } from '../../platform/push/fake';
 import { ROOT_CHILDREN, STACKS, TAB_GROUPS, type LeafSceneKey } from '../navigation/sceneGraph';
 import type { SceneKey } from '../routes';
 import type { Router } from '../router.types';
@@ -43,10 +44,15 @@ export function goTo(router: Router, scene: SceneKey): void {
 }
 
 /** The real navigator over stand-in scenes, driven by a router over its own container ref. */
-export function renderRootNavigator(options: { device?: Partial<DeviceInfo> } = {}) {
+export function renderRootNavigator(
+  options: { device?: Partial<DeviceInfo>; push?: FakePushService } = {},
+) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const router = createAppRouter(ref);
-  const services = createFakeServices({ device: createFakeDevice(options.device) });
+  const services = createFakeServices({
+    device: createFakeDevice(options.device),
+    push: options.push ?? createFakePush(),
+  });
   const result = renderWithProviders(
     <RootNavigator scenes={standInScenes()} navigationRef={ref} />,
     { services, router, insets: { top: STATUS_BAR_HEIGHT, right: 0, bottom: 0, left: 0 } },
