@@ -5,8 +5,8 @@ import { createFakePush } from '../platform/push/fake';
 import { Colors } from '../ui/colors';
 import { dp } from '../ui/dp';
 import { getLanguage, setLanguage } from '../ui/strings';
-import type { SceneKey } from './routes';
-import { goTo, renderRootNavigator, STATUS_BAR_HEIGHT } from './testing/renderRootNavigator';
+import type { SceneKey } from '../navigation';
+import { goTo, renderRootNavigator, STATUS_BAR_HEIGHT } from '../../test/renderRootNavigator';
 
 type BackListener = () => boolean | null | undefined;
 

@@ -1,6 +1,9 @@
+import { BinLookupUrl } from '../api/settings';
 import { alertService } from './alert';
+import { createBinLookup } from './binLookup';
 import { clipboard } from './clipboard';
 import { deviceInfo } from './device';
+import { EmbeddedPageView } from './embeddedPage';
 import { linkOpener } from './linking';
 import { networkMonitor } from './network';
 import { pushService } from './push';
@@ -14,6 +17,7 @@ import { storage } from './storage';
  * is picked by the bundler (and by each type check), so one builder serves both.
  */
 export function createServices(): Services {
+  const fetch = globalThis.fetch.bind(globalThis);
   return {
     storage,
     secureStorage,
@@ -24,7 +28,9 @@ export function createServices(): Services {
     socialAuth,
     push: pushService,
     clipboard,
-    fetch: globalThis.fetch.bind(globalThis),
+    binLookup: createBinLookup({ address: BinLookupUrl, fetch }),
+    EmbeddedPage: EmbeddedPageView,
+    fetch,
     // Callers pass method, address and status only.
     log: (line) => console.log(line),
   };

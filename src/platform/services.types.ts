@@ -1,6 +1,8 @@
 import type { AlertService } from './alert/types';
+import type { BinLookup } from './binLookup/types';
 import type { Clipboard } from './clipboard/types';
 import type { DeviceInfo } from './device/types';
+import type { EmbeddedPage } from './embeddedPage/types';
 import type { LinkOpener } from './linking/types';
 import type { NetworkMonitor } from './network/types';
 import type { PushService } from './push/types';
@@ -25,6 +27,9 @@ export interface Services {
   socialAuth: SocialAuth;
   push: PushService;
   clipboard: Clipboard;
+  binLookup: BinLookup;
+  /** The embedded browser view of the 3-D Secure step. */
+  EmbeddedPage: EmbeddedPage;
   fetch: typeof fetch;
   log: LogLine;
 }

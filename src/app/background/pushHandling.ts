@@ -3,7 +3,7 @@ import { encodePushToken, PUSH_TOKEN_KEY } from '../../platform/push/storedToken
 import type { PushService, Unsubscribe } from '../../platform/push/types';
 import type { KeyValueStorage } from '../../platform/storage/types';
 import { Colors } from '../../ui/colors';
-import type { Router } from '../router.types';
+import type { Router } from '../../navigation';
 
 export interface PushHandlingDeps {
   push: PushService;
@@ -23,7 +23,12 @@ const ignore = () => undefined;
  * notify yet, and the token is fetched on a later start once allowed; elsewhere permission is
  * asked at once and the token follows when it is granted. Returns what stops the listeners.
  */
-export function startPushHandling({ push, storage, platform, router }: PushHandlingDeps): Unsubscribe {
+export function startPushHandling({
+  push,
+  storage,
+  platform,
+  router,
+}: PushHandlingDeps): Unsubscribe {
   const keepToken = (token: string) => {
     storage.setItem(PUSH_TOKEN_KEY, encodePushToken(token)).catch(ignore);
   };

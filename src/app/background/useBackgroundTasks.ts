@@ -5,7 +5,7 @@ import { getUserObj } from '../../api/account';
 import { useServices } from '../../platform/ServicesContext';
 import { setUser } from '../../state/actions';
 import type { AppStore } from '../../state/store';
-import { useRouter } from '../RouterContext';
+import { useRouter } from '../../navigation';
 import { startProfileRefresh } from './profileRefresh';
 import { startPushHandling } from './pushHandling';
 

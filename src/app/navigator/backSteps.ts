@@ -1,8 +1,7 @@
-import type { RouteInputs, SceneKey } from '../routes';
-import type { Router } from '../router.types';
+import type { SceneInputs, SceneKey, Router } from '../../navigation';
 
 export type SceneWithoutInputs = {
-  [K in SceneKey]: RouteInputs[K] extends undefined ? K : never;
+  [K in SceneKey]: SceneInputs[K] extends undefined ? K : never;
 }[SceneKey];
 
 /** One thing a back press does, in order with the others. */

@@ -3,8 +3,7 @@ import { BackHandler, Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '../../ui/colors';
 import { dp } from '../../ui/dp';
-import type { SceneKey } from '../routes';
-import { useRouter } from '../RouterContext';
+import { useRouter, type SceneKey } from '../../navigation';
 import { backSteps, runBackSteps } from './backSteps';
 
 // The bar shows only the arrow, and the string table has no text for it.

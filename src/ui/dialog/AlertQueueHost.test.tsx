@@ -1,7 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { AlertQueueHost } from './AlertQueueHost';
-import { createAlertQueue } from './alertQueue';
+import { createAlertQueue } from '../../platform/alert/alertQueue';
 
 describe('the web alert box', () => {
   it('shows alerts one at a time and runs a button only after taking its alert away', async () => {

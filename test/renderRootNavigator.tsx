@@ -1,17 +1,21 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { Text } from 'react-native';
 
-import { createFakeServices } from '../../../test/fakeServices';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { createFakeDevice } from '../../platform/device/fake';
-import type { DeviceInfo } from '../../platform/device/types';
-import { createFakePush, type FakePushService } from '../../platform/push/fake';
-import { ROOT_CHILDREN, STACKS, TAB_GROUPS, type LeafSceneKey } from '../navigation/sceneGraph';
-import type { SceneKey } from '../routes';
-import type { Router } from '../router.types';
-import { RootNavigator } from '../RootNavigator';
-import { createAppRouter } from '../router';
-import type { SceneComponents } from '../navigation/sceneTypes';
+import { createFakeServices } from './fakeServices';
+import { renderWithProviders } from './renderWithProviders';
+import { createFakeDevice } from '../src/platform/device/fake';
+import type { DeviceInfo } from '../src/platform/device/types';
+import {
+  ROOT_CHILDREN,
+  STACKS,
+  TAB_GROUPS,
+  type LeafSceneKey,
+} from '../src/app/navigator/sceneGraph';
+import type { SceneKey, Router } from '../src/navigation';
+import { RootNavigator } from '../src/app/RootNavigator';
+import { createAppRouter } from '../src/app/router';
+import type { SceneComponents } from '../src/app/navigator/sceneTypes';
+import { createFakePush, type FakePushService } from '../src/platform/push/fake';
 
 export const STATUS_BAR_HEIGHT = 24;
 

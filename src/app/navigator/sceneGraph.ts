@@ -1,5 +1,5 @@
 import { Strings } from '../../ui/strings';
-import type { SceneKey } from '../routes';
+import type { SceneKey } from '../../navigation';
 
 /** The children of the root, which the app switches between by key. */
 export const ROOT_CHILDREN = ['Loading', 'LoginRegister', 'Main'] as const;

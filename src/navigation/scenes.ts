@@ -1,7 +1,7 @@
 import type { Campaign } from '../api/wire';
 
 /** Every scene key of the navigator, with the inputs a scene takes (undefined: none). */
-export type RouteInputs = {
+export type SceneInputs = {
   Loading: undefined;
   LoginRegister: undefined;
   Login: undefined;
@@ -26,4 +26,4 @@ export type RouteInputs = {
   InviteToZelbrin: undefined;
 };
 
-export type SceneKey = keyof RouteInputs;
+export type SceneKey = keyof SceneInputs;

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { createFakeSocialAuth } from '../../platform/socialAuth/fake';
-import { createFakeStorage } from '../../platform/storage/fake';
-import type { RootState } from '../../state/store';
-import { createFakeRouter } from '../../../test/fakeRouter';
-import { createFakeServices } from '../../../test/fakeServices';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { createSignInBackEnd, type Canned } from './testing/signInBackEnd';
+import { createFakeSocialAuth } from '../src/platform/socialAuth/fake';
+import { createFakeStorage } from '../src/platform/storage/fake';
+import type { RootState } from '../src/state/store';
+import { createFakeRouter } from './fakeRouter';
+import { createFakeServices } from './fakeServices';
+import { renderWithProviders } from './renderWithProviders';
+import { createSignInBackEnd, type Canned } from './signInBackEnd';
 
 /** What a test of an account screen arranges before the screen is shown. */
 export interface AccountScreenSetup {

@@ -1,5 +1,5 @@
 import { createFakeRouter } from '../../../test/fakeRouter';
-import type { SceneKey } from '../routes';
+import type { SceneKey } from '../../navigation';
 import { backSteps, hardwareBackSteps, runBackSteps, type BackStep } from './backSteps';
 
 const exit: BackStep = { type: 'exit' };

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { Router } from '../router.types';
+import type { Router } from '../../navigation';
 import { hardwareBackSteps, runBackSteps } from './backSteps';
 
 /**

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
-import { MessageBox } from '../../ui/dialog/MessageBox';
-import { Strings } from '../../ui/strings';
-import type { AlertQueue } from './alertQueue';
+import { MessageBox } from './MessageBox';
+import { Strings } from '../strings';
+import type { AlertQueue } from '../../platform/alert/alertQueue';
 
 /**
  * Shows the first alert of `queue` in the app's message box, like the phones' system alert: a
