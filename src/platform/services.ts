@@ -1,10 +1,12 @@
 import { BinLookupUrl } from '../api/settings';
 import { alertService } from './alert';
 import { createBinLookup } from './binLookup';
+import { clipboard } from './clipboard';
 import { deviceInfo } from './device';
 import { EmbeddedPageView } from './embeddedPage';
 import { linkOpener } from './linking';
 import { networkMonitor } from './network';
+import { pushService } from './push';
 import { secureStorage } from './secureStorage';
 import type { Services } from './services.types';
 import { socialAuth } from './socialAuth';
@@ -24,6 +26,8 @@ export function createServices(): Services {
     linking: linkOpener,
     alert: alertService,
     socialAuth,
+    push: pushService,
+    clipboard,
     binLookup: createBinLookup({ address: BinLookupUrl, fetch }),
     EmbeddedPage: EmbeddedPageView,
     fetch,
