@@ -1,11 +1,13 @@
 import { BinLookupUrl } from '../api/settings';
 import { alertService } from './alert';
 import { createBinLookup } from './binLookup';
+import { clipboard } from './clipboard';
 import { deviceInfo } from './device';
 import { EmbeddedPageView } from './embeddedPage';
 import { keepAwake } from './keepAwake';
 import { linkOpener } from './linking';
 import { networkMonitor } from './network';
+import { pushService } from './push';
 import { secureStorage } from './secureStorage';
 import type { Services } from './services.types';
 import { socialAuth } from './socialAuth';
@@ -26,6 +28,8 @@ export function createServices(): Services {
     linking: linkOpener,
     alert: alertService,
     socialAuth,
+    push: pushService,
+    clipboard,
     binLookup: createBinLookup({ address: BinLookupUrl, fetch }),
     EmbeddedPage: EmbeddedPageView,
     video: videoService,
