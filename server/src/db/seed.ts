@@ -11,6 +11,18 @@ export const DEMO_STUDENT = {
   country: 'GB',
 };
 
+/**
+ * A student whose seeded lessons the journeys may cancel, so that the demo student's stay as
+ * they are: the same three distances from now, no plan.
+ */
+export const LESSONS_STUDENT = {
+  name: 'Lessons Student',
+  email: 'lessons@zelbrin.test',
+  password: 'zelbrin-lessons',
+  phone: '+905321234568',
+  country: 'GB',
+};
+
 interface SeedTutor {
   name: string;
   languages: string[];
@@ -269,6 +281,21 @@ async function seedDemoStudent(db: Db, now: number): Promise<void> {
   })();
 }
 
+async function seedLessonsStudent(db: Db, now: number): Promise<void> {
+  const passwordHash = await hashPassword(LESSONS_STUDENT.password);
+  db.prepare(
+    `INSERT INTO students (name, email, password_hash, phone, country, affiliate_id, created_at)
+     VALUES (?, ?, ?, ?, ?, 'LESSONS2024', ?)`,
+  ).run(
+    LESSONS_STUDENT.name,
+    LESSONS_STUDENT.email,
+    passwordHash,
+    LESSONS_STUDENT.phone,
+    LESSONS_STUDENT.country,
+    now,
+  );
+}
+
 export interface SeedOptions {
   /** Tutors in all; beyond the named ones they are generated (the benchmark wants hundreds). */
   tutorCount?: number;
@@ -294,5 +321,8 @@ export async function seedDatabase(db: Db, now: number, options: SeedOptions = {
     seedCampaigns(db);
     seedPromotionCodes(db);
   })();
-  if (options.demoStudent ?? true) await seedDemoStudent(db, now);
+  if (options.demoStudent ?? true) {
+    await seedDemoStudent(db, now);
+    await seedLessonsStudent(db, now);
+  }
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
 import { cancelReservation, reservationSetting, upcomingLessons } from '../data/reservations';
-import { localDateTimeText } from '../domain/time';
+import { utcDateTimeText } from '../domain/time';
 import { notFound, refused } from '../http/errors';
 import { LOCAL_VIDEO_KEY, localCallCredentials } from '../video/localVideo';
 
@@ -27,7 +27,7 @@ export function registerLessonRoutes(app: FastifyInstance, ctx: AppContext): voi
       const call = callOf(lesson);
       return {
         id: lesson.id,
-        reservationDate: localDateTimeText(lesson.start_at),
+        reservationDate: utcDateTimeText(lesson.start_at),
         teachername: lesson.teachername,
         length: lesson.length,
         session_id: call?.sessionId ?? lesson.session_id,
