@@ -2,6 +2,8 @@ import { SearchScreen } from '../screens/search/SearchScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { EmptyScene } from '../screens/EmptyScene';
+import { UpcomingLessonsScreen } from '../screens/lessons/UpcomingLessonsScreen';
+import { VideoScreen } from '../screens/lessons/VideoScreen';
 import { LoadingScreen } from './LoadingScreen';
 import type { SceneComponents } from './navigator/sceneTypes';
 
@@ -10,8 +12,8 @@ export const appScenes: SceneComponents = {
   Loading: LoadingScreen,
   Login: LoginScreen,
   Register: RegisterScreen,
-  UpcomingLessons: EmptyScene,
-  Video: EmptyScene,
+  UpcomingLessons: UpcomingLessonsScreen,
+  Video: VideoScreen,
   Search: SearchScreen,
   SearchByDate: EmptyScene,
   SearchByTutor: EmptyScene,

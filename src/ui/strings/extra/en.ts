@@ -5,6 +5,9 @@
  */
 export const extraEn = {
   NoCountryFound: 'No country found',
+  RefreshLessons: 'Refresh',
+  ReservationNotCancelled: 'Your reservation could not be cancelled. Please try again later.',
+  LessonNotOpened: 'The lesson could not be opened. Please check your connection and try again.',
 };
 
 export type ExtraTable = typeof extraEn;
