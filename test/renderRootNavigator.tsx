@@ -10,6 +10,7 @@ import type { SceneKey, Router } from '../src/navigation';
 import { RootNavigator } from '../src/app/RootNavigator';
 import { createAppRouter } from '../src/app/router';
 import type { SceneComponents } from '../src/app/navigator/sceneTypes';
+import { createFakePush, type FakePushService } from '../src/platform/push/fake';
 
 export const STATUS_BAR_HEIGHT = 24;
 
@@ -35,10 +36,15 @@ export function goTo(router: Router, scene: SceneKey): void {
 }
 
 /** The real navigator over stand-in scenes, driven by a router over its own container ref. */
-export function renderRootNavigator(options: { device?: Partial<DeviceInfo> } = {}) {
+export function renderRootNavigator(
+  options: { device?: Partial<DeviceInfo>; push?: FakePushService } = {},
+) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const router = createAppRouter(ref);
-  const services = createFakeServices({ device: createFakeDevice(options.device) });
+  const services = createFakeServices({
+    device: createFakeDevice(options.device),
+    push: options.push ?? createFakePush(),
+  });
   const result = renderWithProviders(
     <RootNavigator scenes={standInScenes()} navigationRef={ref} />,
     { services, router, insets: { top: STATUS_BAR_HEIGHT, right: 0, bottom: 0, left: 0 } },

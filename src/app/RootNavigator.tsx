@@ -6,6 +6,7 @@ import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { SystemAlertHost } from './SystemAlertHost';
 import { useServices } from '../platform/ServicesContext';
 import { ConnectionLostOverlay, SystemErrorOverlay } from '../ui/overlays';
+import { useBackgroundTasks } from './background/useBackgroundTasks';
 import { setLanguage } from '../ui/strings';
 import { createSceneNavigator } from './navigator/createSceneNavigator';
 import { linking } from './navigator/linking';
@@ -38,12 +39,18 @@ export function RootNavigator({ scenes, navigationRef = appNavigationRef }: Root
   const router = useRouter();
   const { device } = useServices();
   useHardwareBack(router);
+  const startBackgroundTasks = useBackgroundTasks();
 
   const android = device.platform === 'android';
   return (
     <SafeAreaView style={styles.window} edges={android ? ANDROID_EDGES : undefined}>
       {android && <StatusBarStrip />}
-      <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={{ enabled: false }}
+        onReady={startBackgroundTasks}
+      >
         <SceneNavigator />
       </NavigationContainer>
       <SystemAlertHost />

@@ -1,4 +1,4 @@
-import type { Campaign } from '../api/wire';
+import type { Campaign } from '../api/payment';
 import type { TextKey } from '../ui/strings';
 
 /** A group of scenes: the tabs of a tab bar, or a stack whose first scene it shows first. */

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import type { Campaign } from '../../api/wire';
+import type { Campaign } from '../../api/payment';
 import type { SceneInputs } from '../../navigation';
 import { renderRootNavigator } from '../../../test/renderRootNavigator';
 import { webPath } from './sceneGraph';
