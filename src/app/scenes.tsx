@@ -2,6 +2,11 @@ import { SearchScreen } from '../screens/search/SearchScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { EmptyScene } from '../screens/EmptyScene';
+import {
+  Payment3DSScreen,
+  SubscriptionPaymentScreen,
+  SubscriptionSelectScreen,
+} from '../screens/subscription';
 import { LoadingScreen } from './LoadingScreen';
 import type { SceneComponents } from './navigator/sceneTypes';
 
@@ -16,9 +21,9 @@ export const appScenes: SceneComponents = {
   SearchByDate: EmptyScene,
   SearchByTutor: EmptyScene,
   ScheduleLesson: EmptyScene,
-  SubscriptionSelect: EmptyScene,
-  SubscriptionPayment: EmptyScene,
-  Payment3DS: EmptyScene,
+  SubscriptionSelect: SubscriptionSelectScreen,
+  SubscriptionPayment: SubscriptionPaymentScreen,
+  Payment3DS: Payment3DSScreen,
   Settings: EmptyScene,
   PersonalInfo: EmptyScene,
   ClassPreferences: EmptyScene,
