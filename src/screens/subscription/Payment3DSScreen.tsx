@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRouter, type SceneInputs } from '../../navigation';
+import { useRouter, type SceneProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import type { EmbeddedPageSource } from '../../platform/embeddedPage/types';
 import { setPaymentSuccess } from '../../state/actions';
@@ -12,7 +12,7 @@ import { Colors } from '../../ui/colors';
 const APPROVED = 'success';
 const CLOSE_DELAY_MS = 500;
 
-function pageSource(props: SceneInputs['Payment3DS']): EmbeddedPageSource {
+function pageSource(props: SceneProps<'Payment3DS'>): EmbeddedPageSource {
   return 'sourceType' in props && props.sourceType === 'url'
     ? { url: props.url }
     : { html: 'htmlContent' in props ? props.htmlContent : '' };
@@ -23,7 +23,7 @@ function pageSource(props: SceneInputs['Payment3DS']): EmbeddedPageSource {
  * to the store at once, so the payment screen below raises its dialog, and the scene closes
  * shortly after.
  */
-export function Payment3DSScreen(props: SceneInputs['Payment3DS']) {
+export function Payment3DSScreen(props: SceneProps<'Payment3DS'>) {
   const router = useRouter();
   const dispatch = useAppDispatch();
   const { EmbeddedPage } = useServices();

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { getUserObj } from '../../api/account';
 import { applyPromotionCode, getPaymentUrl, pay as sendPayment } from '../../api/payment';
-import { useRouter, type SceneInputs } from '../../navigation';
+import { useRouter, type SceneProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { setIsLoading, setSystemError, setUser } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -47,7 +47,7 @@ function FieldLabel({ text }: { text: string }) {
  * this screen's state: it is never logged, stored or put into an address, and goes with the
  * screen.
  */
-export function SubscriptionPaymentScreen({ item }: SceneInputs['SubscriptionPayment']) {
+export function SubscriptionPaymentScreen({ item }: SceneProps<'SubscriptionPayment'>) {
   const router = useRouter();
   const dispatch = useAppDispatch();
   const { binLookup, device } = useServices();
