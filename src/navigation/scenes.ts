@@ -1,4 +1,4 @@
-import type { Campaign } from '../api/wire';
+import type { Campaign } from '../api/payment';
 
 /** Every scene key of the navigator, with the inputs a scene takes (undefined: none). */
 export type SceneInputs = {
