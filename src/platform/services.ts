@@ -4,6 +4,7 @@ import { createBinLookup } from './binLookup';
 import { clipboard } from './clipboard';
 import { deviceInfo } from './device';
 import { EmbeddedPageView } from './embeddedPage';
+import { keepAwake } from './keepAwake';
 import { linkOpener } from './linking';
 import { networkMonitor } from './network';
 import { pushService } from './push';
@@ -11,6 +12,7 @@ import { secureStorage } from './secureStorage';
 import type { Services } from './services.types';
 import { socialAuth } from './socialAuth';
 import { storage } from './storage';
+import { videoService } from './video';
 
 /**
  * The device services of the running platform: each folder's index.native or index.web adapter
@@ -30,6 +32,8 @@ export function createServices(): Services {
     clipboard,
     binLookup: createBinLookup({ address: BinLookupUrl, fetch }),
     EmbeddedPage: EmbeddedPageView,
+    video: videoService,
+    keepAwake,
     fetch,
     // Callers pass method, address and status only.
     log: (line) => console.log(line),

@@ -11,6 +11,7 @@ import {
   checkPassword,
   checkPhone,
   normaliseEmail,
+  withoutHiddenCharacters,
 } from '../domain/fields';
 import { hashPassword, verifyPassword } from '../domain/secrets';
 import type { SocialProvider } from '../domain/socialVerifier';
@@ -122,7 +123,8 @@ async function socialSignIn(
   if (!identity)
     throw refused(401, tokenField, 'The sign-in could not be verified. Please try again.');
   return ctx.db.transaction(() => {
-    const studentId = socialAccount(ctx, provider, identity.email, identity.name || fallbackName);
+    const name = withoutHiddenCharacters(identity.name || fallbackName).trim();
+    const studentId = socialAccount(ctx, provider, identity.email, name);
     return signedIn(ctx, studentId, fcmToken);
   })();
 }

@@ -5,8 +5,8 @@ import { EmptyScene } from '../screens/EmptyScene';
 import { LoadingScreen } from './LoadingScreen';
 import type { SceneComponents } from './navigator/sceneTypes';
 
-/** The screen shown by each scene of the app. */
-export const appScenes: SceneComponents = {
+/** The screen shown by each scene of the table in navigation/scenes.ts; the compiler names a scene left out. */
+export const appScreens: SceneComponents = {
   Loading: LoadingScreen,
   Login: LoginScreen,
   Register: RegisterScreen,
