@@ -16,6 +16,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Colors } from '../colors';
+import { Button } from '../controls/Button';
 import { dp } from '../dp';
 import type { ChoiceItem } from '../strings';
 import { ChoiceRow } from './ChoiceRow';
@@ -180,48 +181,25 @@ function SheetContent<T extends ChoiceItem>({
         )}
       </ScrollView>
       <View style={styles.buttons}>
-        <SheetButton
+        <Button
           label={cancelButtonText}
           onPress={onCancel}
-          style={[
-            styles.button,
-            { borderColor: colorTheme, backgroundColor: Colors.white },
-            buttonStyle,
-          ]}
-          textStyle={[styles.buttonText, { color: colorTheme }, font, buttonTextStyle]}
+          variant="outline"
+          shape="pill"
+          color={colorTheme}
+          style={buttonStyle}
+          labelStyle={[font, buttonTextStyle]}
         />
-        <SheetButton
+        <Button
           label={selectButtonText}
           onPress={onSelect}
-          style={[
-            styles.button,
-            { borderColor: colorTheme, backgroundColor: colorTheme },
-            buttonStyle,
-          ]}
-          textStyle={[styles.buttonText, { color: Colors.white }, font, buttonTextStyle]}
+          shape="pill"
+          color={colorTheme}
+          style={buttonStyle}
+          labelStyle={[font, buttonTextStyle]}
         />
       </View>
     </>
-  );
-}
-
-type SheetButtonProps = {
-  label: string;
-  onPress: () => void;
-  style: StyleProp<ViewStyle>;
-  textStyle: StyleProp<TextStyle>;
-};
-
-function SheetButton({ label, onPress, style, textStyle }: SheetButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [style, pressed && styles.pressed]}
-    >
-      <Text style={textStyle}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -253,14 +231,4 @@ const styles = StyleSheet.create({
   emptyList: { flexGrow: 1, justifyContent: 'center' },
   empty: { textAlign: 'center', fontSize: dp(15), color: Colors.grayText },
   buttons: { flexDirection: 'row', gap: dp(12), marginTop: dp(12) },
-  button: {
-    flex: 1,
-    height: dp(44),
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderRadius: dp(22),
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { fontSize: dp(16), fontWeight: '600' },
 });
