@@ -1,4 +1,5 @@
 import { createFakeAlertService, type FakeAlertService } from '../src/platform/alert/fake';
+import { FakeDateTimePicker } from '../src/platform/dateTimePicker/fake';
 import { createFakeDevice } from '../src/platform/device/fake';
 import { createFakeLinking, type FakeLinkOpener } from '../src/platform/linking/fake';
 import { createFakeNetwork, type FakeNetworkMonitor } from '../src/platform/network/fake';
@@ -65,6 +66,7 @@ export function createFakeServices<Overrides extends Partial<Services> = object>
     linking: createFakeLinking(),
     alert: createFakeAlertService(),
     socialAuth: createFakeSocialAuth(),
+    dateTimePicker: FakeDateTimePicker,
     fetch: unexpectedFetch,
     log: createRecordingLog(),
   };

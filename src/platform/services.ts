@@ -1,4 +1,5 @@
 import { alertService } from './alert';
+import { dateTimePicker } from './dateTimePicker';
 import { deviceInfo } from './device';
 import { linkOpener } from './linking';
 import { networkMonitor } from './network';
@@ -20,6 +21,7 @@ export function createServices(): Services {
     linking: linkOpener,
     alert: alertService,
     socialAuth,
+    dateTimePicker,
     fetch: globalThis.fetch.bind(globalThis),
     // Callers pass method, address and status only.
     log: (line) => console.log(line),

@@ -1,4 +1,5 @@
 import type { AlertService } from './alert/types';
+import type { DateTimePicker } from './dateTimePicker/types';
 import type { DeviceInfo } from './device/types';
 import type { LinkOpener } from './linking/types';
 import type { NetworkMonitor } from './network/types';
@@ -21,6 +22,7 @@ export interface Services {
   linking: LinkOpener;
   alert: AlertService;
   socialAuth: SocialAuth;
+  dateTimePicker: DateTimePicker;
   fetch: typeof fetch;
   log: LogLine;
 }
