@@ -1,6 +1,8 @@
 import { createFakeAlertService, type FakeAlertService } from '../src/platform/alert/fake';
+import { createFakeBinLookup, type FakeBinLookup } from '../src/platform/binLookup/fake';
 import { FakeDateTimePicker } from '../src/platform/dateTimePicker/fake';
 import { createFakeDevice } from '../src/platform/device/fake';
+import { createFakeEmbeddedPage, type FakeEmbeddedPage } from '../src/platform/embeddedPage/fake';
 import { createFakeLinking, type FakeLinkOpener } from '../src/platform/linking/fake';
 import { createFakeNetwork, type FakeNetworkMonitor } from '../src/platform/network/fake';
 import {
@@ -23,6 +25,8 @@ export interface FakeServices extends Services {
   linking: FakeLinkOpener;
   alert: FakeAlertService;
   socialAuth: FakeSocialAuth;
+  binLookup: FakeBinLookup;
+  EmbeddedPage: FakeEmbeddedPage;
   log: RecordingLog;
 }
 
@@ -52,7 +56,8 @@ const unexpectedFetch: typeof fetch = (input) => {
 
 /**
  * A full set of in-memory device services: reachable network, empty storage, a recording log,
- * an alert box that presses buttons, sign-in clients that succeed, and a fetch that fails the
+ * an alert box that presses buttons, sign-in clients that succeed, a BIN lookup that knows no
+ * card, an embedded browser played by the test, and a fetch that fails the
  * test unless one is passed in `overrides`.
  */
 export function createFakeServices<Overrides extends Partial<Services> = object>(
@@ -66,7 +71,9 @@ export function createFakeServices<Overrides extends Partial<Services> = object>
     linking: createFakeLinking(),
     alert: createFakeAlertService(),
     socialAuth: createFakeSocialAuth(),
-    dateTimePicker: FakeDateTimePicker,
+    DateTimePicker: FakeDateTimePicker,
+    binLookup: createFakeBinLookup(),
+    EmbeddedPage: createFakeEmbeddedPage(),
     fetch: unexpectedFetch,
     log: createRecordingLog(),
   };

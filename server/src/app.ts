@@ -25,6 +25,7 @@ import { registerPlanRoutes } from './routes/plans';
 import { registerProfileRoutes } from './routes/profile';
 import { registerSearchRoutes } from './routes/search';
 import { registerThreeDSecureRoutes } from './routes/threeDSecure';
+import { checkLocalVideoSettings, registerLocalVideo } from './video/localVideo';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -67,6 +68,7 @@ export async function buildServer(
   config: ServerConfig,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
+  checkLocalVideoSettings(config);
   const sendStaticFile = config.staticDir ? staticFileSender(config.staticDir) : null;
   const db = openDatabase(config.databasePath, config.resetDatabase);
   const socialVerifier =
@@ -124,6 +126,7 @@ export async function buildServer(
   );
   registerPhotoRoutes(app, ctx);
   registerThreeDSecureRoutes(app, ctx);
+  if (config.video === 'local') await registerLocalVideo(app, ctx);
 
   app.setNotFoundHandler((request, reply) => {
     const path = pathWithoutQuery(request.url);

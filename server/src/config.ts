@@ -20,6 +20,12 @@ export interface ServerConfig {
   versionSoftBelow: number;
   versionHardBelow: number;
   openTokApiKey: string;
+  /** "local" serves calls from this server (signalling and a tutor page) in place of OpenTok. */
+  video: 'opentok' | 'local';
+  /** Signs the local video tokens; required when `video` is "local". */
+  videoSecret: string;
+  /** How often the local signalling pings each peer; two missed pings and the peer is gone. */
+  videoHeartbeatMs: number;
   /** What set-phone-visibility answers for a push token that belongs to no student. */
   askPhoneForUnknownDevice: boolean;
   /** Sign-in attempts allowed per client address and minute. */
@@ -64,6 +70,14 @@ function listSetting(text: string | undefined, fallback: string[]): string[] {
     .filter((item) => item !== '');
 }
 
+function videoSetting(text: string | undefined): ServerConfig['video'] {
+  const value = text?.trim() || 'opentok';
+  if (value !== 'opentok' && value !== 'local') {
+    throw new Error('ZELBRIN_VIDEO must be "opentok" or "local"');
+  }
+  return value;
+}
+
 /** Reads the settings from the environment, with the documented defaults. */
 export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
   const staticDir = env.ZELBRIN_STATIC_DIR?.trim();
@@ -80,6 +94,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     versionSoftBelow: integerSetting(env, 'ZELBRIN_VERSION_SOFT_BELOW', 0),
     versionHardBelow: integerSetting(env, 'ZELBRIN_VERSION_HARD_BELOW', 0),
     openTokApiKey: env.ZELBRIN_OPENTOK_API_KEY ?? '',
+    video: videoSetting(env.ZELBRIN_VIDEO),
+    videoSecret: env.ZELBRIN_VIDEO_SECRET ?? '',
+    videoHeartbeatMs: integerSetting(env, 'ZELBRIN_VIDEO_HEARTBEAT_MS', 1000),
     askPhoneForUnknownDevice: (env.ZELBRIN_ASK_PHONE ?? '1') === '1',
     signInAttemptsPerMinute: 60,
     failedLoginsPerAccount: 10,

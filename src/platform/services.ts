@@ -1,6 +1,9 @@
+import { BinLookupUrl } from '../api/settings';
 import { alertService } from './alert';
+import { createBinLookup } from './binLookup';
 import { dateTimePicker } from './dateTimePicker';
 import { deviceInfo } from './device';
+import { EmbeddedPageView } from './embeddedPage';
 import { linkOpener } from './linking';
 import { networkMonitor } from './network';
 import { secureStorage } from './secureStorage';
@@ -13,6 +16,7 @@ import { storage } from './storage';
  * is picked by the bundler (and by each type check), so one builder serves both.
  */
 export function createServices(): Services {
+  const fetch = globalThis.fetch.bind(globalThis);
   return {
     storage,
     secureStorage,
@@ -21,8 +25,10 @@ export function createServices(): Services {
     linking: linkOpener,
     alert: alertService,
     socialAuth,
-    dateTimePicker,
-    fetch: globalThis.fetch.bind(globalThis),
+    DateTimePicker: dateTimePicker,
+    binLookup: createBinLookup({ address: BinLookupUrl, fetch }),
+    EmbeddedPage: EmbeddedPageView,
+    fetch,
     // Callers pass method, address and status only.
     log: (line) => console.log(line),
   };

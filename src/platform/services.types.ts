@@ -1,6 +1,8 @@
 import type { AlertService } from './alert/types';
+import type { BinLookup } from './binLookup/types';
 import type { DateTimePicker } from './dateTimePicker/types';
 import type { DeviceInfo } from './device/types';
+import type { EmbeddedPage } from './embeddedPage/types';
 import type { LinkOpener } from './linking/types';
 import type { NetworkMonitor } from './network/types';
 import type { SecureStorage } from './secureStorage/types';
@@ -22,7 +24,11 @@ export interface Services {
   linking: LinkOpener;
   alert: AlertService;
   socialAuth: SocialAuth;
-  dateTimePicker: DateTimePicker;
+  /** The date and time picker of the search by date. */
+  DateTimePicker: DateTimePicker;
+  binLookup: BinLookup;
+  /** The embedded browser view of the 3-D Secure step. */
+  EmbeddedPage: EmbeddedPage;
   fetch: typeof fetch;
   log: LogLine;
 }

@@ -6,9 +6,8 @@ import { getFlags } from './getFlags';
 
 const flagsOf = (knownLang: Parameters<typeof getFlags>[0]) => {
   render(<View testID="flags">{getFlags(knownLang)}</View>);
-  return screen
-    .getByTestId('flags')
-    .children.map((flag) => (flag as { props: { source?: unknown } }).props.source);
+  const flags = screen.getByTestId('flags').children as { props: { source?: unknown } }[];
+  return flags.map((flag) => flag.props.source);
 };
 
 describe('getFlags', () => {
