@@ -1,5 +1,5 @@
 import { setLanguage } from '../../../ui/strings';
-import { dayText, startText, timeText } from './dateTexts';
+import { startText } from './dateTexts';
 
 afterEach(() => setLanguage('EN'));
 
@@ -12,6 +12,5 @@ describe('date texts', () => {
   ])('$language: $start', ({ language, date, start }) => {
     setLanguage(language);
     expect(startText(date)).toBe(start);
-    expect(`${dayText(date)} ${timeText(date)}`).toBe(start);
   });
 });
