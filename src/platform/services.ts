@@ -2,14 +2,18 @@ import { BinLookupUrl } from '../api/settings';
 import { alertService } from './alert';
 import { createBinLookup } from './binLookup';
 import { dateTimePicker } from './dateTimePicker';
+import { clipboard } from './clipboard';
 import { deviceInfo } from './device';
 import { EmbeddedPageView } from './embeddedPage';
+import { keepAwake } from './keepAwake';
 import { linkOpener } from './linking';
 import { networkMonitor } from './network';
+import { pushService } from './push';
 import { secureStorage } from './secureStorage';
 import type { Services } from './services.types';
 import { socialAuth } from './socialAuth';
 import { storage } from './storage';
+import { videoService } from './video';
 
 /**
  * The device services of the running platform: each folder's index.native or index.web adapter
@@ -26,8 +30,12 @@ export function createServices(): Services {
     alert: alertService,
     socialAuth,
     DateTimePicker: dateTimePicker,
+    push: pushService,
+    clipboard,
     binLookup: createBinLookup({ address: BinLookupUrl, fetch }),
     EmbeddedPage: EmbeddedPageView,
+    video: videoService,
+    keepAwake,
     fetch,
     // Callers pass method, address and status only.
     log: (line) => console.log(line),

@@ -255,3 +255,50 @@ describe('social sign-in with the development verifier turned off', () => {
     assert.deepEqual(Object.keys(answer.body.errors), ['accessToken']);
   });
 });
+
+describe('an account that cannot be finished', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+    // The last step of opening an account fails, as a full disk or a lost file would make it.
+    server.db.exec(
+      "CREATE TRIGGER no_tokens BEFORE INSERT ON api_tokens BEGIN SELECT RAISE(ABORT, 'disk I/O error at step 3'); END",
+    );
+  });
+  after(() => server.close());
+
+  it('is not opened at all, and the failure answers the generic 500 without its text', async () => {
+    const cases: [string, Record<string, unknown>, string][] = [
+      [
+        'api/register',
+        { name: 'Half', email: 'half@example.com', password: 'secret-password', fcmToken: 'p1' },
+        'half@example.com',
+      ],
+      [
+        'api/login-with-google',
+        {
+          type: 'ios',
+          idToken: devToken({ provider: 'google', email: 'g.half@example.com', name: 'G' }),
+        },
+        'g.half@example.com',
+      ],
+    ];
+    for (const [path, body, email] of cases) {
+      const answer = await server.request('POST', path, { body });
+      assert.equal(answer.status, 500, path);
+      assert.deepEqual(answer.body, {
+        success: false,
+        errors: { server: ['Something went wrong. Please try again later.'] },
+      });
+      const left = server.db
+        .prepare('SELECT COUNT(*) AS n FROM students WHERE email = ?')
+        .get(email) as { n: number };
+      assert.equal(left.n, 0, `${path} left a student without a token`);
+    }
+    const pushTokens = server.db.prepare('SELECT COUNT(*) AS n FROM push_tokens').get() as {
+      n: number;
+    };
+    assert.equal(pushTokens.n, 0);
+    assert.ok(!server.logs.some((line) => /disk|step 3/.test(line)), server.logs.join('\n'));
+  });
+});

@@ -1,8 +1,6 @@
 import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../ui/colors';
-import { dp } from '../../ui/dp';
 import { onStep } from './onStep';
 import type { DateTimePicker, DateTimePickerProps } from './types';
 
@@ -41,6 +39,7 @@ function AndroidPicker({
   stepMinutes,
   onChange,
   accessibilityLabel,
+  look,
 }: DateTimePickerProps) {
   const open = (mode: 'date' | 'time') =>
     DateTimePickerAndroid.open({
@@ -65,9 +64,17 @@ function AndroidPicker({
           accessibilityRole="button"
           accessibilityLabel={text}
           onPress={() => open(mode)}
-          style={styles.field}
+          style={[
+            styles.field,
+            {
+              borderColor: look.borderColor,
+              backgroundColor: look.backgroundColor,
+              padding: look.padding,
+              marginHorizontal: look.gap / 2,
+            },
+          ]}
         >
-          <Text style={styles.text}>{text}</Text>
+          <Text style={{ fontSize: look.fontSize, color: look.textColor }}>{text}</Text>
         </Pressable>
       ))}
     </View>
@@ -78,13 +85,5 @@ export const dateTimePicker: DateTimePicker = Platform.OS === 'android' ? Androi
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
-  field: {
-    borderWidth: 1,
-    borderColor: Colors.borderDarkGray,
-    borderRadius: 5,
-    paddingVertical: dp(10),
-    paddingHorizontal: dp(14),
-    marginHorizontal: dp(5),
-  },
-  text: { fontSize: dp(17), color: Colors.black },
+  field: { borderWidth: 1, borderRadius: 5 },
 });

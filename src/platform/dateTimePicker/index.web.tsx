@@ -1,7 +1,5 @@
 import { useRef, type ChangeEvent } from 'react';
 
-import { Colors } from '../../ui/colors';
-import { dp } from '../../ui/dp';
 import { onStep } from './onStep';
 import type { DateTimePicker } from './types';
 
@@ -35,6 +33,7 @@ export const dateTimePicker: DateTimePicker = function BrowserDateTimePicker({
   stepMinutes,
   onChange,
   accessibilityLabel,
+  look,
 }) {
   const field = useRef<HTMLInputElement>(null);
   const change = (event: ChangeEvent<HTMLInputElement>) => {
@@ -57,12 +56,12 @@ export const dateTimePicker: DateTimePicker = function BrowserDateTimePicker({
       defaultValue={fieldValue(value)}
       onChange={change}
       style={{
-        fontSize: dp(17),
-        padding: dp(10),
-        border: `1px solid ${Colors.borderDarkGray}`,
+        fontSize: look.fontSize,
+        padding: look.padding,
+        border: `1px solid ${look.borderColor}`,
         borderRadius: 5,
-        color: Colors.black,
-        backgroundColor: Colors.white,
+        color: look.textColor,
+        backgroundColor: look.backgroundColor,
         fontFamily: 'inherit',
       }}
     />

@@ -10,6 +10,18 @@ export interface DateTimePickerProps {
   /** Every change, on a step and never before `minimumDate`. */
   onChange(date: Date): void;
   accessibilityLabel: string;
+  /** How the fields are drawn where the picker draws its own (the web's, Android's). */
+  look: PickerLook;
+}
+
+/** Sizes in points and colours that the screen gives, so the picker matches the app. */
+export interface PickerLook {
+  fontSize: number;
+  padding: number;
+  gap: number;
+  textColor: string;
+  borderColor: string;
+  backgroundColor: string;
 }
 
 /**

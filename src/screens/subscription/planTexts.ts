@@ -1,4 +1,4 @@
-import type { Campaign } from '../../api/wire';
+import type { Campaign } from '../../api/payment';
 import { Strings } from '../../ui/strings';
 
 /** A trial plan is counted in weeks and sold without a promotion code. */
