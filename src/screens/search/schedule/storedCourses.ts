@@ -1,0 +1,37 @@
+import { isListOf, isTopic } from '../../../api/wire';
+import type { KeyValueStorage } from '../../../platform/storage/types';
+import type { ChoiceItem } from '../../../ui/strings';
+
+export interface CourseChoice extends ChoiceItem {
+  topic: { id: number; name: string }[];
+}
+
+/**
+ * The courses cached under "app_topics" as choice records of this screen's own, the first
+ * ticked. Nothing stored, a text that is no course list, or a storage that cannot be read all
+ * give no courses: the student can still book, without a topic.
+ */
+export async function readStoredCourses(storage: KeyValueStorage): Promise<CourseChoice[]> {
+  let stored: unknown;
+  try {
+    stored = JSON.parse((await storage.getItem('app_topics')) ?? 'null');
+  } catch {
+    return [];
+  }
+  if (!isListOf(stored, isTopic)) return [];
+  return stored.map((course, index) => ({
+    id: course.id,
+    name: course.name,
+    topic: course.topic,
+    checked: index === 0,
+  }));
+}
+
+/** The topics of a confirmed course as fresh choice records, the first ticked. */
+export function topicChoices(course: CourseChoice): ChoiceItem[] {
+  return course.topic.map((topic, index) => ({
+    id: topic.id,
+    name: topic.name,
+    checked: index === 0,
+  }));
+}
