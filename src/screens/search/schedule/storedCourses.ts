@@ -1,10 +1,13 @@
-import { isListOf, isTopic } from '../../../api/wire';
+import { TopicSchema } from '../../../api/account';
+import { z } from '../../../api/schema';
 import type { KeyValueStorage } from '../../../platform/storage/types';
 import type { ChoiceItem } from '../../../ui/strings';
 
 export interface CourseChoice extends ChoiceItem {
   topic: { id: number; name: string }[];
 }
+
+const StoredCourses = z.array(TopicSchema);
 
 /**
  * The courses cached under "app_topics" as choice records of this screen's own, the first
@@ -18,8 +21,9 @@ export async function readStoredCourses(storage: KeyValueStorage): Promise<Cours
   } catch {
     return [];
   }
-  if (!isListOf(stored, isTopic)) return [];
-  return stored.map((course, index) => ({
+  const read = StoredCourses.safeParse(stored);
+  if (!read.success) return [];
+  return read.data.map((course, index) => ({
     id: course.id,
     name: course.name,
     topic: course.topic,

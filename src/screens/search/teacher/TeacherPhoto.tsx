@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { URL } from '../../../api/settings';
+import { URL } from '../../../config';
 import { Colors } from '../../../ui/colors';
 import { dp } from '../../../ui/dp';
 
