@@ -12,8 +12,8 @@ import {
   NameField,
   PasswordField,
   SubmitButton,
-  useSignInSubmission,
 } from './AccountForm';
+import { useSignInSubmission } from './useSignInSubmission';
 import { SocialButtons } from './SocialButtons';
 import { usePhoneVisibility } from './usePhoneVisibility';
 
