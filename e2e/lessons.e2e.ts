@@ -16,10 +16,10 @@ interface Lesson {
 
 // Every journey here fails on an error the page did not catch.
 const test = base.extend<{ page: Page }>({
-  page: async ({ page }, use) => {
+  page: async ({ page }, hand) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await use(page);
+    await hand(page);
     expect(errors).toEqual([]);
   },
 });

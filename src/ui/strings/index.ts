@@ -7,6 +7,8 @@ export type { ChoiceItem } from './values';
 
 export type LanguageCode = 'EN' | 'TR';
 export type StringKey = keyof LanguageTable;
+/** The keys that hold one text (not a list of choices). */
+export type TextKey = { [K in StringKey]: LanguageTable[K] extends string ? K : never }[StringKey];
 
 const tables: Record<LanguageCode, Partial<LanguageTable>> = { EN: en, TR: tr };
 
@@ -33,7 +35,10 @@ export function getLanguage(): LanguageCode {
  * language current when it is built; list keys give the same shared records on every read. Every
  * value in the tables is defined, so a missing entry falls back to English.
  */
-function inCurrentLanguage<T extends object>(tablesOf: Record<LanguageCode, Partial<T>>, english: T) {
+function inCurrentLanguage<T extends object>(
+  tablesOf: Record<LanguageCode, Partial<T>>,
+  english: T,
+) {
   const texts = {} as Readonly<T>;
   for (const key of Object.keys(english) as (keyof T & string)[]) {
     Object.defineProperty(texts, key, {

@@ -1,6 +1,7 @@
 import type { ExtraTable } from './en';
 
 export const extraTr: ExtraTable = {
+  Email: 'E-posta',
   NoCountryFound: 'Ülke bulunamadı',
   RefreshLessons: 'Yenile',
   ReservationNotCancelled: 'Rezervasyonunuz iptal edilemedi. Lütfen daha sonra tekrar deneyin.',
