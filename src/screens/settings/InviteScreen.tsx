@@ -1,6 +1,6 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { URL } from '../../api/settings';
@@ -10,7 +10,7 @@ import { Colors } from '../../ui/colors';
 import { FormContainer, TextField } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { ExtraStrings, Strings } from '../../ui/strings';
-import { Toast, type ToastHandle } from '../../ui/Toast';
+import { Toast, useToast } from '../../ui/Toast';
 import { invitationLink, shareAddress, type ShareTarget } from './invitation';
 
 /** How long "Link copied successfully" shows. */
@@ -63,7 +63,7 @@ export function InviteScreen() {
   const { linking, clipboard } = useServices();
   const referralCode = useAppSelector((s) => s.userReducer.affiliateId);
   const { width } = useWindowDimensions();
-  const toast = useRef<ToastHandle>(null);
+  const toast = useToast();
   const link = invitationLink(URL, referralCode);
 
   const share = (target: ShareTarget) => {
@@ -72,14 +72,14 @@ export function InviteScreen() {
 
   const copy = () => {
     clipboard.setText(link).then(
-      () => toast.current?.show(Strings.LinkCopied, LINK_COPIED_TOAST_MS),
+      () => toast.show(Strings.LinkCopied, LINK_COPIED_TOAST_MS),
       () => undefined,
     );
   };
 
   return (
     <FormContainer>
-      <Toast ref={toast} top={-dp(185)} />
+      <Toast notice={toast.notice} top={-dp(185)} />
       <Text style={styles.label}>{Strings.ReferenceCode}</Text>
       <TextField
         accessibilityLabel={Strings.ReferenceCode}
