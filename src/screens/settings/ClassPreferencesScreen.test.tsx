@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createFakeServices } from '../../../test/fakeServices';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { createSignInBackEnd, type Canned } from '../../../test/signInBackEnd';
-import { initialPreferences } from '../../state/user';
+import { initialPreferences } from '../../api/account';
 import { setLanguage, Strings } from '../../ui/strings';
 import { ClassPreferencesScreen, interestIds } from './ClassPreferencesScreen';
 
@@ -26,6 +26,8 @@ function renderPreferences(
   answer: Canned = { status: 200, body: { success: true } },
 ) {
   const backEnd = createSignInBackEnd(answer);
+  // The same path answers the profile's preferences; here it answers the save.
+  backEnd.profile.preferences = answer;
   const rendered = renderWithProviders(<ClassPreferencesScreen />, {
     services: createFakeServices({ fetch: backEnd.fetch }),
     state: {
@@ -38,12 +40,14 @@ function renderPreferences(
 }
 
 const field = (title: string) => screen.getByRole('button', { name: title });
-const tag = (name: string) => within(field('Interests')).getByRole('button', { name });
+const tag = (name: string) => screen.getByRole('button', { name });
 const save = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
 
 /** Opens a list, taps the named rows and confirms with Select. */
 function choose(title: string, rows: string[]) {
   fireEvent.press(field(title));
+  // The rows show once the sheet has slid up.
+  act(() => jest.advanceTimersByTime(300));
   const sheet = screen.getByTestId('SelectSheet');
   for (const row of rows) fireEvent.press(within(sheet).getByLabelText(row));
   fireEvent.press(within(sheet).getByRole('button', { name: 'Select' }));
@@ -60,8 +64,8 @@ describe('interestIds', () => {
 describe('ClassPreferencesScreen', () => {
   it('shows the profile’s choices', () => {
     renderPreferences();
-    expect(field('Correction Frequency')).toHaveTextContent('Sometimes');
-    expect(field('Turkish Level')).toHaveTextContent('Elementary');
+    expect(field('Correction Frequency')).toHaveAccessibilityValue({ text: 'Sometimes' });
+    expect(field('Turkish Level')).toHaveAccessibilityValue({ text: 'Elementary' });
     expect(tag('Sports')).toBeTruthy();
     expect(tag('World News')).toBeTruthy();
   });
@@ -69,8 +73,8 @@ describe('ClassPreferencesScreen', () => {
   it('shows the profile’s choices in Turkish, not the marks of the Turkish table', () => {
     setLanguage('TR');
     renderPreferences();
-    expect(field('Düzeltme Sıklığı')).toHaveTextContent('Bazen');
-    expect(field('Türkçe Seviyesi')).toHaveTextContent('Temel');
+    expect(field('Düzeltme Sıklığı')).toHaveAccessibilityValue({ text: 'Bazen' });
+    expect(field('Türkçe Seviyesi')).toHaveAccessibilityValue({ text: 'Temel' });
     // The table's shared records keep their own marks for the next screen.
     expect(Strings.CorrectionFrequencyData.filter((item) => item.checked)).toEqual([
       { id: 1, name: 'Hiç', checked: true },
@@ -79,9 +83,13 @@ describe('ClassPreferencesScreen', () => {
 
   it('keeps the Turkish table’s marks where the profile has no value', () => {
     setLanguage('TR');
-    renderPreferences({ ...profilePreferences, correctionfrequency: null, languagelevel: undefined });
-    expect(field('Düzeltme Sıklığı')).toHaveTextContent('Hiç');
-    expect(field('Türkçe Seviyesi')).toHaveTextContent('Başlangıç');
+    renderPreferences({
+      ...profilePreferences,
+      correctionfrequency: null,
+      languagelevel: undefined,
+    });
+    expect(field('Düzeltme Sıklığı')).toHaveAccessibilityValue({ text: 'Hiç' });
+    expect(field('Türkçe Seviyesi')).toHaveAccessibilityValue({ text: 'Başlangıç' });
   });
 
   describe('the saved body', () => {
@@ -99,7 +107,13 @@ describe('ClassPreferencesScreen', () => {
           choose('Turkish Level', ['Advanced']);
           choose('Interests', ['Literature', 'World News']);
         },
-        body: { ...profilePreferences, correctionfrequency: 5, languagelevel: 4, literature: 1, news: 0 },
+        body: {
+          ...profilePreferences,
+          correctionfrequency: 5,
+          languagelevel: 4,
+          literature: 1,
+          news: 0,
+        },
       },
       {
         case: 'with the profile’s value for a list confirmed empty',
@@ -134,14 +148,17 @@ describe('ClassPreferencesScreen', () => {
     ['201', { status: 201, body: { success: true } }],
     ['a refusal', { status: 422, body: { errors: { sports: ['must be 0 or 1'] } } }],
     ['no answer', 'down'],
-  ])('after %s raises the system error, keeps the profile and shows no toast', async (_c, answer) => {
-    const { store } = renderPreferences(profilePreferences, answer);
-    fireEvent.press(tag('Sports'));
-    await save();
-    expect(store.getState().errorReducer.HasSystemError).toBe(true);
-    expect(store.getState().userReducer.preferences).toEqual(profilePreferences);
-    expect(store.getState().appReducer.isLoading).toBe(false);
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Sports' })).toBeNull();
-  });
+  ])(
+    'after %s raises the system error, keeps the profile and shows no toast',
+    async (_c, answer) => {
+      const { store } = renderPreferences(profilePreferences, answer);
+      fireEvent.press(tag('Sports'));
+      await save();
+      expect(store.getState().errorReducer.HasSystemError).toBe(true);
+      expect(store.getState().userReducer.preferences).toEqual(profilePreferences);
+      expect(store.getState().appReducer.isLoading).toBe(false);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Sports' })).toBeNull();
+    },
+  );
 });

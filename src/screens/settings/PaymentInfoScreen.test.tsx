@@ -4,7 +4,7 @@ import { createFakeServices } from '../../../test/fakeServices';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { createSignInBackEnd, type Canned } from '../../../test/signInBackEnd';
 import { setUser } from '../../state/actions';
-import type { UserProfile } from '../../state/user';
+import type { UserProfile } from '../../api/account';
 import { PaymentInfoScreen, renewalDay } from './PaymentInfoScreen';
 
 const subscribed: Partial<UserProfile> = {
@@ -54,7 +54,11 @@ describe('PaymentInfoScreen', () => {
   });
 
   it('without a stored card shows only the plan, the upgrade button and the rights left', () => {
-    renderPaymentInfo({ subscriptionPlan: '', weeklyRemainingReservationRight: '', lastFourDigits: '' });
+    renderPaymentInfo({
+      subscriptionPlan: '',
+      weeklyRemainingReservationRight: '',
+      lastFourDigits: '',
+    });
     expect(value('Subscription Plan')).toBe('');
     expect(value('Weekly Remaining Reservation Right')).toBe('');
     expect(screen.getByRole('button', { name: 'Upgrade Now' })).toBeTruthy();

@@ -4,7 +4,7 @@ import { createFakeServices } from '../../../test/fakeServices';
 import { holdAnswers } from '../../../test/holdAnswers';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { createSignInBackEnd, type Canned } from '../../../test/signInBackEnd';
-import type { UserProfile } from '../../state/user';
+import type { UserProfile } from '../../api/account';
 import { PersonalInfoScreen, splitPhone } from './PersonalInfoScreen';
 
 const SAVED: Canned = { status: 200, body: { success: true } };
@@ -27,6 +27,7 @@ function renderPersonalInfo(profile: Partial<UserProfile> = student, answer: Can
 
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+/** Presses Save and waits until the save has run its course. */
 const save = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
 const sentBody = (backEnd: ReturnType<typeof createSignInBackEnd>) => {
   const sent = backEnd.requests.filter((request) => request.path === 'update-profile');
@@ -120,7 +121,8 @@ describe('PersonalInfoScreen', () => {
     it('carries the country picked from the list', async () => {
       const { backEnd } = renderPersonalInfo();
       fireEvent.press(screen.getByRole('button', { name: 'Country' }));
-      fireEvent.press(await screen.findByRole('button', { name: /Germany/ }));
+      fireEvent.changeText(screen.getByLabelText('Search'), 'germ');
+      fireEvent.press(screen.getByRole('button', { name: 'Germany' }));
       await save();
       expect(sentBody(backEnd)).toMatchObject({ country: 'DE' });
     });
@@ -135,7 +137,10 @@ describe('PersonalInfoScreen', () => {
     });
     type('Your Name', 'Ayla Kaya');
     type('Password', 'new-secret');
-    await save();
+    // The press's own promise waits for the held answer: only the press is awaited here.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    });
     expect(screen.getByTestId('form-spinner')).toBeTruthy();
     expect(store.getState().appReducer.isLoading).toBe(true);
 
@@ -152,7 +157,10 @@ describe('PersonalInfoScreen', () => {
   });
 
   it.each<[string, Canned]>([
-    ['a refusal', { status: 422, body: { errors: { email: ['The email has already been taken.'] } } }],
+    [
+      'a refusal',
+      { status: 422, body: { errors: { email: ['The email has already been taken.'] } } },
+    ],
     ['a server error', { status: 500, body: {} }],
     ['no answer', 'down'],
   ])('after %s raises the system error and keeps the profile', async (_case, answer) => {
