@@ -7,7 +7,7 @@ import { setIsLoading, setSystemError, setUser } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';
 import { Colors } from '../../ui/colors';
-import { CardButton, FormContainer } from '../../ui/controls';
+import { Button, FormContainer } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { SelectModal } from '../../ui/SelectModal';
 import { Strings, type ChoiceItem } from '../../ui/strings';
@@ -139,7 +139,7 @@ export function ClassPreferencesScreen() {
         onSelect={setInterests}
         onRemoveItem={setInterests}
       />
-      <CardButton label={Strings.Save} color={Colors.blue} onPress={save} style={styles.save} />
+      <Button label={Strings.Save} shape="card" onPress={save} style={styles.save} />
     </FormContainer>
   );
 }

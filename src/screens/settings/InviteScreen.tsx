@@ -7,7 +7,7 @@ import { URL } from '../../config';
 import { useServices } from '../../platform/ServicesContext';
 import { useAppSelector } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
-import { FormContainer, TextField } from '../../ui/controls';
+import { Button, FormContainer, TextField } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { ExtraStrings, Strings } from '../../ui/strings';
 import { Toast, useToast } from '../../ui/Toast';
@@ -101,18 +101,13 @@ export function InviteScreen() {
             {glyph}
           </Pressable>
         ))}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={Strings.Copy}
+        <Button
+          label={Strings.Copy}
+          color={Colors.grayText}
           onPress={copy}
-          style={({ pressed }) => [
-            styles.copy,
-            { paddingHorizontal: width * 0.03 },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={styles.copyText}>{Strings.Copy}</Text>
-        </Pressable>
+          style={[styles.copy, { paddingHorizontal: width * 0.03 }]}
+          labelStyle={styles.copyText}
+        />
       </View>
     </FormContainer>
   );
@@ -128,10 +123,8 @@ const styles = StyleSheet.create({
   },
   copy: {
     alignSelf: 'flex-end',
-    backgroundColor: Colors.grayText,
     borderRadius: 5,
     paddingVertical: dp(5),
   },
-  pressed: { opacity: 0.85 },
-  copyText: { color: Colors.white, fontSize: dp(14) },
+  copyText: { fontSize: dp(14) },
 });

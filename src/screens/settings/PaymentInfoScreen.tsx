@@ -6,7 +6,7 @@ import { useRouter } from '../../navigation';
 import { setIsLoading, setSystemError, setUser } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
-import { CardButton, FormContainer, TextField } from '../../ui/controls';
+import { Button, FormContainer, TextField } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { Strings } from '../../ui/strings';
@@ -60,7 +60,7 @@ export function PaymentInfoScreen() {
     <>
       <FormContainer>
         <ReadOnlyField label={Strings.SubscriptionPlan} value={plan} />
-        <CardButton
+        <Button
           label={Strings.UpgradeNow}
           color={Colors.red}
           onPress={() => router.go('SubscriptionSelect')}
@@ -74,7 +74,7 @@ export function PaymentInfoScreen() {
               label={Strings.YourRegisteredCard}
               value={`${MASKED_CARD_PREFIX}${lastFourDigits}`}
             />
-            <CardButton
+            <Button
               label={Strings.CancelAutomatedRenewing}
               color={Colors.grayText}
               onPress={() => setCancelSubscriptionVisible(true)}
@@ -109,10 +109,11 @@ const styles = StyleSheet.create({
   label: { fontSize: dp(14), color: Colors.grayText, marginTop: dp(4) },
   endButton: {
     alignSelf: 'flex-end',
+    borderRadius: 5,
     marginVertical: dp(4),
     paddingVertical: dp(7),
     paddingHorizontal: dp(12),
   },
-  endButtonText: { fontSize: dp(13) },
+  endButtonText: { fontSize: dp(13), color: Colors.white },
   renewal: { fontSize: dp(13), color: Colors.grayText, marginTop: dp(8) },
 });

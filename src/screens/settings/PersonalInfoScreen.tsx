@@ -7,7 +7,7 @@ import { setIsLoading, setSystemError, setUser } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';
 import { Colors } from '../../ui/colors';
-import { CardButton, FormContainer, TextField } from '../../ui/controls';
+import { Button, FormContainer, TextField } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { CountryPicker, DEFAULT_COUNTRY } from '../../ui/PhoneInput';
@@ -111,7 +111,7 @@ export function PersonalInfoScreen() {
           onChange={(picked) => setCountry(picked.code)}
           accessibilityLabel={Strings.Country}
         />
-        <CardButton label={Strings.Save} color={Colors.blue} onPress={save} style={styles.save} />
+        <Button label={Strings.Save} shape="card" onPress={save} style={styles.save} />
       </FormContainer>
       <MessageDialog
         isVisible={savedModalVisible}
