@@ -6,7 +6,7 @@ import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { useAppDispatch } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
-import { CardButton, FormContainer, TextField, type CardButtonProps } from '../../ui/controls';
+import { Button, FormContainer, TextField, type ButtonProps } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { Strings } from '../../ui/strings';
 import { attemptWhileBusy, completeSignIn, type SignInAnswer } from './completeSignIn';
@@ -135,8 +135,11 @@ export function ErrorText({ message }: { message: string }) {
  * The look every button of the account cards shares (the submit button and the social ones):
  * a 1-point border, the same inner spacing and `dp(7)` above and below.
  */
-export function AccountButton({ style, ...props }: Omit<CardButtonProps, 'labelStyle'>) {
-  return <CardButton {...props} style={[styles.accountButton, style]} />;
+export function AccountButton({
+  style,
+  ...props
+}: Omit<ButtonProps, 'variant' | 'shape' | 'labelStyle'>) {
+  return <Button {...props} shape="card" style={[styles.accountButton, style]} />;
 }
 
 export function SubmitButton({ label, onPress }: { label: string; onPress: () => void }) {
