@@ -59,6 +59,12 @@ test.describe('subscription and payment', () => {
   test.beforeEach(({ page }) => {
     pageErrors = [];
     page.on('pageerror', (error) => pageErrors.push(error));
+    // The site's content security policy must let the 3-D Secure step through, in a frame of
+    // its own address or as a document of the app's.
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text()))
+        pageErrors.push(new Error(message.text()));
+    });
   });
   test.afterEach(() => expect(pageErrors).toEqual([]));
 
