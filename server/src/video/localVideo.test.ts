@@ -109,14 +109,14 @@ describe('local video service', () => {
     await student.next('joined');
     const tutor = connect(server, seat(904, 'tutor'));
     await tutor.next('joined');
-    tutor.socket.close();
-    await student.next('peer-left');
+    tutor.socket.send(JSON.stringify({ type: 'leave' }));
+    assert.equal((await student.next('peer-left')).reason, 'left');
 
     // A tutor whose connection went silent (no pongs) counts as gone after two missed pings.
     const silent = connect(server, seat(904, 'tutor'), { autoPong: false });
     await silent.next('joined');
     await student.next('peer-joined');
-    await student.next('peer-left');
+    assert.equal((await student.next('peer-left')).reason, 'gone');
     await silent.closed;
 
     const back = connect(server, seat(904, 'tutor'));
