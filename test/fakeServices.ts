@@ -1,7 +1,12 @@
 import { createFakeAlertService, type FakeAlertService } from '../src/platform/alert/fake';
+import { createFakeClipboard, type FakeClipboard } from '../src/platform/clipboard/fake';
+import { createFakeBinLookup, type FakeBinLookup } from '../src/platform/binLookup/fake';
 import { createFakeDevice } from '../src/platform/device/fake';
+import { createFakeEmbeddedPage, type FakeEmbeddedPage } from '../src/platform/embeddedPage/fake';
+import { createFakeKeepAwake, type FakeKeepAwake } from '../src/platform/keepAwake/fake';
 import { createFakeLinking, type FakeLinkOpener } from '../src/platform/linking/fake';
 import { createFakeNetwork, type FakeNetworkMonitor } from '../src/platform/network/fake';
+import { createFakePush, type FakePushService } from '../src/platform/push/fake';
 import {
   createFakeSecureStorage,
   type FakeSecureStorage,
@@ -9,6 +14,7 @@ import {
 import type { LogLine, Services } from '../src/platform/services.types';
 import { createFakeSocialAuth, type FakeSocialAuth } from '../src/platform/socialAuth/fake';
 import { createFakeStorage, type FakeKeyValueStorage } from '../src/platform/storage/fake';
+import { createFakeVideo, type FakeVideoService } from '../src/platform/video/fake';
 
 export interface RecordingLog extends LogLine {
   /** Every line written, in order. */
@@ -22,6 +28,12 @@ export interface FakeServices extends Services {
   linking: FakeLinkOpener;
   alert: FakeAlertService;
   socialAuth: FakeSocialAuth;
+  push: FakePushService;
+  clipboard: FakeClipboard;
+  binLookup: FakeBinLookup;
+  EmbeddedPage: FakeEmbeddedPage;
+  video: FakeVideoService;
+  keepAwake: FakeKeepAwake;
   log: RecordingLog;
 }
 
@@ -51,8 +63,10 @@ const unexpectedFetch: typeof fetch = (input) => {
 
 /**
  * A full set of in-memory device services: reachable network, empty storage, a recording log,
- * an alert box that presses buttons, sign-in clients that succeed, and a fetch that fails the
- * test unless one is passed in `overrides`.
+ * an alert box that presses buttons, sign-in clients that succeed, a BIN lookup that knows no
+ * card, an embedded browser played by the test, a push service without permission or token, an
+ * empty clipboard, a video client whose tutor the test plays, a display kept awake on request,
+ * and a fetch that fails the test unless one is passed in `overrides`.
  */
 export function createFakeServices<Overrides extends Partial<Services> = object>(
   overrides?: Overrides,
@@ -65,6 +79,12 @@ export function createFakeServices<Overrides extends Partial<Services> = object>
     linking: createFakeLinking(),
     alert: createFakeAlertService(),
     socialAuth: createFakeSocialAuth(),
+    push: createFakePush(),
+    clipboard: createFakeClipboard(),
+    binLookup: createFakeBinLookup(),
+    EmbeddedPage: createFakeEmbeddedPage(),
+    video: createFakeVideo(),
+    keepAwake: createFakeKeepAwake(),
     fetch: unexpectedFetch,
     log: createRecordingLog(),
   };

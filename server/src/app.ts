@@ -16,6 +16,7 @@ import { acceptEmptyJsonBodies } from './http/jsonBody';
 import { appOrigins } from './http/origins';
 import { logRequests, pathWithoutQuery } from './http/requestLog';
 import { staticFileSender } from './http/staticFiles';
+import { httpTimeLimits } from './http/timeLimits';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerDeviceRoutes } from './routes/device';
 import { registerLessonRoutes } from './routes/lessons';
@@ -54,7 +55,7 @@ export interface BuildOptions {
 
 /** The 3-D Secure page's one-time id stays out of the log. */
 function maskSecretSegments(path: string): string {
-  return path.replace(/^\/payment\/3ds\/[^/]+/, '/payment/3ds/:id');
+  return path.replace(/^\/+payment\/+3ds\/+[^/]*/, '/payment/3ds/:id');
 }
 
 /** Brings what follows the clock up to now: the free times' window and the demo lessons. */
@@ -85,6 +86,7 @@ export async function buildServer(
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    ...httpTimeLimits(config),
     routerOptions: { ignoreTrailingSlash: true },
     frameworkErrors: (error, _request, reply) => answerFrameworkError(error, reply),
     ajv: { customOptions: { coerceTypes: false, allErrors: true, allowUnionTypes: true } },

@@ -15,6 +15,9 @@ export interface ServerConfig {
   /** Folder of the app's web export served at "/", or none. */
   staticDir: string | null;
   binPort: number;
+  /** Address of the card BIN lookup that the web export calls, ending in "/"; none: not known. */
+  binLookupUrl: string | null;
+  /** Accept the development sign-in tokens; on by default only while listening on loopback. */
   devSocialTokens: boolean;
   /** Build numbers strictly below these get "soft" and "hard" from version-check; 0 = never. */
   versionSoftBelow: number;
@@ -33,6 +36,12 @@ export interface ServerConfig {
   /** Failed password attempts allowed per account before it is locked for the window. */
   failedLoginsPerAccount: number;
   failedLoginWindowMs: number;
+  /** Time a client has to send a request's headers, and the whole request, in milliseconds. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** Time an idle kept-alive connection stays open, and any silent connection, in milliseconds. */
+  keepAliveTimeoutMs: number;
+  idleTimeoutMs: number;
   /** The clock every rule reads; tests move it. */
   now: () => Date;
   /** Receives one line per answered request. */
@@ -55,6 +64,31 @@ function integerSetting(env: NodeJS.ProcessEnv, name: string, fallback: number):
     throw new Error(`${name} must be a whole number of zero or more`);
   }
   return value;
+}
+
+/** "1" turns a switch on and "0" off; anything else (or nothing) leaves the fallback. */
+function switchSetting(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const text = env[name]?.trim();
+  if (text === '1') return true;
+  if (text === '0') return false;
+  return fallback;
+}
+
+/** 127.0.0.0/8, ::1 and localhost: only this machine can reach a server listening there. */
+export function isLoopbackHost(host: string): boolean {
+  const bare = host.replace(/^\[|\]$/g, '').toLowerCase();
+  return bare === 'localhost' || bare === '::1' || /^127(\.\d{1,3}){3}$/.test(bare);
+}
+
+/** The stand-in's address as the site's visitors reach it: the site's host, the stand-in's port. */
+function binLookupUrlSetting(text: string | undefined, siteUrl: string, binPort: number) {
+  if (text && text.trim() !== '') {
+    const url = new URL(text.trim());
+    return url.href.endsWith('/') ? url.href : `${url.href}/`;
+  }
+  if (binPort === 0) return null;
+  const url = new URL(siteUrl);
+  return `${url.protocol}//${url.hostname}:${binPort}/`;
 }
 
 function siteUrlSetting(text: string | undefined): string {
@@ -81,16 +115,21 @@ function videoSetting(text: string | undefined): ServerConfig['video'] {
 /** Reads the settings from the environment, with the documented defaults. */
 export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
   const staticDir = env.ZELBRIN_STATIC_DIR?.trim();
+  const host = env.ZELBRIN_HOST?.trim() || '127.0.0.1';
+  const siteUrl = siteUrlSetting(env.ZELBRIN_SITE_URL);
+  const binPort = integerSetting(env, 'ZELBRIN_BIN_PORT', 4001);
   return {
-    host: env.ZELBRIN_HOST?.trim() || '127.0.0.1',
+    host,
     port: integerSetting(env, 'ZELBRIN_PORT', 4000),
     databasePath: env.ZELBRIN_DB?.trim() ? resolve(env.ZELBRIN_DB.trim()) : DEFAULT_DATABASE_PATH,
     resetDatabase: env.ZELBRIN_RESET_DB === '1',
-    siteUrl: siteUrlSetting(env.ZELBRIN_SITE_URL),
+    siteUrl,
     corsOrigins: listSetting(env.ZELBRIN_CORS_ORIGINS, DEFAULT_CORS_ORIGINS),
     staticDir: staticDir ? resolve(staticDir) : null,
-    binPort: integerSetting(env, 'ZELBRIN_BIN_PORT', 4001),
-    devSocialTokens: env.ZELBRIN_DEV_SOCIAL_TOKENS !== '0',
+    binPort,
+    binLookupUrl: binLookupUrlSetting(env.ZELBRIN_BIN_LOOKUP_URL, siteUrl, binPort),
+    // Anyone can write a development token: on a reachable address only when asked for.
+    devSocialTokens: switchSetting(env, 'ZELBRIN_DEV_SOCIAL_TOKENS', isLoopbackHost(host)),
     versionSoftBelow: integerSetting(env, 'ZELBRIN_VERSION_SOFT_BELOW', 0),
     versionHardBelow: integerSetting(env, 'ZELBRIN_VERSION_HARD_BELOW', 0),
     openTokApiKey: env.ZELBRIN_OPENTOK_API_KEY ?? '',
@@ -101,6 +140,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     signInAttemptsPerMinute: 60,
     failedLoginsPerAccount: 10,
     failedLoginWindowMs: 15 * 60_000,
+    headersTimeoutMs: integerSetting(env, 'ZELBRIN_HEADERS_TIMEOUT_MS', 10_000),
+    requestTimeoutMs: integerSetting(env, 'ZELBRIN_REQUEST_TIMEOUT_MS', 30_000),
+    keepAliveTimeoutMs: integerSetting(env, 'ZELBRIN_KEEP_ALIVE_TIMEOUT_MS', 5_000),
+    idleTimeoutMs: integerSetting(env, 'ZELBRIN_IDLE_TIMEOUT_MS', 60_000),
     now: () => new Date(),
     log: (line) => process.stdout.write(`${line}\n`),
   };

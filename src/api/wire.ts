@@ -81,103 +81,12 @@ export interface VersionBody {
   data: { status: string };
 }
 
-export interface KnownLanguage {
-  /** Two-letter lower-case country code, shown as a flag. */
-  lang: string;
-}
-
-export interface Teacher {
-  id: number;
-  name: string;
-  /** Path appended to the site's `URL`; null when the tutor has no photo. */
-  photo: string | null;
-  knownLang: KnownLanguage[];
-  total_vote: number;
-  total_rating: number;
-  description: string;
-}
-
-export interface AvailableTime {
-  id: number;
-  /** YYYY-MM-DD HH:MM:SS, device-local. */
-  start: string;
-  /** The tutor's `Teacher.id`; present in the search-by-date result. */
-  user_id?: number;
-}
-
-export interface SearchByDateBody {
-  success: boolean;
-  data: { availabletimes: AvailableTime[]; teachers: Teacher[] };
-}
-
-export interface ReservationBody {
-  success: boolean;
-  /** The message to show when `success` is false. */
-  data: unknown;
-}
-
-export interface Lesson {
-  id: number;
-  /** YYYY-MM-DD HH:MM:SS, device-local. */
-  reservationDate: string;
-  teachername: string;
-  length: number;
-  session_id: string;
-  token_student: string;
-}
-
-export interface UpcomingLessonsBody {
-  data: Lesson[] | null;
-  opentok_api_key: string;
-}
-
-/** How a lesson is joined; at the top level of its response. */
-export interface ReservationSetting {
-  /** "zoom": through `zoom_link`; anything else: a video call in the app. */
-  video_setting: string;
-  zoom_link: string | null;
-}
-
-export interface Campaign {
-  id: number;
-  per_week: number;
-  campaign_minute: number;
-  campaign_type: string;
-  price: number;
-  original_price: number;
-  archive_video_price: number;
-  archive_video_original_price: number;
-  notes: string | null;
-  campaign_lenght: number;
-}
-
-export interface PromotionCodeBody {
-  success: boolean;
-  /** `{ discount }` when `success` is true, else the message to show. */
-  data: unknown;
-}
-
-/** Payment answer that names the 3-D Secure page; any other answer is an HTML document. */
-export interface PaymentRedirect {
-  sourceType: 'url';
-  url: string;
-}
-
-/** The BIN lookup service's answer; only `country.alpha2` is read. */
-export interface CardLookupAnswer {
-  country?: { alpha2?: string };
-}
-
-type FieldKind = 'string' | 'number' | 'boolean' | 'list' | 'string|null' | 'number|string';
+type FieldKind = 'string' | 'number' | 'list';
 
 const fieldChecks: Record<FieldKind, (value: unknown) => boolean> = {
   string: (value) => typeof value === 'string',
   number: (value) => typeof value === 'number' && Number.isFinite(value),
-  boolean: (value) => typeof value === 'boolean',
   list: Array.isArray,
-  'string|null': (value) => value === null || typeof value === 'string',
-  'number|string': (value) =>
-    typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)),
 };
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -223,49 +132,6 @@ export function isTopic(value: unknown): value is Topic {
     hasShape(value, { id: 'number', name: 'string', topic: 'list' }) &&
     isListOf((value as { topic: unknown }).topic, isLessonTopic)
   );
-}
-
-export const isTeacher = guard<Teacher>({
-  id: 'number',
-  name: 'string',
-  photo: 'string|null',
-  knownLang: 'list',
-  total_vote: 'number',
-  total_rating: 'number',
-  description: 'string',
-});
-
-export const isAvailableTime = guard<AvailableTime>({ id: 'number', start: 'string' });
-
-export const isLesson = guard<Lesson>({
-  id: 'number',
-  reservationDate: 'string',
-  teachername: 'string',
-  length: 'number',
-  session_id: 'string',
-  token_student: 'string',
-});
-
-export const isReservationSetting = guard<ReservationSetting>({
-  video_setting: 'string',
-  zoom_link: 'string|null',
-});
-
-export const isCampaign = guard<Campaign>({
-  id: 'number',
-  per_week: 'number',
-  campaign_minute: 'number',
-  campaign_type: 'string',
-  price: 'number',
-  original_price: 'number',
-  archive_video_price: 'number',
-  archive_video_original_price: 'number',
-  notes: 'string|null',
-  campaign_lenght: 'number',
-});
-
-export function isPaymentRedirect(value: unknown): value is PaymentRedirect {
-  return isRecord(value) && value.sourceType === 'url' && typeof value.url === 'string';
 }
 
 export interface PhoneVisibility {

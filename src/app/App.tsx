@@ -7,7 +7,7 @@ import { ServicesProvider } from '../platform/ServicesContext';
 import { createStore } from '../state/store';
 import { RootNavigator } from './RootNavigator';
 import { appRouter } from './router';
-import { RouterProvider } from './RouterContext';
+import { RouterProvider } from '../navigation';
 import { appScenes } from './scenes';
 
 // Built once when the bundle loads: the app has one set of services, one API and one store.

@@ -6,7 +6,7 @@ import { useAppDispatch } from '../state/hooks';
 import { Colors } from '../ui/colors';
 import { MessageDialog } from '../ui/MessageDialog';
 import { Strings } from '../ui/strings';
-import { useRouter } from './RouterContext';
+import { useRouter } from '../navigation';
 import { createStartupSequence, type UpdateNotice } from './startup';
 
 const logo = require('../../assets/logo.png');

@@ -3,7 +3,7 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { EmptyScene } from '../screens/EmptyScene';
 import { LoadingScreen } from './LoadingScreen';
-import type { SceneComponents } from './navigation/sceneTypes';
+import type { SceneComponents } from './navigator/sceneTypes';
 
 /** The screen shown by each scene of the app. */
 export const appScenes: SceneComponents = {

@@ -15,7 +15,7 @@ import {
   setUser,
 } from '../state/actions';
 import { setLanguage as setStringsLanguage } from '../ui/strings';
-import type { Router } from './router.types';
+import type { Router } from '../navigation';
 
 /** The back end's answer to the version check when this build should not simply go on. */
 export type UpdateNotice = 'soft' | 'hard';

@@ -1,10 +1,16 @@
 import type { AlertService } from './alert/types';
+import type { BinLookup } from './binLookup/types';
+import type { Clipboard } from './clipboard/types';
 import type { DeviceInfo } from './device/types';
+import type { EmbeddedPage } from './embeddedPage/types';
+import type { KeepAwake } from './keepAwake/types';
 import type { LinkOpener } from './linking/types';
 import type { NetworkMonitor } from './network/types';
+import type { PushService } from './push/types';
 import type { SecureStorage } from './secureStorage/types';
 import type { SocialAuth } from './socialAuth/types';
 import type { KeyValueStorage } from './storage/types';
+import type { VideoService } from './video/types';
 
 /** Writes one line to the device log. Callers pass only method, address and status. */
 export type LogLine = (line: string) => void;
@@ -21,6 +27,13 @@ export interface Services {
   linking: LinkOpener;
   alert: AlertService;
   socialAuth: SocialAuth;
+  push: PushService;
+  clipboard: Clipboard;
+  binLookup: BinLookup;
+  /** The embedded browser view of the 3-D Secure step. */
+  EmbeddedPage: EmbeddedPage;
+  video: VideoService;
+  keepAwake: KeepAwake;
   fetch: typeof fetch;
   log: LogLine;
 }

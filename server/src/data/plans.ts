@@ -1,7 +1,7 @@
 import type { Db } from '../db/database';
 import { WEEK, addMonths, weekStart } from '../domain/time';
 // Stored rows carry exactly the fields the app reads, so the app's wire record is the row type.
-import type { Campaign } from '../../../src/api/wire';
+import type { Campaign } from '../../../src/api/payment';
 
 export const TRIAL_NOTE = 'Trial';
 

@@ -1,25 +1,69 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { type TestServer, databaseDigest, demoToken, startTestServer } from '../testing/testServer';
+import {
+  type TestServer,
+  databaseDigest,
+  demoToken,
+  rawGet,
+  startTestServer,
+} from '../testing/testServer';
 
-/** A request whose path is sent exactly as written, without the client's normalising. */
-function rawGet(base: string, path: string): Promise<{ status: number; body: string }> {
+/**
+ * Sends `head` and then one more byte every `everyMs` for as long as the server keeps the
+ * connection; gives what the server wrote before it closed. Gives up after `giveUpMs`, which
+ * is far beyond any limit under test.
+ */
+function trickle(base: string, head: string, everyMs: number, giveUpMs = 20_000) {
   const { hostname, port } = new URL(base);
-  return new Promise((resolve, reject) => {
-    const request = httpRequest({ hostname, port, path, method: 'GET' }, (response) => {
-      let body = '';
-      response.on('data', (chunk) => (body += chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
-    });
-    request.on('error', reject);
-    request.end();
+  return new Promise<{ closed: boolean; answer: string }>((resolve) => {
+    const socket = connect(Number(port), hostname);
+    let answer = '';
+    const drip = setInterval(() => socket.write('a'), everyMs);
+    const giveUp = setTimeout(() => finish(false), giveUpMs);
+    function finish(closed: boolean) {
+      clearInterval(drip);
+      clearTimeout(giveUp);
+      socket.destroy();
+      resolve({ closed, answer });
+    }
+    socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
+    socket.on('error', () => finish(true));
+    socket.on('close', () => finish(true));
+    socket.write(head);
   });
 }
+
+describe('time limits on a request', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ headersTimeoutMs: 500, requestTimeoutMs: 1_000 });
+  });
+  after(() => server.close());
+
+  it('cut off a client that trickles its headers or its body, while others are answered', async () => {
+    const slowBody = trickle(
+      server.siteUrl,
+      'POST /api/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 500\r\n\r\n',
+      150,
+    );
+    const slowHeaders = trickle(
+      server.siteUrl,
+      'GET /api/version-check/1 HTTP/1.1\r\nX-Slow: ',
+      150,
+    );
+    const normal = await server.request('GET', 'api/version-check/1');
+    assert.equal(normal.status, 200);
+    for (const slow of await Promise.all([slowBody, slowHeaders])) {
+      assert.equal(slow.closed, true, 'the server closed the connection');
+      assert.ok(slow.answer === '' || slow.answer.startsWith('HTTP/1.1 408'), slow.answer);
+    }
+  });
+});
 
 describe('requests the server cannot read', () => {
   let server: TestServer;

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import argon2 from 'argon2';
+
 import { DEMO_STUDENT } from '../db/seed';
 import { type SocialProvider, devToken } from '../domain/socialVerifier';
 import { type TestServer, newStudent, startTestServer } from '../testing/testServer';
@@ -253,5 +255,143 @@ describe('social sign-in with the development verifier turned off', () => {
     });
     assert.equal(answer.status, 401);
     assert.deepEqual(Object.keys(answer.body.errors), ['accessToken']);
+  });
+});
+
+describe('an account that cannot be finished', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+    // The last step of opening an account fails, as a full disk or a lost file would make it.
+    server.db.exec(
+      "CREATE TRIGGER no_tokens BEFORE INSERT ON api_tokens BEGIN SELECT RAISE(ABORT, 'disk I/O error at step 3'); END",
+    );
+  });
+  after(() => server.close());
+
+  it('is not opened at all, and the failure answers the generic 500 without its text', async () => {
+    const cases: [string, Record<string, unknown>, string][] = [
+      [
+        'api/register',
+        { name: 'Half', email: 'half@example.com', password: 'secret-password', fcmToken: 'p1' },
+        'half@example.com',
+      ],
+      [
+        'api/login-with-google',
+        {
+          type: 'ios',
+          idToken: devToken({ provider: 'google', email: 'g.half@example.com', name: 'G' }),
+        },
+        'g.half@example.com',
+      ],
+    ];
+    for (const [path, body, email] of cases) {
+      const answer = await server.request('POST', path, { body });
+      assert.equal(answer.status, 500, path);
+      assert.deepEqual(answer.body, {
+        success: false,
+        errors: { server: ['Something went wrong. Please try again later.'] },
+      });
+      const left = server.db
+        .prepare('SELECT COUNT(*) AS n FROM students WHERE email = ?')
+        .get(email) as { n: number };
+      assert.equal(left.n, 0, `${path} left a student without a token`);
+    }
+    const pushTokens = server.db.prepare('SELECT COUNT(*) AS n FROM push_tokens').get() as {
+      n: number;
+    };
+    assert.equal(pushTokens.n, 0);
+    assert.ok(!server.logs.some((line) => /disk|step 3/.test(line)), server.logs.join('\n'));
+  });
+});
+
+describe('names, addresses and passwords as typed', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const registration = (fields: Record<string, string>) =>
+    JSON.stringify({ name: 'Ada', password: 'secret-password', fcmToken: '', ...fields });
+
+  it('refuses control, invisible and half characters in names and addresses, and stores nothing', async () => {
+    const { token } = await newStudent(server);
+    const before = server.db.prepare('SELECT COUNT(*) AS n FROM students').get();
+    const cases: [path: string, rawBody: string, field: string][] = [
+      ['api/register', registration({ name: 'Ada\u0000', email: 'n1@example.com' }), 'name'],
+      [
+        'api/register',
+        registration({ name: 'Ada \u202Egnp.exe', email: 'n2@example.com' }),
+        'name',
+      ],
+      ['api/register', registration({ name: 'Ada\u200B', email: 'n3@example.com' }), 'name'],
+      // A lone surrogate, which JSON.stringify would escape into a valid pair.
+      [
+        'api/register',
+        registration({ email: 'n4@example.com' }).replace('Ada', 'Ada\\ud800'),
+        'name',
+      ],
+      ['api/register', registration({ email: 'demo\u200B@zelbrin.test' }), 'email'],
+      ['api/register', registration({ email: 'de\u00ADmo@zelbrin.test' }), 'email'],
+      ['api/update-profile', JSON.stringify({ name: 'Line\u2028Break' }), 'name'],
+      [
+        'api/update-profile',
+        JSON.stringify({ name: 'Ada', email: 'x\u200D@example.com' }),
+        'email',
+      ],
+    ];
+    for (const [path, rawBody, field] of cases) {
+      const answer = await server.request('POST', path, { rawBody, token });
+      assert.equal(answer.status, 422, rawBody);
+      assert.deepEqual(Object.keys(answer.body.errors), [field], rawBody);
+    }
+    assert.deepEqual(server.db.prepare('SELECT COUNT(*) AS n FROM students').get(), before);
+  });
+
+  it('keeps names that need a joiner, and strips hidden characters from a provider-given name', async () => {
+    const answer = await server.request('POST', 'api/register', {
+      rawBody: registration({ name: 'Mehr\u200Cdad', email: 'mehrdad@example.com' }),
+    });
+    assert.equal(answer.status, 201, answer.text);
+    const apple = await server.request('POST', 'api/login-with-apple', {
+      body: {
+        hiddenUser: { name: { firstName: 'Eve\u202E', lastName: null } },
+        idToken: devToken({ provider: 'apple', email: 'eve@example.com', name: '' }),
+      },
+    });
+    const user = await server.request('GET', 'api/user', { token: apple.body.data.api_token });
+    assert.equal(user.body.name, 'Eve');
+  });
+
+  it('takes a password however its letters were composed, counted in characters', async () => {
+    const composed = 'şifre-ü'.normalize('NFC');
+    const decomposed = composed.normalize('NFD');
+    const email = 'letters@example.com';
+    const registered = await server.request('POST', 'api/register', {
+      body: { name: 'Letters', email, password: decomposed, fcmToken: '' },
+    });
+    assert.equal(registered.status, 201);
+    for (const password of [composed, decomposed]) {
+      const login = await server.request('POST', 'api/login', { body: { email, password } });
+      assert.equal(login.status, 200, password.length.toString());
+    }
+    const short = await server.request('POST', 'api/register', {
+      body: { name: 'Short', email: 'short@example.com', password: '🙂🙂🙂🙂🙂', fcmToken: '' },
+    });
+    assert.equal(short.status, 422);
+    assert.deepEqual(Object.keys(short.body.errors), ['password']);
+  });
+
+  it('still signs in with a password hashed as typed before passwords were composed', async () => {
+    const decomposed = 'café-au-lait'.normalize('NFD');
+    const { id, email } = await newStudent(server);
+    server.db
+      .prepare('UPDATE students SET password_hash = ? WHERE id = ?')
+      .run(await argon2.hash(decomposed, { type: argon2.argon2id }), id);
+    const login = await server.request('POST', 'api/login', {
+      body: { email, password: decomposed },
+    });
+    assert.equal(login.status, 200);
   });
 });

@@ -11,6 +11,7 @@ import {
   checkPassword,
   checkPhone,
   normaliseEmail,
+  withoutHiddenCharacters,
 } from '../domain/fields';
 import { hashPassword, verifyPassword } from '../domain/secrets';
 import type { SocialProvider } from '../domain/socialVerifier';
@@ -121,8 +122,11 @@ async function socialSignIn(
   const identity = await ctx.socialVerifier.verify(provider, token);
   if (!identity)
     throw refused(401, tokenField, 'The sign-in could not be verified. Please try again.');
-  const studentId = socialAccount(ctx, provider, identity.email, identity.name || fallbackName);
-  return signedIn(ctx, studentId, fcmToken);
+  return ctx.db.transaction(() => {
+    const name = withoutHiddenCharacters(identity.name || fallbackName).trim();
+    const studentId = socialAccount(ctx, provider, identity.email, name);
+    return signedIn(ctx, studentId, fcmToken);
+  })();
 }
 
 /** Registration and the four ways of signing in: the only account routes without a token. */
@@ -165,13 +169,17 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       if (!errors.empty) throw new RequestRefused(422, errors.record);
 
       const passwordHash = await hashPassword(password);
-      const studentId = insertStudent(
-        ctx.db,
-        { name: name.trim(), email, passwordHash, phone },
-        ctx.nowSeconds(),
-      );
-      if (studentId === null) throw refused(422, 'email', 'The email has already been taken.');
-      return reply.code(201).send(signedIn(ctx, studentId, fcmToken));
+      // One transaction: a student is never left without the token that the answer hands out.
+      const answer = ctx.db.transaction(() => {
+        const studentId = insertStudent(
+          ctx.db,
+          { name: name.trim(), email, passwordHash, phone },
+          ctx.nowSeconds(),
+        );
+        return studentId === null ? null : signedIn(ctx, studentId, fcmToken);
+      })();
+      if (answer === null) throw refused(422, 'email', 'The email has already been taken.');
+      return reply.code(201).send(answer);
     },
   );
 

@@ -102,6 +102,18 @@ describe('lessons', () => {
     assert.equal(server.db.prepare('SELECT 1 FROM reservations WHERE id = ?').get(id), undefined);
   });
 
+  it("never gives a cancelled lesson's id to the next one, so a late cancel of it removes nothing", async () => {
+    const cancel = (id: number) =>
+      server.request('DELETE', `api/delete-lesson/${id}`, { token: student.token });
+    const first = await lessonIn(5 * 24 * HOUR);
+    assert.equal((await cancel(first)).status, 200);
+    const next = await lessonIn(5 * 24 * HOUR + 2 * HOUR);
+    assert.notEqual(next, first);
+    assert.equal((await cancel(first)).status, 404, 'a retried cancel of the old lesson');
+    const upcoming = await server.request('GET', 'api/upcoming-lessons', { token: student.token });
+    assert.ok(upcoming.body.data.some((lesson: { id: number }) => lesson.id === next));
+  });
+
   it('refuses to cancel inside the twelve-hour window and keeps the lesson', async () => {
     for (const fromNow of [11 * HOUR, 10 * MINUTE]) {
       const id = await lessonIn(fromNow);

@@ -5,6 +5,7 @@ import {
   type TestServer,
   databaseDigest,
   newStudent,
+  rawGet,
   readAnswer,
   startTestServer,
 } from '../testing/testServer';
@@ -340,5 +341,29 @@ describe('payment from channel to approval', () => {
     });
     assert.equal(groupAnswer.status, 404);
     assert.equal(databaseDigest(server.db), digest);
+  });
+
+  it("keeps the page's id out of the log however its address is encoded", async () => {
+    const student = await newStudent(server);
+    const campaign = plan(15, 1);
+    const paid = await server.request('POST', await channelFor(student.token, 'us', campaign), {
+      token: student.token,
+      body: paymentBody(campaign),
+    });
+    const url: string = paid.body.url;
+    const id = url.slice(url.lastIndexOf('/') + 1);
+    const letter = (text: string) => `%${text.charCodeAt(0).toString(16)}`;
+    for (const path of [
+      `/payment/3ds/${id}`,
+      `/%70ayment/3ds/${id}`,
+      `/payment/%33ds/${id}`,
+      `/payment/3ds/${letter(id)}${id.slice(1)}`,
+      `/payment/3ds/${id}/`,
+    ]) {
+      assert.equal((await rawGet(server.siteUrl, path)).status, 200, path);
+    }
+    const logs = server.logs.join('\n');
+    assert.ok(!logs.includes(id.slice(1)), logs);
+    assert.ok(logs.includes('GET /payment/3ds/:id 200'));
   });
 });

@@ -173,6 +173,28 @@ describe('tutors and free times', () => {
     }
   });
 
+  it('never offers a free time again once it is reserved, by date or by tutor', async () => {
+    const start = busyStart() + DAY;
+    const booked = freeTimesAt(start)[0];
+    const reserved = await server.request('POST', 'api/make-reservation', {
+      token,
+      body: { availabletime_id: booked.id, length: 15, message: '', lesson: '-' },
+    });
+    assert.equal(reserved.body.success, true, reserved.text);
+    const byDate = await server.request('POST', 'api/search-by-date', {
+      token,
+      body: searchBody(start, 180, 15),
+    });
+    const found = byDate.body.data.availabletimes.map((t: { id: number }) => t.id);
+    assert.ok(found.length > 0, 'other tutors are still free then');
+    assert.ok(!found.includes(booked.id));
+    const byTutor = await server.request('POST', 'api/available-times', {
+      token,
+      body: { teacher_id: booked.teacher_id, reservation_length: 15 },
+    });
+    assert.ok(!byTutor.body.data.some((t: { id: number }) => t.id === booked.id));
+  });
+
   it('leaves out tutors who are not free for the whole length', async () => {
     const row = server.db
       .prepare('SELECT start_at FROM available_times WHERE teacher_id = 5 AND start_at > ? LIMIT 1')

@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { useCallback, type ComponentProps, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useRouter } from '../../app/RouterContext';
+import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { useAppDispatch } from '../../state/hooks';
 import { Colors } from '../../ui/colors';

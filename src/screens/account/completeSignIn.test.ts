@@ -4,7 +4,7 @@ import { createStore } from '../../state/store';
 import { createFakeRouter } from '../../../test/fakeRouter';
 import { createFakeServices } from '../../../test/fakeServices';
 import { attemptWhileBusy, completeSignIn } from './completeSignIn';
-import { acceptedSignIn, createSignInBackEnd } from './testing/signInBackEnd';
+import { acceptedSignIn, createSignInBackEnd } from '../../../test/signInBackEnd';
 
 function setUp(isLoading = true) {
   const backEnd = createSignInBackEnd();

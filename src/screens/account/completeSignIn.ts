@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { getUserObj } from '../../api/account';
 import { firstErrorMessage, readApiToken } from '../../api/wire';
-import type { Router } from '../../app/router.types';
+import type { Router } from '../../navigation';
 import {
   setApiToken,
   setIsAuthenticated,

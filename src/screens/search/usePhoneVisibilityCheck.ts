@@ -5,7 +5,7 @@ import { readPhoneVisibility } from '../../api/wire';
 import { useServices } from '../../platform/ServicesContext';
 import { setAskPhoneVisibility } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
-import { PUSH_TOKEN_KEY } from '../account/usePushToken';
+import { PUSH_TOKEN_KEY } from '../account';
 
 /**
  * Asks the back end once, when the screen is first shown, whether the app should ask this

@@ -1,4 +1,4 @@
-import { getLanguage, setLanguage, Strings } from './index';
+import { ExtraStrings, getLanguage, setLanguage, Strings } from './index';
 
 // The language is app-wide state: every test starts from the one each run starts with.
 beforeEach(() => setLanguage('EN'));
@@ -19,6 +19,12 @@ describe('language choice', () => {
     setLanguage(code);
     expect(getLanguage()).toBe('EN');
     expect(Strings.Login).toBe('Login');
+  });
+
+  it('switches the table of added texts with the main one', () => {
+    expect(ExtraStrings.NoCountryFound).toBe('No country found');
+    setLanguage('TR');
+    expect(ExtraStrings.NoCountryFound).toBe('Ülke bulunamadı');
   });
 
   it('gives the English Duration with Turkish current, which has none of its own', () => {

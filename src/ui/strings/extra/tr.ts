@@ -1,0 +1,5 @@
+import type { ExtraTable } from './en';
+
+export const extraTr: ExtraTable = {
+  NoCountryFound: 'Ülke bulunamadı',
+};
