@@ -5,12 +5,7 @@ import { createFakeServices } from './fakeServices';
 import { renderWithProviders } from './renderWithProviders';
 import { createFakeDevice } from '../src/platform/device/fake';
 import type { DeviceInfo } from '../src/platform/device/types';
-import {
-  ROOT_CHILDREN,
-  STACKS,
-  TAB_GROUPS,
-  type LeafSceneKey,
-} from '../src/app/navigator/sceneGraph';
+import { LEAF_SCENES } from '../src/app/navigator/sceneGraph';
 import type { SceneKey, Router } from '../src/navigation';
 import { RootNavigator } from '../src/app/RootNavigator';
 import { createAppRouter } from '../src/app/router';
@@ -19,17 +14,10 @@ import { createFakePush, type FakePushService } from '../src/platform/push/fake'
 
 export const STATUS_BAR_HEIGHT = 24;
 
-const GROUPS = new Set<string>([...Object.keys(TAB_GROUPS), ...Object.keys(STACKS)]);
-const LEAVES = [
-  ...ROOT_CHILDREN,
-  ...Object.values(TAB_GROUPS).flatMap((group) => group.tabs),
-  ...Object.values(STACKS).flat(),
-].filter((key) => !GROUPS.has(key)) as LeafSceneKey[];
-
 /** Each stand-in shows its scene's key and the inputs it was given. */
 function standInScenes(): SceneComponents {
   return Object.fromEntries(
-    LEAVES.map((key) => [
+    LEAF_SCENES.map((key) => [
       key,
       (inputs: object) => <Text>{`${key} ${JSON.stringify(inputs)}`}</Text>,
     ]),

@@ -1,2 +1,2 @@
 export { RouterProvider, useRouter, type Router } from './router';
-export type { SceneInputs, SceneKey } from './scenes';
+export type { LeafSceneKey, SceneInputs, SceneKey, SceneProps } from './scenes';

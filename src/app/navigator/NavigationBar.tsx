@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { dp } from '../../ui/dp';
 import { BackButton } from './BackButton';
-import { BAR_TITLES, type LeafSceneKey } from './sceneGraph';
+import { barTitle, type LeafSceneKey } from './sceneGraph';
 
 /** The bar above a scene: its title, read in the language current now, and the back button. */
 export function NavigationBar({ scene }: { scene: LeafSceneKey }) {
   return (
     <Header
-      title={BAR_TITLES[scene]?.() ?? ''}
+      title={barTitle(scene) ?? ''}
       // The window already keeps to the safe area; a second inset would push the bar down.
       headerStatusBarHeight={0}
       headerStyle={styles.bar}

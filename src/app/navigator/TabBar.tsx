@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useServices } from '../../platform/ServicesContext';
 import { Colors } from '../../ui/colors';
 import { dp } from '../../ui/dp';
-import { HIDES_TAB_BAR, type TabKey } from './sceneGraph';
+import { coversTabBar, type TabKey } from './sceneGraph';
 import { TAB_CONTENTS } from './tabContents';
 
 interface TabButtonProps {
@@ -46,7 +46,7 @@ function TabButton({ tab, selected, width, barHeight, contentShift, onPress }: T
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const { device } = useServices();
   const shownTab = state.routes[state.index];
-  if (HIDES_TAB_BAR.has(getFocusedRouteNameFromRoute(shownTab) ?? '')) return null;
+  if (coversTabBar(getFocusedRouteNameFromRoute(shownTab) ?? '')) return null;
 
   // On a notched iPhone the bar is shorter and its contents sit lower, nearer the home indicator.
   const barHeight = device.hasNotch ? dp(40) : dp(65);

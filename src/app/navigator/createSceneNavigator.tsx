@@ -6,16 +6,18 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType, JSX } from 'react';
 
+import type { SceneKey } from '../../navigation';
 import type { SceneComponents } from './sceneTypes';
 import { NavigationBar } from './NavigationBar';
 import {
-  BAR_TITLES,
-  STACKS,
-  TAB_GROUPS,
+  barTitle,
+  childrenOf,
+  groupOf,
+  initialChild,
+  ROOT_CHILDREN,
   type LeafSceneKey,
   type StackKey,
   type TabGroupKey,
-  type TabKey,
 } from './sceneGraph';
 import { TabBar } from './TabBar';
 
@@ -38,16 +40,19 @@ const renderNavigationBar = ({ route }: NativeStackHeaderProps) => (
 );
 const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
-function stackNavigator(stack: StackKey, screens: Record<LeafSceneKey, RouteScreen>): RouteScreen {
+type Build = (key: SceneKey) => RouteScreen;
+
+function stackNavigator(stack: StackKey, build: Build): RouteScreen {
+  const scenes = childrenOf(stack).map((scene) => ({ scene, component: build(scene) }));
   function SceneStackNavigator() {
     return (
       <SceneStack.Navigator screenOptions={{ header: renderNavigationBar }}>
-        {STACKS[stack].map((scene) => (
+        {scenes.map(({ scene, component }) => (
           <SceneStack.Screen
             key={scene}
             name={scene}
-            component={screens[scene]}
-            options={{ headerShown: scene in BAR_TITLES }}
+            component={component}
+            options={{ headerShown: barTitle(scene as LeafSceneKey) !== null }}
           />
         ))}
       </SceneStack.Navigator>
@@ -56,19 +61,20 @@ function stackNavigator(stack: StackKey, screens: Record<LeafSceneKey, RouteScre
   return SceneStackNavigator;
 }
 
-function tabNavigator(group: TabGroupKey, tabs: Record<TabKey, RouteScreen>): RouteScreen {
+function tabNavigator(group: TabGroupKey, build: Build): RouteScreen {
+  const tabs = childrenOf(group).map((tab) => ({ tab, component: build(tab) }));
   function TabGroupNavigator() {
     return (
       <GroupTabs.Navigator
-        initialRouteName={TAB_GROUPS[group].initial}
+        initialRouteName={initialChild(group)}
         // Back through the browser's history returns to the group's first tab, as the
         // Android back button does.
         backBehavior="initialRoute"
         tabBar={renderTabBar}
         screenOptions={{ headerShown: false }}
       >
-        {TAB_GROUPS[group].tabs.map((tab) => (
-          <GroupTabs.Screen key={tab} name={tab} component={tabs[tab]} />
+        {tabs.map(({ tab, component }) => (
+          <GroupTabs.Screen key={tab} name={tab} component={component} />
         ))}
       </GroupTabs.Navigator>
     );
@@ -77,35 +83,31 @@ function tabNavigator(group: TabGroupKey, tabs: Record<TabKey, RouteScreen>): Ro
 }
 
 /**
- * Builds the whole scene graph around the given screens. Called once: every navigator and
- * screen component made here keeps its identity for the life of the app.
+ * Builds the whole scene graph of the scene table around the given screens. Called once: every
+ * navigator and screen component made here keeps its identity for the life of the app.
  */
 export function createSceneNavigator(scenes: SceneComponents): ComponentType {
-  const screens = Object.fromEntries(
-    Object.entries(scenes).map(([key, Scene]) => [
-      key,
-      sceneScreen(Scene as ComponentType<object>),
-    ]),
-  ) as Record<LeafSceneKey, RouteScreen>;
-  const tabs: Record<TabKey, RouteScreen> = {
-    Login: screens.Login,
-    Register: screens.Register,
-    UpcomingLessonsRoot: stackNavigator('UpcomingLessonsRoot', screens),
-    SearchRoot: stackNavigator('SearchRoot', screens),
-    SettingsRoot: stackNavigator('SettingsRoot', screens),
+  const build: Build = (key) => {
+    switch (groupOf(key)) {
+      case 'tabs':
+        return tabNavigator(key as TabGroupKey, build);
+      case 'stack':
+        return stackNavigator(key as StackKey, build);
+      default:
+        return sceneScreen(scenes[key as LeafSceneKey] as ComponentType<object>);
+    }
   };
-  const LoginRegister = tabNavigator('LoginRegister', tabs);
-  const Main = tabNavigator('Main', tabs);
+  const children = ROOT_CHILDREN.map((key) => ({ key, component: build(key) }));
 
   return function SceneNavigator() {
     return (
       <RootStack.Navigator
-        initialRouteName="Loading"
+        initialRouteName={ROOT_CHILDREN[0]}
         screenOptions={{ headerShown: false, gestureEnabled: false }}
       >
-        <RootStack.Screen name="Loading" component={screens.Loading} />
-        <RootStack.Screen name="LoginRegister" component={LoginRegister} />
-        <RootStack.Screen name="Main" component={Main} />
+        {children.map(({ key, component }) => (
+          <RootStack.Screen key={key} name={key} component={component} />
+        ))}
       </RootStack.Navigator>
     );
   };

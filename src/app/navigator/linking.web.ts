@@ -5,8 +5,22 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
+import type { SceneKey } from '../../navigation';
+import { childrenOf, groupOf, webPath, type LeafSceneKey } from './sceneGraph';
+
 // Any scene may hold a navigator, which lets the configuration below describe the nesting.
 type NestedParamList = { [scene: string]: NavigatorScreenParams<NestedParamList> | undefined };
+type ScreensConfig = NonNullable<LinkingOptions<NestedParamList>['config']>['screens'];
+
+/** Each child of `parent` at its address, a group with the addresses of its own children. */
+function screensOf(parent: SceneKey | null): ScreensConfig {
+  return Object.fromEntries(
+    childrenOf(parent).map((key) => [
+      key,
+      groupOf(key) ? { screens: screensOf(key) } : webPath(key as LeafSceneKey),
+    ]),
+  );
+}
 
 /**
  * Ties the scenes to the browser's history, so that the browser's Back and Forward move between
@@ -14,37 +28,7 @@ type NestedParamList = { [scene: string]: NavigatorScreenParams<NestedParamList>
  */
 const nestedLinking: LinkingOptions<NestedParamList> = {
   prefixes: [],
-  config: {
-    screens: {
-      Loading: '',
-      LoginRegister: { screens: { Login: 'login', Register: 'register' } },
-      Main: {
-        screens: {
-          UpcomingLessonsRoot: { screens: { UpcomingLessons: 'lessons', Video: 'lessons/video' } },
-          SearchRoot: {
-            screens: {
-              Search: 'search',
-              SearchByDate: 'search/by-date',
-              SearchByTutor: 'search/by-tutor',
-              ScheduleLesson: 'search/schedule',
-              SubscriptionSelect: 'subscription',
-              SubscriptionPayment: 'subscription/payment',
-              Payment3DS: 'subscription/3ds',
-            },
-          },
-          SettingsRoot: {
-            screens: {
-              Settings: 'settings',
-              PersonalInfo: 'settings/personal-info',
-              ClassPreferences: 'settings/class-preferences',
-              PaymentInfo: 'settings/payment-info',
-              InviteToZelbrin: 'settings/invite',
-            },
-          },
-        },
-      },
-    },
-  },
+  config: { screens: screensOf(null) },
   // An address never opens a scene by itself: every run, a reload included, goes through the
   // start-up scene, which restores the language and the sign-in first. History entries made in
   // this run are restored from their recorded state, which does not come through here.

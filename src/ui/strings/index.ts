@@ -7,6 +7,8 @@ export type { ChoiceItem } from './values';
 
 export type LanguageCode = 'EN' | 'TR';
 export type StringKey = keyof LanguageTable;
+/** The keys that hold one text (not a list of choices). */
+export type TextKey = { [K in StringKey]: LanguageTable[K] extends string ? K : never }[StringKey];
 
 const tables: Record<LanguageCode, Partial<LanguageTable>> = { EN: en, TR: tr };
 

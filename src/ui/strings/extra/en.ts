@@ -4,6 +4,7 @@
  * that those stay exactly as the product's copy gives them; same style, same languages.
  */
 export const extraEn = {
+  Email: 'E-mail',
   NoCountryFound: 'No country found',
 };
 

@@ -2,11 +2,13 @@ import { SearchScreen } from '../screens/search/SearchScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { EmptyScene } from '../screens/EmptyScene';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { LoadingScreen } from './LoadingScreen';
+import { lazyScene } from './navigator/lazyScene';
 import type { SceneComponents } from './navigator/sceneTypes';
 
-/** The screen shown by each scene of the app. */
-export const appScenes: SceneComponents = {
+/** The screen shown by each scene of the table in navigation/scenes.ts; the compiler names a scene left out. */
+export const appScreens: SceneComponents = {
   Loading: LoadingScreen,
   Login: LoginScreen,
   Register: RegisterScreen,
@@ -19,9 +21,12 @@ export const appScenes: SceneComponents = {
   SubscriptionSelect: EmptyScene,
   SubscriptionPayment: EmptyScene,
   Payment3DS: EmptyScene,
-  Settings: EmptyScene,
+  Settings: SettingsScreen,
   PersonalInfo: EmptyScene,
   ClassPreferences: EmptyScene,
   PaymentInfo: EmptyScene,
-  InviteToZelbrin: EmptyScene,
+  // Its share glyphs come from two icon sets that no other scene draws.
+  InviteToZelbrin: lazyScene(() =>
+    import('../screens/settings/InviteScreen').then((module) => module.InviteScreen),
+  ),
 };
