@@ -1,6 +1,7 @@
 import { BinLookupUrl } from '../api/settings';
 import { alertService } from './alert';
 import { createBinLookup } from './binLookup';
+import { classroomCheck } from './classroomCheck';
 import { clipboard } from './clipboard';
 import { deviceInfo } from './device';
 import { EmbeddedPageView } from './embeddedPage';
@@ -33,6 +34,7 @@ export function createServices(): Services {
     binLookup: createBinLookup({ address: BinLookupUrl, fetch }),
     EmbeddedPage: EmbeddedPageView,
     video: videoService,
+    classroomCheck,
     keepAwake,
     fetch,
     // Callers pass method, address and status only.
