@@ -1,4 +1,4 @@
-import { SIGNAL_RETRY_MS, startLocalCall, type LocalCallEnvironment } from './localCall';
+import { startLocalCall, type LocalCallEnvironment } from './localCall';
 
 class FakeSocket {
   readyState = 0;
