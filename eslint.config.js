@@ -36,15 +36,24 @@ const LAYERS = [
     name: 'platform imports nothing of ours but its own types',
     files: ['src/platform/**'],
     patterns: [
-      // Build settings are read from api/settings until they move to src/config.ts.
-      {
-        regex: '^\\.{1,2}/(?:.*/)?api(?:/(?!settings$).*)?$',
-        message: 'Device services know nothing of the back end.',
-      },
+      forbid(
+        'api',
+        'Device services know nothing of the back end; build settings are in config.ts.',
+      ),
       ...['state', 'ui', 'screens', 'app', 'navigation'].map((folder) =>
         forbid(folder, 'Device services import nothing of ours but their own types.'),
       ),
     ],
+  },
+  {
+    name: 'api imports nothing of state, ui, screens, navigation or the app shell',
+    files: ['src/api/**'],
+    patterns: ['state', 'ui', 'screens', 'app', 'navigation'].map((folder) =>
+      forbid(
+        folder,
+        'The API layer is shared with the back end: it knows no store, view or router.',
+      ),
+    ),
   },
   {
     name: 'state imports api and platform types only',

@@ -1,5 +1,5 @@
 import { configureApi } from '../src/api/configure';
-import { ApiUrl } from '../src/api/settings';
+import { ApiUrl } from '../src/config';
 import { createFakeStorage, type FakeKeyValueStorage } from '../src/platform/storage/fake';
 import { createRecordingLog } from './fakeServices';
 import {

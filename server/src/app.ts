@@ -1,5 +1,4 @@
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { ServerConfig } from './config';
@@ -11,7 +10,7 @@ import { type SeedOptions, seedDatabase } from './db/seed';
 import { type SocialVerifier, devTokenVerifier, refusingVerifier } from './domain/socialVerifier';
 import { HOUR } from './domain/time';
 import { requireStudent } from './http/auth';
-import { answerFrameworkError, installErrorHandling, refused, sendNotFound } from './http/errors';
+import { answerFrameworkError, installErrorHandling, sendNotFound } from './http/errors';
 import { acceptEmptyJsonBodies } from './http/jsonBody';
 import { appOrigins } from './http/origins';
 import { logRequests, pathWithoutQuery } from './http/requestLog';
@@ -104,13 +103,6 @@ export async function buildServer(
     allowedHeaders: ALLOWED_HEADERS,
     maxAge: 600,
   });
-  // Registered, and awaited, before any route: otherwise it limits nothing.
-  await app.register(rateLimit, {
-    global: false,
-    errorResponseBuilder: (_request, limit) =>
-      refused(429, 'email', `Too many attempts. Please try again in ${limit.after}.`),
-  });
-
   await app.register(
     async (api) => {
       registerAccountRoutes(api, ctx);
@@ -148,8 +140,18 @@ export async function buildServer(
     }
   }, HOUR * 1000);
   refresh.unref();
+  // Ended windows of counted attempts, however many junk attempts filled the table.
+  const expireAttempts = setInterval(() => {
+    try {
+      ctx.attempts.expire(ctx.nowMs());
+    } catch {
+      config.log('expiring attempt counts failed');
+    }
+  }, 60_000);
+  expireAttempts.unref();
   app.addHook('onClose', async () => {
     clearInterval(refresh);
+    clearInterval(expireAttempts);
     db.close();
   });
   return app;

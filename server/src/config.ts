@@ -31,11 +31,14 @@ export interface ServerConfig {
   videoHeartbeatMs: number;
   /** What set-phone-visibility answers for a push token that belongs to no student. */
   askPhoneForUnknownDevice: boolean;
-  /** Sign-in attempts allowed per client address and minute. */
+  /** Sign-in attempts allowed per client address and minute, over the five sign-in routes together. */
   signInAttemptsPerMinute: number;
-  /** Failed password attempts allowed per account before it is locked for the window. */
+  /** Wrong passwords from one address before it is locked out of that account for the window;
+   *  past as many from all addresses together, each further one makes failed addresses wait longer. */
   failedLoginsPerAccount: number;
   failedLoginWindowMs: number;
+  /** Promotion codes a student may try per hour. */
+  promotionCodeTriesPerHour: number;
   /** Time a client has to send a request's headers, and the whole request, in milliseconds. */
   headersTimeoutMs: number;
   requestTimeoutMs: number;
@@ -137,9 +140,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     videoSecret: env.ZELBRIN_VIDEO_SECRET ?? '',
     videoHeartbeatMs: integerSetting(env, 'ZELBRIN_VIDEO_HEARTBEAT_MS', 1000),
     askPhoneForUnknownDevice: (env.ZELBRIN_ASK_PHONE ?? '1') === '1',
-    signInAttemptsPerMinute: 60,
-    failedLoginsPerAccount: 10,
+    signInAttemptsPerMinute: integerSetting(env, 'ZELBRIN_SIGN_IN_ATTEMPTS_PER_MINUTE', 60),
+    failedLoginsPerAccount: integerSetting(env, 'ZELBRIN_FAILED_LOGINS_PER_ACCOUNT', 10),
     failedLoginWindowMs: 15 * 60_000,
+    promotionCodeTriesPerHour: integerSetting(env, 'ZELBRIN_PROMOTION_TRIES_PER_HOUR', 30),
     headersTimeoutMs: integerSetting(env, 'ZELBRIN_HEADERS_TIMEOUT_MS', 10_000),
     requestTimeoutMs: integerSetting(env, 'ZELBRIN_REQUEST_TIMEOUT_MS', 30_000),
     keepAliveTimeoutMs: integerSetting(env, 'ZELBRIN_KEEP_ALIVE_TIMEOUT_MS', 5_000),

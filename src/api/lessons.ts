@@ -1,4 +1,4 @@
-import { ApiUrl } from './settings';
+import { ApiUrl } from '../config';
 import { ANY_SUCCESS, OK, OK_OR_CREATED, mapData, readResponse, type ApiResult } from './result';
 import { z } from './schema';
 import { del, get, type Token } from './transport';

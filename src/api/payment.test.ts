@@ -8,7 +8,7 @@ import {
   type PaymentRequest,
 } from './payment';
 import type { ApiResult } from './result';
-import { ApiUrl } from './settings';
+import { ApiUrl } from '../config';
 
 const api = withLoopbackApi();
 

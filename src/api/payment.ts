@@ -1,4 +1,4 @@
-import { ApiUrl } from './settings';
+import { ApiUrl } from '../config';
 import {
   OK,
   OK_OR_CREATED,

@@ -24,7 +24,7 @@ export const OK: AcceptedStatuses = [200];
 export const OK_OR_CREATED: AcceptedStatuses = [200, 201];
 export const ANY_SUCCESS: AcceptedStatuses = 'any 2xx';
 
-export function isAccepted(status: number, accepted: AcceptedStatuses): boolean {
+function isAccepted(status: number, accepted: AcceptedStatuses): boolean {
   return accepted === 'any 2xx' ? status >= 200 && status < 300 : accepted.includes(status);
 }
 
@@ -44,7 +44,7 @@ export function refusalMessages(body: unknown): string[] {
   );
 }
 
-export const refusal = (status: number, messages: string[]): ApiResult<never> => ({
+const refusal = (status: number, messages: string[]): ApiResult<never> => ({
   ok: false,
   status,
   problem: { kind: 'refused', messages },

@@ -1,4 +1,4 @@
-import { ApiUrl } from './settings';
+import { ApiUrl } from '../config';
 import {
   OK,
   OK_OR_CREATED,
@@ -11,7 +11,7 @@ import {
 import { minutes, recordId, textUpTo, z } from './schema';
 import { get, post, type Token } from './transport';
 
-export const KnownLanguage = z.object({
+const KnownLanguage = z.object({
   /** Two-letter lower-case country code, shown as a flag. */
   lang: z.string(),
 });

@@ -7,7 +7,8 @@ import { Colors } from '../ui/colors';
 import { MessageDialog } from '../ui/MessageDialog';
 import { Strings } from '../ui/strings';
 import { useRouter } from '../navigation';
-import { createStartupSequence, type UpdateNotice } from './startup';
+import type { UpdateNotice } from '../api/account';
+import { createStartupSequence } from './startup';
 
 const logo = require('../../assets/logo.png');
 

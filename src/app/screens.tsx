@@ -18,9 +18,16 @@ export const appScreens: SceneComponents = {
   SearchByDate: EmptyScene,
   SearchByTutor: EmptyScene,
   ScheduleLesson: EmptyScene,
-  SubscriptionSelect: EmptyScene,
-  SubscriptionPayment: EmptyScene,
-  Payment3DS: EmptyScene,
+  // The plan, payment and 3-D Secure screens share one chunk, with the slider only they draw.
+  SubscriptionSelect: lazyScene(() =>
+    import('../screens/subscription').then((module) => module.SubscriptionSelectScreen),
+  ),
+  SubscriptionPayment: lazyScene(() =>
+    import('../screens/subscription').then((module) => module.SubscriptionPaymentScreen),
+  ),
+  Payment3DS: lazyScene(() =>
+    import('../screens/subscription').then((module) => module.Payment3DSScreen),
+  ),
   Settings: SettingsScreen,
   PersonalInfo: EmptyScene,
   ClassPreferences: EmptyScene,

@@ -1,4 +1,4 @@
-import { BinLookupUrl } from '../api/settings';
+import { BinLookupUrl } from '../config';
 import { alertService } from './alert';
 import { createBinLookup } from './binLookup';
 import { classroomCheck } from './classroomCheck';

@@ -230,4 +230,18 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE reservations_autoincrement RENAME TO reservations;
   CREATE INDEX reservations_student_start ON reservations(student_id, start_at);
   `,
+  `
+  -- Counted attempts: sign-ins per address, wrong passwords per account and per account and
+  -- address, promotion codes per student. Kept here, not in a process's memory, so that every
+  -- process serving this file counts together and a restart forgives nothing. Times in ms.
+  CREATE TABLE IF NOT EXISTS attempt_counters (
+    bucket TEXT NOT NULL,
+    key TEXT NOT NULL,
+    count INTEGER NOT NULL,
+    window_ends_at INTEGER NOT NULL,
+    last_at INTEGER NOT NULL,
+    PRIMARY KEY (bucket, key)
+  ) WITHOUT ROWID;
+  CREATE INDEX IF NOT EXISTS attempt_counters_window ON attempt_counters(window_ends_at);
+  `,
 ];

@@ -131,6 +131,79 @@ describe('registration and e-mail sign-in', () => {
   });
 });
 
+describe('wrong passwords from other devices', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ failedLoginsPerAccount: 3 });
+  });
+  after(() => server.close());
+
+  const login = (from: string, email: string, password: string) =>
+    server.request('POST', 'api/login', { body: { email, password }, from });
+
+  it("lock out the guessing address, slow the guessing down, and never keep the student's own device out", async () => {
+    const { email } = await newStudent(server);
+    const [attacker, owner, second, third] = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5'];
+    for (let i = 0; i < 3; i += 1)
+      assert.equal((await login(attacker, email, 'guess')).status, 401);
+    const lockedOut = await login(attacker, email, 'secret-password');
+    assert.equal(lockedOut.status, 429);
+    assert.match(lockedOut.body.errors.email[0], /^Too many login attempts/);
+    assert.equal((await login(owner, email, 'secret-password')).status, 200);
+
+    // Past the limit for the account, every address that has failed on it waits a growing delay.
+    assert.equal((await login(second, email, 'guess')).status, 401);
+    assert.equal((await login(second, email, 'guess')).status, 429);
+    assert.equal((await login(third, email, 'secret-password')).status, 200);
+    server.advance(3_000);
+    assert.equal((await login(second, email, 'guess')).status, 401);
+    assert.equal((await login(second, email, 'guess')).status, 429);
+
+    server.advance(16 * 60_000);
+    assert.equal((await login(attacker, email, 'secret-password')).status, 200);
+  });
+});
+
+describe('one sign-in budget per address', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ signInAttemptsPerMinute: 5 });
+  });
+  after(() => server.close());
+
+  it('is shared by registration and the four ways of signing in', async () => {
+    const from = '127.0.0.6';
+    const social = (provider: SocialProvider) =>
+      devToken({ provider, email: `${provider}.budget@example.com`, name: 'B' });
+    const attempts: [string, Record<string, unknown>][] = [
+      ['api/login', { email: 'x@example.com', password: 'whatever' }],
+      ['api/register', { name: 'B', email: 'budget@example.com', password: 'secret-password' }],
+      ['api/login-with-facebook', { accessToken: social('facebook') }],
+      ['api/login-with-google', { type: 'ios', idToken: social('google') }],
+      ['api/login-with-apple', { idToken: social('apple') }],
+    ];
+    for (const [path, body] of attempts) {
+      const answer = await server.request('POST', path, { body, from });
+      assert.notEqual(answer.status, 429, path);
+    }
+    for (const [path, body] of attempts) {
+      const answer = await server.request('POST', path, { body, from });
+      assert.equal(answer.status, 429, path);
+      assert.match(answer.body.errors.email[0], /^Too many attempts/);
+    }
+    const elsewhere = await server.request('POST', 'api/login', {
+      body: { email: DEMO_STUDENT.email, password: DEMO_STUDENT.password },
+      from: '127.0.0.7',
+    });
+    assert.equal(elsewhere.status, 200);
+    server.advance(61_000);
+    assert.notEqual(
+      (await server.request('POST', 'api/login', { body: attempts[0][1], from })).status,
+      429,
+    );
+  });
+});
+
 describe('sign-in attempts per address', () => {
   let server: TestServer;
   before(async () => {

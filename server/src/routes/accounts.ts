@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { issueApiToken, rememberPushToken } from '../data/sessions';
 import { insertStudent, studentByEmail } from '../data/students';
-import { FailedLoginLimiter } from '../domain/failedLogins';
+import { LoginBrakes } from '../domain/failedLogins';
 import {
   FieldErrors,
   checkEmail,
@@ -15,6 +15,7 @@ import {
 } from '../domain/fields';
 import { hashPassword, verifyPassword } from '../domain/secrets';
 import type { SocialProvider } from '../domain/socialVerifier';
+import { attemptLimit } from '../http/attemptLimit';
 import { RequestRefused, refused } from '../http/errors';
 
 const shortText = (maxLength: number) => ({ type: 'string', maxLength }) as const;
@@ -131,19 +132,29 @@ async function socialSignIn(
 
 /** Registration and the four ways of signing in: the only account routes without a token. */
 export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const limiter = new FailedLoginLimiter(
+  const brakes = new LoginBrakes(
+    ctx.attempts,
     ctx.config.failedLoginsPerAccount,
     ctx.config.failedLoginWindowMs,
-    () => ctx.config.now().getTime(),
+    ctx.nowMs,
   );
-  const perAddress = {
-    rateLimit: { max: ctx.config.signInAttemptsPerMinute, timeWindow: 60_000, groupId: 'sign-in' },
-  };
+  // One budget per address for the five routes together.
+  const signInBudget = attemptLimit(
+    ctx.attempts,
+    {
+      bucket: 'sign-in',
+      max: ctx.config.signInAttemptsPerMinute,
+      windowMs: 60_000,
+      key: (request) => request.ip,
+      field: 'email',
+    },
+    ctx.nowMs,
+  );
 
   app.post<{ Body: RegisterBody }>(
     '/register',
     {
-      config: perAddress,
+      onRequest: signInBudget,
       schema: {
         body: {
           type: 'object',
@@ -186,7 +197,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   app.post<{ Body: LoginBody }>(
     '/login',
     {
-      config: perAddress,
+      onRequest: signInBudget,
       schema: {
         body: {
           type: 'object',
@@ -197,7 +208,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
     async (request) => {
       const email = normaliseEmail(request.body.email);
-      const wait = limiter.retryAfterSeconds(email);
+      const wait = brakes.retryAfterSeconds(email, request.ip);
       if (wait > 0) {
         throw refused(
           429,
@@ -209,10 +220,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       const hash = student?.password_hash ?? (await UNKNOWN_ACCOUNT_HASH);
       const matches = await verifyPassword(hash, request.body.password);
       if (!student?.password_hash || !matches) {
-        limiter.recordFailure(email);
+        brakes.recordFailure(email, request.ip);
         throw refused(401, 'email', 'These credentials do not match our records.');
       }
-      limiter.recordSuccess(email);
+      brakes.recordSuccess(email, request.ip);
       return signedIn(ctx, student.id, request.body.fcmToken);
     },
   );
@@ -220,7 +231,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   app.post<{ Body: { accessToken: string; fcmToken?: PushToken } }>(
     '/login-with-facebook',
     {
-      config: perAddress,
+      onRequest: signInBudget,
       schema: {
         body: {
           type: 'object',
@@ -243,7 +254,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   app.post<{ Body: { type: 'ios' | 'android'; idToken: string; fcmToken?: PushToken } }>(
     '/login-with-google',
     {
-      config: perAddress,
+      onRequest: signInBudget,
       schema: {
         body: {
           type: 'object',
@@ -263,7 +274,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   app.post<{ Body: AppleBody }>(
     '/login-with-apple',
     {
-      config: perAddress,
+      onRequest: signInBudget,
       schema: {
         body: {
           type: 'object',

@@ -96,6 +96,33 @@ describe('plans and promotion codes', () => {
   });
 });
 
+describe('promotion-code tries', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ promotionCodeTriesPerHour: 3 });
+  });
+  after(() => server.close());
+
+  it('are limited per student, whatever address they come from', async () => {
+    const guesser = await newStudent(server);
+    const tryCode = (token: string, promotionCode: string, from?: string) =>
+      server.request('POST', 'api/promotion-code', { token, body: { promotionCode }, from });
+    const statuses = [];
+    for (const [code, from] of [
+      ['GUESS1', '127.0.0.2'],
+      ['GUESS2', '127.0.0.3'],
+      ['GUESS3', '127.0.0.4'],
+      ['WELCOME10', '127.0.0.5'],
+    ])
+      statuses.push((await tryCode(guesser.token, code, from)).status);
+    assert.deepEqual(statuses, [200, 200, 200, 429]);
+    const other = await newStudent(server);
+    assert.equal((await tryCode(other.token, 'WELCOME10')).body.success, true);
+    server.advance(61 * 60_000);
+    assert.equal((await tryCode(guesser.token, 'WELCOME10')).body.success, true);
+  });
+});
+
 describe('payment from channel to approval', () => {
   let server: TestServer;
   let campaigns: Campaign[];

@@ -223,10 +223,15 @@ export function givePlan(
     .run(studentId, campaign.id, now, now + 30 * 86_400);
 }
 
-/** A digest of every table, to show that a refused request changed nothing. */
+/**
+ * A digest of every table, to show that a refused request changed nothing. The counts of
+ * attempts are left out: counting a refused request is what they are for.
+ */
 export function databaseDigest(db: Db): string {
   const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'attempt_counters' ORDER BY name",
+    )
     .all() as { name: string }[];
   return JSON.stringify(
     tables.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()]),

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { URL } from '../../api/settings';
+import { URL } from '../../config';
 import { setUser } from '../../state/actions';
 import { setLanguage } from '../../ui/strings';
 import { InviteScreen } from './InviteScreen';

@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { URL } from '../../api/settings';
+import { URL } from '../../config';
 import { useServices } from '../../platform/ServicesContext';
 import { useAppSelector } from '../../state/hooks';
 import { Colors } from '../../ui/colors';

@@ -4,7 +4,7 @@ import { createFakeServices } from '../../../test/fakeServices';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { createFakeSecureStorage } from '../../platform/secureStorage/fake';
 import { createFakeStorage } from '../../platform/storage/fake';
-import { initialUser } from '../../state/user';
+import { initialUser } from '../../api/account';
 import { setLanguage } from '../../ui/strings';
 import { SettingsScreen } from './SettingsScreen';
 

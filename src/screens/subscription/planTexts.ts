@@ -22,8 +22,3 @@ export function planScheduleText(minutesPerDay: number, daysPerWeek: number): st
 export function perMonthText(): string {
   return `/${Strings.Month.toLowerCase()}`;
 }
-
-/** A price as the back end gives it, followed by "$". */
-export function priceText(price: number): string {
-  return `${price}$`;
-}

@@ -1,4 +1,4 @@
-function loadSettings(env: Record<string, string | undefined>): typeof import('./settings') {
+function loadSettings(env: Record<string, string | undefined>): typeof import('./config') {
   const saved = { ...process.env };
   for (const [name, value] of Object.entries(env)) {
     // process.env turns an assigned undefined into the text "undefined".
@@ -6,10 +6,10 @@ function loadSettings(env: Record<string, string | undefined>): typeof import('.
     else process.env[name] = value;
   }
   try {
-    let settings: typeof import('./settings') | undefined;
+    let settings: typeof import('./config') | undefined;
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy, inside isolateModules
-      settings = require('./settings');
+      settings = require('./config');
     });
     return settings!;
   } finally {
