@@ -2,6 +2,7 @@ import { BinLookupUrl } from '../config';
 import { alertService } from './alert';
 import { createBinLookup } from './binLookup';
 import { classroomCheck } from './classroomCheck';
+import { dateTimePicker } from './dateTimePicker';
 import { clipboard } from './clipboard';
 import { deviceInfo } from './device';
 import { EmbeddedPageView } from './embeddedPage';
@@ -29,6 +30,7 @@ export function createServices(): Services {
     linking: linkOpener,
     alert: alertService,
     socialAuth,
+    DateTimePicker: dateTimePicker,
     push: pushService,
     clipboard,
     binLookup: createBinLookup({ address: BinLookupUrl, fetch }),

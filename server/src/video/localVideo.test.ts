@@ -3,6 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import WebSocket from 'ws';
 
+import { configFromEnv } from '../config';
+import { webAppPolicyDirectives } from '../http/webAppPolicy';
 import { type TestServer, demoToken, startTestServer } from '../testing/testServer';
 import { CLOSE } from './signalling';
 import { localCallCredentials } from './localVideo';
@@ -147,6 +149,15 @@ describe('local video settings', () => {
       await assert.rejects(startTestServer({ video: 'local', ...overrides }), message);
     });
   }
+
+  it("lets the web app's policy reach the signalling socket only when local calls are on", () => {
+    const base = { ...configFromEnv({}), siteUrl: 'http://127.0.0.1:4567/' };
+    const local = webAppPolicyDirectives({ ...base, video: 'local' })['connect-src'];
+    const openTok = webAppPolicyDirectives({ ...base, video: 'opentok' })['connect-src'];
+    assert.ok(local.includes('ws://127.0.0.1:4567'));
+    assert.ok(!openTok.some((source) => source.startsWith('ws:')));
+    assert.ok(openTok.includes('wss://*.opentok.com'));
+  });
 
   it('keeps the OpenTok answer and no signalling when local calls are off', async () => {
     const server = await startTestServer({ openTokApiKey: 'key-47' });

@@ -1,7 +1,7 @@
 import { createElement, useCallback } from 'react';
 import { View } from 'react-native';
 
-import { URL as SiteUrl } from '../../api/settings';
+import { URL as SiteUrl } from '../../config';
 import type { CameraPreviewProps, ClassroomCheck, DeviceAccess, MediaPreview } from './types';
 
 /** How long the service may take to answer before the check says it cannot be reached. */

@@ -1,4 +1,4 @@
-import { LocalVideoCalls } from '../../api/settings';
+import { LocalVideoCalls } from '../../config';
 import { refusedLocalCall, videoClientFor } from './clientChoice';
 import type { VideoService } from './types';
 

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
-import { URL as SiteUrl } from '../../api/settings';
+import { URL as SiteUrl } from '../../config';
 import { startLocalCall } from './local/localCall';
 import type { SubscriberViewProps, VideoClient, VideoSessionProps, VideoViewProps } from './types';
 

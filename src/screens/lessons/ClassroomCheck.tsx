@@ -4,7 +4,7 @@ import { Animated, ScrollView, StyleSheet, Text, useAnimatedValue, View } from '
 import type { MediaPreview } from '../../platform/classroomCheck/types';
 import { useServices } from '../../platform/ServicesContext';
 import { Colors } from '../../ui/colors';
-import { CardButton } from '../../ui/controls';
+import { Button } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { ExtraStrings } from '../../ui/strings';
 
@@ -124,16 +124,17 @@ export function ClassroomCheck({ apiKey, onJoin }: ClassroomCheckProps) {
           {reachNotes[reach]()}
         </Text>
 
-        <CardButton
+        <Button
           label={ExtraStrings.JoinLesson}
-          color={Colors.blue}
+          shape="card"
           onPress={() => join(camera === 'allowed')}
           style={styles.button}
         />
         {camera !== undefined && camera !== 'allowed' && microphone === 'allowed' && (
-          <CardButton
+          <Button
             label={ExtraStrings.JoinAudioOnly}
-            color={Colors.subscriptionBlack}
+            variant="outline"
+            shape="card"
             onPress={() => join(false)}
             style={styles.button}
           />
