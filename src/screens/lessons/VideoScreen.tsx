@@ -34,14 +34,14 @@ export function VideoScreen(inputs: SceneInputs['Video']) {
     if (!joins) return;
     let shown = true;
     // A client that cannot be fetched leaves the background on screen, as a failed call does.
-    video.load().then(
+    video.load(credentials.apiKey).then(
       (loaded) => shown && setClient(loaded),
       () => {},
     );
     return () => {
       shown = false;
     };
-  }, [video, joins]);
+  }, [video, joins, credentials.apiKey]);
 
   const connected = useCallback(() => setSubscriberConnected(true), []);
   const disconnected = useCallback(() => setSubscriberConnected(false), []);
