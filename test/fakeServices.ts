@@ -1,6 +1,7 @@
 import { createFakeAlertService, type FakeAlertService } from '../src/platform/alert/fake';
 import { createFakeClipboard, type FakeClipboard } from '../src/platform/clipboard/fake';
 import { createFakeBinLookup, type FakeBinLookup } from '../src/platform/binLookup/fake';
+import { FakeDateTimePicker } from '../src/platform/dateTimePicker/fake';
 import { createFakeDevice } from '../src/platform/device/fake';
 import { createFakeEmbeddedPage, type FakeEmbeddedPage } from '../src/platform/embeddedPage/fake';
 import { createFakeKeepAwake, type FakeKeepAwake } from '../src/platform/keepAwake/fake';
@@ -79,6 +80,7 @@ export function createFakeServices<Overrides extends Partial<Services> = object>
     linking: createFakeLinking(),
     alert: createFakeAlertService(),
     socialAuth: createFakeSocialAuth(),
+    DateTimePicker: FakeDateTimePicker,
     push: createFakePush(),
     clipboard: createFakeClipboard(),
     binLookup: createFakeBinLookup(),

@@ -1,23 +1,16 @@
+import {
+  createCannedBackEnd,
+  type Canned,
+  type CannedAnswer,
+  type RecordedRequest,
+} from './cannedBackEnd';
+
+export type { Canned, CannedAnswer, RecordedRequest };
+
 /**
  * A back end for account-screen tests, answering through the services' fetch: one canned answer
  * for the sign-in or registration call, and a student's profile for the calls of getUserObj.
  */
-
-export interface CannedAnswer {
-  status: number;
-  body: unknown;
-}
-
-/** A canned answer, or 'down' for a request that gets no response at all. */
-export type Canned = CannedAnswer | 'down';
-
-export interface RecordedRequest {
-  method: string;
-  /** The path after the API base, e.g. "login-with-apple". */
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
 
 export const acceptedSignIn = (apiToken = 'api-token-1'): CannedAnswer => ({
   status: 200,
@@ -84,30 +77,13 @@ export interface SignInBackEnd {
   readonly profile: Record<string, Canned>;
 }
 
-function respond(answer: Canned): Response {
-  if (answer === 'down') throw new TypeError('fetch failed');
-  return new Response(JSON.stringify(answer.body), {
-    status: answer.status,
-    headers: { 'Content-Type': 'application/json' },
-  });
-}
-
 export function createSignInBackEnd(signIn: Canned = acceptedSignIn()): SignInBackEnd {
+  const canned = createCannedBackEnd((path) => backEnd.profile[path] ?? backEnd.signIn);
   const backEnd: SignInBackEnd = {
-    requests: [],
+    requests: canned.requests,
+    fetch: canned.fetch,
     signIn,
     profile: { ...profileAnswers },
-    fetch: async (input, init) => {
-      const path = new URL(String(input)).pathname.replace(/^.*?\/api\//, '');
-      backEnd.requests.push({
-        method: init?.method ?? 'GET',
-        path,
-        headers: { ...(init?.headers as Record<string, string>) },
-        body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
-      });
-      const profileAnswer = backEnd.profile[path];
-      return respond(profileAnswer ?? backEnd.signIn);
-    },
   };
   return backEnd;
 }

@@ -72,7 +72,7 @@ export async function buildServer(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   checkLocalVideoSettings(config);
-  const sendStaticFile = config.staticDir ? staticFileSender(config.staticDir) : null;
+  const sendStaticFile = config.staticDir ? staticFileSender(config.staticDir, config) : null;
   const db = openDatabase(config.databasePath, config.resetDatabase);
   const socialVerifier =
     options.socialVerifier ?? (config.devSocialTokens ? devTokenVerifier : refusingVerifier);

@@ -15,9 +15,16 @@ export const appScreens: SceneComponents = {
   UpcomingLessons: EmptyScene,
   Video: EmptyScene,
   Search: SearchScreen,
-  SearchByDate: EmptyScene,
-  SearchByTutor: EmptyScene,
-  ScheduleLesson: EmptyScene,
+  // The booking screens share one chunk, with the date-time picker only they draw.
+  SearchByDate: lazyScene(() =>
+    import('../screens/search/scheduling').then((module) => module.SearchByDateScreen),
+  ),
+  SearchByTutor: lazyScene(() =>
+    import('../screens/search/scheduling').then((module) => module.SearchByTutorScreen),
+  ),
+  ScheduleLesson: lazyScene(() =>
+    import('../screens/search/scheduling').then((module) => module.ScheduleLessonScreen),
+  ),
   // The plan, payment and 3-D Secure screens share one chunk, with the slider only they draw.
   SubscriptionSelect: lazyScene(() =>
     import('../screens/subscription').then((module) => module.SubscriptionSelectScreen),

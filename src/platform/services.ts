@@ -1,6 +1,7 @@
 import { BinLookupUrl } from '../config';
 import { alertService } from './alert';
 import { createBinLookup } from './binLookup';
+import { dateTimePicker } from './dateTimePicker';
 import { clipboard } from './clipboard';
 import { deviceInfo } from './device';
 import { EmbeddedPageView } from './embeddedPage';
@@ -28,6 +29,7 @@ export function createServices(): Services {
     linking: linkOpener,
     alert: alertService,
     socialAuth,
+    DateTimePicker: dateTimePicker,
     push: pushService,
     clipboard,
     binLookup: createBinLookup({ address: BinLookupUrl, fetch }),

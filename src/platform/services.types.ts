@@ -1,5 +1,6 @@
 import type { AlertService } from './alert/types';
 import type { BinLookup } from './binLookup/types';
+import type { DateTimePicker } from './dateTimePicker/types';
 import type { Clipboard } from './clipboard/types';
 import type { DeviceInfo } from './device/types';
 import type { EmbeddedPage } from './embeddedPage/types';
@@ -27,6 +28,8 @@ export interface Services {
   linking: LinkOpener;
   alert: AlertService;
   socialAuth: SocialAuth;
+  /** The date and time picker of the search by date. */
+  DateTimePicker: DateTimePicker;
   push: PushService;
   clipboard: Clipboard;
   binLookup: BinLookup;

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -157,6 +158,8 @@ describe('requests the server cannot read', () => {
   });
 });
 
+const BOOT_SCRIPT = 'window.booted = true;';
+
 describe('serving the web export', () => {
   let server: TestServer;
   let root: string;
@@ -167,11 +170,14 @@ describe('serving the web export', () => {
     outside = join(base, 'private');
     mkdirSync(join(root, 'assets'), { recursive: true });
     mkdirSync(outside);
-    writeFileSync(join(root, 'index.html'), '<!DOCTYPE html><title>app</title>');
+    writeFileSync(
+      join(root, 'index.html'),
+      `<!DOCTYPE html><title>app</title><script>${BOOT_SCRIPT}</script><script src="/assets/app.js" defer></script>`,
+    );
     writeFileSync(join(root, 'assets', 'app.js'), 'console.log(1)');
     writeFileSync(join(outside, 'secret.txt'), 'SECRET');
     symlinkSync(join(outside, 'secret.txt'), join(root, 'assets', 'link.txt'));
-    server = await startTestServer({ staticDir: root });
+    server = await startTestServer({ staticDir: root, binLookupUrl: 'http://127.0.0.1:4999/' });
   });
   after(async () => {
     await server.close();
@@ -189,6 +195,28 @@ describe('serving the web export', () => {
     }
     const api = await server.request('GET', 'api/unknown');
     assert.equal(api.status, 404);
+  });
+
+  it('may be framed by no site and runs only its own scripts, talking to the API and the card lookup', async () => {
+    for (const path of ['', 'search/by-date', 'assets/app.js']) {
+      const answer = await fetch(`${server.siteUrl}${path}`);
+      assert.equal(answer.headers.get('x-frame-options'), 'DENY', path);
+      const policy = new Map(
+        (answer.headers.get('content-security-policy') ?? '')
+          .split(';')
+          .map((directive) => directive.trim().split(/\s+/))
+          .map(([name, ...sources]) => [name, sources]),
+      );
+      const bootHash = `'sha256-${createHash('sha256').update(BOOT_SCRIPT).digest('base64')}'`;
+      assert.deepEqual(policy.get('script-src'), ["'self'", bootHash], path);
+      assert.deepEqual(policy.get('frame-ancestors'), ["'none'"]);
+      assert.deepEqual(policy.get('object-src'), ["'none'"]);
+      for (const origin of ["'self'", 'http://127.0.0.1:4999'])
+        assert.ok(policy.get('connect-src')?.includes(origin), origin);
+      assert.ok(!policy.get('default-src')?.some((source) => source.includes('unsafe')));
+    }
+    const api = await server.request('GET', 'api/version-check/1');
+    assert.equal(api.headers.get('content-security-policy'), null, 'the API answers JSON only');
   });
 
   it('never serves a file outside the folder', async () => {

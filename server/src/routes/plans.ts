@@ -9,7 +9,13 @@ import {
 import { UnreadBody } from '../../../src/api/result';
 
 import type { AppContext } from '../context';
-import { activePlan, campaignList, lessonsInWeekOf, planName, stopRenewal } from '../data/plans';
+import {
+  activePlan,
+  campaignList,
+  lessonDaysLeftInWeekOf,
+  planName,
+  stopRenewal,
+} from '../data/plans';
 import { checkPromotion } from '../data/promotions';
 import { HOUR, localDateTimeText } from '../domain/time';
 import { attemptLimit } from '../http/attemptLimit';
@@ -77,10 +83,7 @@ export function registerPlanRoutes(server: FastifyInstance, ctx: AppContext): vo
         data: {
           coursePlan: planName(plan),
           lessonMinute: plan.campaign_minute,
-          remainingReservations: Math.max(
-            0,
-            plan.per_week - lessonsInWeekOf(ctx.db, request.studentId, now),
-          ),
+          remainingReservations: lessonDaysLeftInWeekOf(ctx.db, plan, request.studentId, now),
           uppgradeNowLink: upgradeLink,
           subscriptionEndDate: localDateTimeText(plan.ends_at),
           fourDigits: plan.card_last4,

@@ -110,6 +110,23 @@ describe('tutors and free times', () => {
     );
   });
 
+  it("keeps each tutor's rating totals up to date as ratings come and go", async () => {
+    const totals = async () => {
+      const tutors = (await server.request('GET', 'api/fetch-teachers', { token })).body.data;
+      const tutor = tutors.find((t: { id: number }) => t.id === 2);
+      return [tutor.total_vote, tutor.total_rating];
+    };
+    const [votes, sum] = await totals();
+    const added = server.db
+      .prepare('INSERT INTO ratings (teacher_id, rating) VALUES (2, 5), (2, 1)')
+      .run();
+    assert.deepEqual(await totals(), [votes + 2, sum + 6]);
+    server.db.prepare('UPDATE ratings SET rating = 4 WHERE id = ?').run(added.lastInsertRowid);
+    assert.deepEqual(await totals(), [votes + 2, sum + 9]);
+    server.db.prepare('DELETE FROM ratings WHERE id >= ?').run(Number(added.lastInsertRowid) - 1);
+    assert.deepEqual(await totals(), [votes, sum]);
+  });
+
   it("gives a tutor's free times from now on, earliest first, that fit the length", async () => {
     const answer = await server.request('POST', 'api/available-times', {
       token,
@@ -409,6 +426,58 @@ describe('reservations', () => {
     assert.equal(spent.body.success, false);
     assert.match(spent.body.data, /reservation right/);
     assert.equal((await book(nextMonday)).body.success, true);
+  });
+
+  it("counts the rights at the lesson's own time: inside the plan, days of its week, minutes of its day", async () => {
+    // A Monday morning, so that the whole week lies ahead.
+    const monday = Date.UTC(2030, 0, 7, 6) / 1000;
+    const pinned = await startTestServer({ now: () => new Date(monday * 1000) });
+    try {
+      let fixtures = 0;
+      /** A free time of its own at that start (off the half-hour grid of the seeded ones). */
+      const at = (startAt: number) =>
+        Number(
+          pinned.db
+            .prepare(
+              'INSERT INTO available_times (teacher_id, start_at, max_length) VALUES (2, ?, 45)',
+            )
+            .run(startAt + 7 * 60 + (fixtures += 1)).lastInsertRowid,
+        );
+      const book = async (token: string, startAt: number) => {
+        const answer = await pinned.request('POST', 'api/make-reservation', {
+          token,
+          body: { availabletime_id: at(startAt), length: 15, message: '', lesson: '-' },
+        });
+        return answer.body.success === true ? 'booked' : (answer.body.data as string);
+      };
+      const [mon10, mon14, tue10, wed10, thu10] = [4, 8, 28, 52, 76].map((h) => monday + h * HOUR);
+
+      const trial = await newStudent(pinned);
+      givePlan(pinned, trial.id, 15, 7);
+      pinned.db
+        .prepare('UPDATE subscriptions SET ends_at = ? WHERE student_id = ?')
+        .run(monday + 7 * DAY, trial.id);
+      assert.equal(await book(trial.token, mon10), 'booked');
+      assert.match(await book(trial.token, mon14), /15 minutes of lessons a day/);
+      assert.equal(await book(trial.token, tue10), 'booked');
+      assert.match(await book(trial.token, mon10 + 7 * DAY), /plan ends before this lesson/);
+
+      const student = await newStudent(pinned);
+      givePlan(pinned, student.id, 30, 3);
+      const rightsLeft = async () =>
+        (await pinned.request('GET', 'api/payment-info', { token: student.token })).body.data
+          .remainingReservations;
+      assert.equal(await book(student.token, mon10), 'booked');
+      assert.equal(await book(student.token, mon14), 'booked', 'two lessons on one day');
+      assert.equal(await rightsLeft(), 2);
+      assert.match(await book(student.token, mon14 + HOUR), /30 minutes of lessons a day/);
+      assert.equal(await book(student.token, tue10), 'booked');
+      assert.equal(await book(student.token, wed10), 'booked');
+      assert.equal(await rightsLeft(), 0);
+      assert.match(await book(student.token, thu10), /reservation right/);
+    } finally {
+      await pinned.close();
+    }
   });
 
   it('lets exactly one of 50 concurrent requests for one free time through', async () => {

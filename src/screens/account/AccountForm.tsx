@@ -1,15 +1,11 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-import { useCallback, type ComponentProps, type ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
-import { useAppDispatch } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
-import { CardButton, FormContainer, TextField, type CardButtonProps } from '../../ui/controls';
+import { Button, FormContainer, TextField, type ButtonProps } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { Strings } from '../../ui/strings';
-import { attemptWhileBusy, completeSignIn, type SignInAnswer } from './completeSignIn';
 
 const logo = require('../../../assets/logo.png');
 
@@ -135,36 +131,16 @@ export function ErrorText({ message }: { message: string }) {
  * The look every button of the account cards shares (the submit button and the social ones):
  * a 1-point border, the same inner spacing and `dp(7)` above and below.
  */
-export function AccountButton({ style, ...props }: Omit<CardButtonProps, 'labelStyle'>) {
-  return <CardButton {...props} style={[styles.accountButton, style]} />;
+export function AccountButton({
+  style,
+  ...props
+}: Omit<ButtonProps, 'variant' | 'shape' | 'labelStyle'>) {
+  return <Button {...props} shape="card" style={[styles.accountButton, style]} />;
 }
 
 export function SubmitButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <AccountButton label={label} onPress={onPress} color={Colors.blue} style={styles.submit} />
-  );
-}
-
-/**
- * Sends one e-mail sign-in or registration behind the busy flag and ends it as every sign-in
- * ends. The busy flag is lowered on every path; no answer, or a fault on the way, raises the
- * system-error notice. `alsoDispatch` goes to the store only when the student is signed in.
- */
-export function useSignInSubmission(showError: (message: string) => void) {
-  const dispatch = useAppDispatch();
-  const router = useRouter();
-  return useCallback(
-    (send: () => Promise<SignInAnswer>, alsoDispatch?: readonly UnknownAction[]) =>
-      attemptWhileBusy(dispatch, async () => {
-        const outcome = await completeSignIn(await send(), {
-          dispatch,
-          router,
-          showError,
-          alsoDispatch,
-        });
-        return outcome !== 'noAnswer';
-      }),
-    [dispatch, router, showError],
   );
 }
 

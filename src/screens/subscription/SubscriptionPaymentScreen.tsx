@@ -10,7 +10,7 @@ import { setIsLoading, setSystemError, setUser } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { Colors } from '../../ui/colors';
-import { CardButton, MaskedField, TextField } from '../../ui/controls';
+import { Button, MaskedField, TextField } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { Strings } from '../../ui/strings';
 import { CheckMark } from './CheckMark';
@@ -300,7 +300,8 @@ export function SubscriptionPaymentScreen({ item }: SceneProps<'SubscriptionPaym
                     onChangeText={setPromotionCode}
                     inputContainerStyle={[styles.promotionField, { minWidth: window.width * 0.4 }]}
                   />
-                  <CardButton
+                  <Button
+                    shape="card"
                     label={Strings.Apply}
                     color={promotionCode !== '' ? Colors.blue : Colors.borderDarkGray}
                     onPress={applyPromotion}
@@ -357,7 +358,8 @@ export function SubscriptionPaymentScreen({ item }: SceneProps<'SubscriptionPaym
       </ScrollView>
 
       <View style={styles.footer}>
-        <CardButton
+        <Button
+          shape="card"
           label={`${Strings.Payment} ${amount}$`}
           color={canPay ? Colors.blue : Colors.borderDarkGray}
           onPress={payNow}

@@ -8,7 +8,7 @@ import { useServices } from '../../platform/ServicesContext';
 import { archiveVideo, setIsLoading, setSystemError } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
-import { CardButton, StepSlider } from '../../ui/controls';
+import { Button, StepSlider } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { Strings } from '../../ui/strings';
 import { CampaignCard } from './CampaignCard';
@@ -170,7 +170,8 @@ export function SubscriptionSelectScreen() {
       })}
 
       <View style={styles.footer}>
-        <CardButton
+        <Button
+          shape="card"
           label={Strings.ContinueSelectedPlan}
           color={selected ? Colors.blue : Colors.borderDarkGray}
           // With no plan loaded or none offered for the combination there is nothing to pay for.

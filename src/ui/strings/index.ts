@@ -35,7 +35,10 @@ export function getLanguage(): LanguageCode {
  * language current when it is built; list keys give the same shared records on every read. Every
  * value in the tables is defined, so a missing entry falls back to English.
  */
-function inCurrentLanguage<T extends object>(tablesOf: Record<LanguageCode, Partial<T>>, english: T) {
+function inCurrentLanguage<T extends object>(
+  tablesOf: Record<LanguageCode, Partial<T>>,
+  english: T,
+) {
   const texts = {} as Readonly<T>;
   for (const key of Object.keys(english) as (keyof T & string)[]) {
     Object.defineProperty(texts, key, {

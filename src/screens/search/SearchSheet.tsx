@@ -1,0 +1,59 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../ui/colors';
+import { dp } from '../../ui/dp';
+import { BottomSheet } from '../../ui/sheet';
+import { Strings } from '../../ui/strings';
+
+interface SearchSheetProps {
+  visible: boolean;
+  title?: string;
+  /** The close mark, the back key, Escape and a tap on the backdrop. */
+  onClose: () => void;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** A full-width sheet at the bottom edge over a dimmed backdrop, with its title and close mark. */
+export function SearchSheet({ visible, title, onClose, children, testID }: SearchSheetProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <BottomSheet
+        backdropOpacity={0.5}
+        onDismiss={onClose}
+        sheetStyle={styles.sheet}
+        testID={testID}
+      >
+        <View style={styles.header}>
+          {title ? <Text style={styles.title}>{title}</Text> : null}
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={Strings.Close}
+            hitSlop={dp(10)}
+            style={styles.close}
+          >
+            <FontAwesome name="close" size={dp(20)} color={Colors.black} />
+          </Pressable>
+        </View>
+        {title ? <View style={styles.divider} /> : null}
+        {children}
+      </BottomSheet>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: Colors.white, paddingTop: 0, paddingBottom: dp(20) },
+  header: {
+    minHeight: dp(50),
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: dp(45),
+  },
+  title: { fontSize: dp(17), fontWeight: 'bold', color: Colors.black, textAlign: 'center' },
+  close: { position: 'absolute', right: dp(15), top: dp(15) },
+  divider: { height: 1, backgroundColor: Colors.dividerGray },
+});
