@@ -66,7 +66,7 @@ export const SearchByDateAnswer = z.discriminatedUnion('success', [
   }),
   z.object({
     success: z.literal(false),
-    data: z.object({ availabletimes: z.unknown(), teachers: z.array(TeacherSchema) }),
+    data: z.object({ availabletimes: z.optional(z.unknown()), teachers: z.array(TeacherSchema) }),
   }),
 ]);
 
