@@ -11,6 +11,20 @@ export const DEMO_STUDENT = {
   country: 'GB',
 };
 
+/**
+ * Students of their own for the end-to-end journeys that pay (the journeys run side by side, and
+ * a payment changes the plan): each has a phone number and no plan.
+ */
+export const PAYMENT_STUDENTS = ['payment', 'payment-declined', 'payment-inline'].map(
+  (name, index) => ({
+    name: 'Payment Journey',
+    email: `${name}@zelbrin.test`,
+    password: 'zelbrin-payment',
+    phone: `+90532765432${index}`,
+    affiliateId: `PAYMENT${index + 1}`,
+  }),
+);
+
 interface SeedTutor {
   name: string;
   languages: string[];
@@ -269,6 +283,17 @@ async function seedDemoStudent(db: Db, now: number): Promise<void> {
   })();
 }
 
+async function seedPaymentStudents(db: Db, now: number): Promise<void> {
+  const insert = db.prepare(
+    `INSERT INTO students (name, email, password_hash, phone, country, affiliate_id, created_at)
+     VALUES (?, ?, ?, ?, 'GB', ?, ?)`,
+  );
+  for (const student of PAYMENT_STUDENTS) {
+    const passwordHash = await hashPassword(student.password);
+    insert.run(student.name, student.email, passwordHash, student.phone, student.affiliateId, now);
+  }
+}
+
 export interface SeedOptions {
   /** Tutors in all; beyond the named ones they are generated (the benchmark wants hundreds). */
   tutorCount?: number;
@@ -294,5 +319,8 @@ export async function seedDatabase(db: Db, now: number, options: SeedOptions = {
     seedCampaigns(db);
     seedPromotionCodes(db);
   })();
-  if (options.demoStudent ?? true) await seedDemoStudent(db, now);
+  if (options.demoStudent ?? true) {
+    await seedDemoStudent(db, now);
+    await seedPaymentStudents(db, now);
+  }
 }

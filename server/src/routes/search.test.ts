@@ -110,6 +110,23 @@ describe('tutors and free times', () => {
     );
   });
 
+  it("keeps each tutor's rating totals up to date as ratings come and go", async () => {
+    const totals = async () => {
+      const tutors = (await server.request('GET', 'api/fetch-teachers', { token })).body.data;
+      const tutor = tutors.find((t: { id: number }) => t.id === 2);
+      return [tutor.total_vote, tutor.total_rating];
+    };
+    const [votes, sum] = await totals();
+    const added = server.db
+      .prepare('INSERT INTO ratings (teacher_id, rating) VALUES (2, 5), (2, 1)')
+      .run();
+    assert.deepEqual(await totals(), [votes + 2, sum + 6]);
+    server.db.prepare('UPDATE ratings SET rating = 4 WHERE id = ?').run(added.lastInsertRowid);
+    assert.deepEqual(await totals(), [votes + 2, sum + 9]);
+    server.db.prepare('DELETE FROM ratings WHERE id >= ?').run(Number(added.lastInsertRowid) - 1);
+    assert.deepEqual(await totals(), [votes, sum]);
+  });
+
   it("gives a tutor's free times from now on, earliest first, that fit the length", async () => {
     const answer = await server.request('POST', 'api/available-times', {
       token,
