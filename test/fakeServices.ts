@@ -1,4 +1,8 @@
 import { createFakeAlertService, type FakeAlertService } from '../src/platform/alert/fake';
+import {
+  createFakeClassroomCheck,
+  type FakeClassroomCheck,
+} from '../src/platform/classroomCheck/fake';
 import { createFakeClipboard, type FakeClipboard } from '../src/platform/clipboard/fake';
 import { createFakeBinLookup, type FakeBinLookup } from '../src/platform/binLookup/fake';
 import { FakeDateTimePicker } from '../src/platform/dateTimePicker/fake';
@@ -34,6 +38,7 @@ export interface FakeServices extends Services {
   binLookup: FakeBinLookup;
   EmbeddedPage: FakeEmbeddedPage;
   video: FakeVideoService;
+  classroomCheck: FakeClassroomCheck;
   keepAwake: FakeKeepAwake;
   log: RecordingLog;
 }
@@ -66,7 +71,7 @@ const unexpectedFetch: typeof fetch = (input) => {
  * A full set of in-memory device services: reachable network, empty storage, a recording log,
  * an alert box that presses buttons, sign-in clients that succeed, a BIN lookup that knows no
  * card, an embedded browser played by the test, a push service without permission or token, an
- * empty clipboard, a video client whose tutor the test plays, a display kept awake on request,
+ * empty clipboard, a video client whose tutor the test plays, a classroom check whose devices the test sets, a display kept awake on request,
  * and a fetch that fails the test unless one is passed in `overrides`.
  */
 export function createFakeServices<Overrides extends Partial<Services> = object>(
@@ -86,6 +91,7 @@ export function createFakeServices<Overrides extends Partial<Services> = object>
     binLookup: createFakeBinLookup(),
     EmbeddedPage: createFakeEmbeddedPage(),
     video: createFakeVideo(),
+    classroomCheck: createFakeClassroomCheck(),
     keepAwake: createFakeKeepAwake(),
     fetch: unexpectedFetch,
     log: createRecordingLog(),

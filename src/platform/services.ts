@@ -1,6 +1,7 @@
 import { BinLookupUrl } from '../config';
 import { alertService } from './alert';
 import { createBinLookup } from './binLookup';
+import { classroomCheck } from './classroomCheck';
 import { dateTimePicker } from './dateTimePicker';
 import { clipboard } from './clipboard';
 import { deviceInfo } from './device';
@@ -35,6 +36,7 @@ export function createServices(): Services {
     binLookup: createBinLookup({ address: BinLookupUrl, fetch }),
     EmbeddedPage: EmbeddedPageView,
     video: videoService,
+    classroomCheck,
     keepAwake,
     fetch,
     // Callers pass method, address and status only.

@@ -1,5 +1,6 @@
 import type { AlertService } from './alert/types';
 import type { BinLookup } from './binLookup/types';
+import type { ClassroomCheck } from './classroomCheck/types';
 import type { DateTimePicker } from './dateTimePicker/types';
 import type { Clipboard } from './clipboard/types';
 import type { DeviceInfo } from './device/types';
@@ -36,6 +37,8 @@ export interface Services {
   /** The embedded browser view of the 3-D Secure step. */
   EmbeddedPage: EmbeddedPage;
   video: VideoService;
+  /** Camera, microphone and network checked before a video lesson. */
+  classroomCheck: ClassroomCheck;
   keepAwake: KeepAwake;
   fetch: typeof fetch;
   log: LogLine;

@@ -12,6 +12,26 @@ export const DEMO_STUDENT = {
 };
 
 /**
+ * A second subscribed student with a stored card, for the journey that cancels the automatic
+ * renewal: the demo student's card must stay for the other journeys.
+ */
+export const RENEWAL_STUDENT = {
+  name: 'Renewal Student',
+  email: 'renewal@zelbrin.test',
+  password: 'zelbrin-renewal',
+  phone: '+905321234568',
+  country: 'TR',
+};
+
+interface SeededStudent {
+  name: string;
+  email: string;
+  password: string;
+  phone: string;
+  country: string;
+}
+
+/**
  * Students of their own for the end-to-end journeys that pay (the journeys run side by side, and
  * a payment changes the plan): each has a phone number and no plan.
  */
@@ -248,22 +268,29 @@ function seedPromotionCodes(db: Db): void {
   for (const promo of PROMOTION_CODES) insert.run(promo.code, promo.discount, promo.expiresAt);
 }
 
-async function seedDemoStudent(db: Db, now: number): Promise<void> {
-  const passwordHash = await hashPassword(DEMO_STUDENT.password);
+/** A student with class preferences and a 30-minute, five-days-a-week plan paid by card 4242. */
+async function seedSubscribedStudent(
+  db: Db,
+  now: number,
+  student: SeededStudent,
+  affiliateId: string,
+): Promise<void> {
+  const passwordHash = await hashPassword(student.password);
   db.transaction(() => {
     const studentId = Number(
       db
         .prepare(
           `INSERT INTO students (name, email, password_hash, phone, country, affiliate_id, correction_frequency,
              language_level, sports, news, created_at)
-           VALUES (?, ?, ?, ?, ?, 'DEMO2024', 3, 2, 1, 1, ?)`,
+           VALUES (?, ?, ?, ?, ?, ?, 3, 2, 1, 1, ?)`,
         )
         .run(
-          DEMO_STUDENT.name,
-          DEMO_STUDENT.email,
+          student.name,
+          student.email,
           passwordHash,
-          DEMO_STUDENT.phone,
-          DEMO_STUDENT.country,
+          student.phone,
+          student.country,
+          affiliateId,
           now,
         ).lastInsertRowid,
     );
@@ -320,7 +347,8 @@ export async function seedDatabase(db: Db, now: number, options: SeedOptions = {
     seedPromotionCodes(db);
   })();
   if (options.demoStudent ?? true) {
-    await seedDemoStudent(db, now);
+    await seedSubscribedStudent(db, now, DEMO_STUDENT, 'DEMO2024');
+    await seedSubscribedStudent(db, now, RENEWAL_STUDENT, 'RENEW2024');
     await seedPaymentStudents(db, now);
   }
 }
