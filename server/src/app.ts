@@ -16,6 +16,7 @@ import { appOrigins } from './http/origins';
 import { logRequests, pathWithoutQuery } from './http/requestLog';
 import { staticFileSender } from './http/staticFiles';
 import { httpTimeLimits } from './http/timeLimits';
+import { type RegisteredRoute, installWireSchemas } from './http/wireSchemas';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerDeviceRoutes } from './routes/device';
 import { registerLessonRoutes } from './routes/lessons';
@@ -31,6 +32,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The database, settings and clock behind the routes (the tests reach the database through it). */
     zelbrin: AppContext;
+    /** Every route as registered, with the JSON Schemas of its requests. */
+    routeTable: RegisteredRoute[];
   }
 }
 
@@ -91,6 +94,7 @@ export async function buildServer(
     ajv: { customOptions: { coerceTypes: false, allErrors: true, allowUnionTypes: true } },
   });
   app.decorate('zelbrin', ctx);
+  app.decorate('routeTable', installWireSchemas(app));
   app.decorateRequest('studentId', 0);
   acceptEmptyJsonBodies(app);
   installErrorHandling(app);
