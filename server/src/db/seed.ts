@@ -11,6 +11,21 @@ export const DEMO_STUDENT = {
   country: 'GB',
 };
 
+/**
+ * Students of their own for the search journeys, which book lessons side by side with the
+ * others: each has the demo student's kind of plan (30 minutes, five days a week), no card and
+ * no lessons. `search-rival` takes a free time from under `search-refused`.
+ */
+export const SEARCH_STUDENTS = ['search', 'search-tutor', 'search-refused', 'search-rival'].map(
+  (name, index) => ({
+    name: 'Search Journey',
+    email: `${name}@zelbrin.test`,
+    password: 'zelbrin-search',
+    phone: `+90532765433${index}`,
+    affiliateId: `SEARCH${index + 1}`,
+  }),
+);
+
 interface SeedTutor {
   name: string;
   languages: string[];
@@ -234,6 +249,27 @@ function seedPromotionCodes(db: Db): void {
   for (const promo of PROMOTION_CODES) insert.run(promo.code, promo.discount, promo.expiresAt);
 }
 
+/** Gives the student the 30-minute, five-days-a-week plan, begun 20 days before `now`. */
+function subscribeToDemoPlan(db: Db, studentId: number, now: number, cardLast4: string | null) {
+  const plan = db
+    .prepare(
+      "SELECT id, campaign_lenght FROM campaigns WHERE campaign_minute = 30 AND per_week = 5 AND campaign_type <> 'group'",
+    )
+    .get() as { id: number; campaign_lenght: number };
+  const startedAt = now - 20 * DAY;
+  db.prepare(
+    `INSERT INTO subscriptions (student_id, campaign_id, archive_video, started_at, ends_at, card_last4, auto_renew)
+     VALUES (?, ?, 0, ?, ?, ?, ?)`,
+  ).run(
+    studentId,
+    plan.id,
+    startedAt,
+    addMonths(startedAt, plan.campaign_lenght),
+    cardLast4,
+    cardLast4 ? 1 : 0,
+  );
+}
+
 async function seedDemoStudent(db: Db, now: number): Promise<void> {
   const passwordHash = await hashPassword(DEMO_STUDENT.password);
   db.transaction(() => {
@@ -253,20 +289,27 @@ async function seedDemoStudent(db: Db, now: number): Promise<void> {
           now,
         ).lastInsertRowid,
     );
-    const plan = db
-      .prepare(
-        "SELECT id, campaign_lenght FROM campaigns WHERE campaign_minute = 30 AND per_week = 5 AND campaign_type <> 'group'",
-      )
-      .get() as {
-      id: number;
-      campaign_lenght: number;
-    };
-    const startedAt = now - 20 * DAY;
-    db.prepare(
-      `INSERT INTO subscriptions (student_id, campaign_id, archive_video, started_at, ends_at, card_last4, auto_renew)
-       VALUES (?, ?, 0, ?, ?, '4242', 1)`,
-    ).run(studentId, plan.id, startedAt, addMonths(startedAt, plan.campaign_lenght));
+    subscribeToDemoPlan(db, studentId, now, '4242');
   })();
+}
+
+async function seedSearchStudents(db: Db, now: number): Promise<void> {
+  const insert = db.prepare(
+    `INSERT INTO students (name, email, password_hash, phone, country, affiliate_id, created_at)
+     VALUES (?, ?, ?, ?, 'GB', ?, ?)`,
+  );
+  for (const student of SEARCH_STUDENTS) {
+    const passwordHash = await hashPassword(student.password);
+    const { lastInsertRowid } = insert.run(
+      student.name,
+      student.email,
+      passwordHash,
+      student.phone,
+      student.affiliateId,
+      now,
+    );
+    subscribeToDemoPlan(db, Number(lastInsertRowid), now, null);
+  }
 }
 
 export interface SeedOptions {
@@ -294,5 +337,8 @@ export async function seedDatabase(db: Db, now: number, options: SeedOptions = {
     seedCampaigns(db);
     seedPromotionCodes(db);
   })();
-  if (options.demoStudent ?? true) await seedDemoStudent(db, now);
+  if (options.demoStudent ?? true) {
+    await seedDemoStudent(db, now);
+    await seedSearchStudents(db, now);
+  }
 }
