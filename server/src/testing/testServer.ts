@@ -129,7 +129,7 @@ async function launch(
   };
 }
 
-function sendFrom(
+export function sendFrom(
   localAddress: string,
   url: string,
   method: string,
@@ -137,19 +137,24 @@ function sendFrom(
   body: string | undefined,
 ): Promise<ApiAnswer> {
   return new Promise((resolve, reject) => {
-    const request = httpRequest(url, { method, headers, localAddress }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => {
-        const answerHeaders = new Headers();
-        for (const [name, value] of Object.entries(response.headers))
-          if (typeof value === 'string') answerHeaders.set(name, value);
-        const text = Buffer.concat(chunks).toString('utf8');
-        void readAnswer(
-          new Response(text, { status: response.statusCode, headers: answerHeaders }),
-        ).then(resolve);
-      });
-    });
+    // A connection of its own, as a request from another device would have.
+    const request = httpRequest(
+      url,
+      { method, headers, localAddress, agent: false },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const answerHeaders = new Headers();
+          for (const [name, value] of Object.entries(response.headers))
+            if (typeof value === 'string') answerHeaders.set(name, value);
+          const text = Buffer.concat(chunks).toString('utf8');
+          void readAnswer(
+            new Response(text, { status: response.statusCode, headers: answerHeaders }),
+          ).then(resolve);
+        });
+      },
+    );
     request.on('error', reject);
     request.end(body);
   });
