@@ -1,10 +1,12 @@
 import { BinLookupUrl } from '../config';
 import { alertService } from './alert';
 import { createBinLookup } from './binLookup';
+import { classroomCheck } from './classroomCheck';
 import { dateTimePicker } from './dateTimePicker';
 import { clipboard } from './clipboard';
 import { deviceInfo } from './device';
 import { EmbeddedPageView } from './embeddedPage';
+import { hardwareBack } from './hardwareBack';
 import { keepAwake } from './keepAwake';
 import { linkOpener } from './linking';
 import { networkMonitor } from './network';
@@ -25,6 +27,7 @@ export function createServices(): Services {
     storage,
     secureStorage,
     device: deviceInfo,
+    hardwareBack,
     network: networkMonitor,
     linking: linkOpener,
     alert: alertService,
@@ -35,6 +38,7 @@ export function createServices(): Services {
     binLookup: createBinLookup({ address: BinLookupUrl, fetch }),
     EmbeddedPage: EmbeddedPageView,
     video: videoService,
+    classroomCheck,
     keepAwake,
     fetch,
     // Callers pass method, address and status only.

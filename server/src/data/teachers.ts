@@ -28,36 +28,18 @@ interface TeacherRow {
 }
 
 /**
- * Ratings and languages are aggregated per tutor first, for the chosen tutors only, and the
- * small per-tutor results are joined afterwards; joining the rows first and grouping the
- * product would multiply each tutor's ratings by its languages and free times.
+ * The tutors that `where` picks, with the rating totals kept beside them and their languages
+ * in order, gathered per tutor through the languages' primary key.
  */
-function teachersQuery(chosen: string): string {
+function teachersQuery(where: string): string {
   return `
-    WITH chosen(id) AS (${chosen}),
-    votes AS (
-      SELECT teacher_id, COUNT(*) AS total_vote, SUM(rating) AS total_rating
-      FROM ratings
-      WHERE teacher_id IN (SELECT id FROM chosen)
-      GROUP BY teacher_id
-    ),
-    langs AS (
-      SELECT teacher_id, json_group_array(json_object('lang', lang)) AS known
-      FROM (
-        SELECT teacher_id, lang FROM teacher_languages
-        WHERE teacher_id IN (SELECT id FROM chosen)
-        ORDER BY teacher_id, position
-      )
-      GROUP BY teacher_id
-    )
     SELECT t.id, t.name, t.photo, t.description,
-           COALESCE(v.total_vote, 0) AS total_vote,
-           COALESCE(v.total_rating, 0) AS total_rating,
-           COALESCE(l.known, '[]') AS known
-    FROM chosen c
-    JOIN teachers t ON t.id = c.id
-    LEFT JOIN votes v ON v.teacher_id = t.id
-    LEFT JOIN langs l ON l.teacher_id = t.id
+           COALESCE(v.total_vote, 0) AS total_vote, COALESCE(v.total_rating, 0) AS total_rating,
+           (SELECT json_group_array(json_object('lang', lang))
+            FROM (SELECT lang FROM teacher_languages WHERE teacher_id = t.id ORDER BY position)
+           ) AS known
+    FROM teachers t LEFT JOIN teacher_rating_totals v ON v.teacher_id = t.id
+    WHERE ${where}
     ORDER BY t.id`;
 }
 
@@ -74,8 +56,8 @@ function toRecord(row: TeacherRow): TeacherRecord {
 }
 
 export function createTeacherQueries(db: Db) {
-  const all = db.prepare(teachersQuery('SELECT id FROM teachers'));
-  const some = db.prepare(teachersQuery('SELECT DISTINCT value FROM json_each(?)'));
+  const all = db.prepare(teachersQuery('1'));
+  const some = db.prepare(teachersQuery('t.id IN (SELECT value FROM json_each(?))'));
   const exists = db.prepare('SELECT 1 FROM teachers WHERE id = ?');
   return {
     allTeachers: (): TeacherRecord[] => (all.all() as TeacherRow[]).map(toRecord),

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { DEMO_STUDENT } from '../db/seed';
+import { DEMO_STUDENT, RENEWAL_STUDENT } from '../db/seed';
 import {
   type TestServer,
   databaseDigest,
@@ -88,6 +88,20 @@ describe('profile', () => {
       'skip_phone',
     ]);
     assert.equal(answer.body.email, DEMO_STUDENT.email);
+  });
+
+  it('seeds a second student with a card whose renewal ends without touching the demo card', async () => {
+    const login = await server.request('POST', 'api/login', {
+      body: { email: RENEWAL_STUDENT.email, password: RENEWAL_STUDENT.password, fcmToken: '' },
+    });
+    const renewal = login.body.data.api_token as string;
+    const fourDigits = async (token: string) =>
+      (await server.request('GET', 'api/payment-info', { token })).body.data.fourDigits;
+    assert.equal(await fourDigits(renewal), '4242');
+
+    const cancelled = await server.request('DELETE', 'api/delete-card', { token: renewal });
+    assert.equal(cancelled.status, 200);
+    assert.deepEqual([await fourDigits(renewal), await fourDigits(demo)], [null, '4242']);
   });
 
   it('updates name, e-mail, country and phone, keeping what is not sent', async () => {

@@ -1,16 +1,16 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { URL } from '../../config';
 import { useServices } from '../../platform/ServicesContext';
 import { useAppSelector } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
-import { FormContainer, TextField } from '../../ui/controls';
+import { Button, FormContainer, TextField } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { ExtraStrings, Strings } from '../../ui/strings';
-import { Toast, type ToastHandle } from '../../ui/Toast';
+import { Toast, useToast } from '../../ui/Toast';
 import { invitationLink, shareAddress, type ShareTarget } from './invitation';
 
 /** How long "Link copied successfully" shows. */
@@ -62,8 +62,8 @@ const SHARES: readonly ShareControl[] = [
 export function InviteScreen() {
   const { linking, clipboard } = useServices();
   const referralCode = useAppSelector((s) => s.userReducer.affiliateId);
-  const { width } = useWindowDimensions();
-  const toast = useRef<ToastHandle>(null);
+  const { width } = useServices().device.window;
+  const toast = useToast();
   const link = invitationLink(URL, referralCode);
 
   const share = (target: ShareTarget) => {
@@ -72,14 +72,14 @@ export function InviteScreen() {
 
   const copy = () => {
     clipboard.setText(link).then(
-      () => toast.current?.show(Strings.LinkCopied, LINK_COPIED_TOAST_MS),
+      () => toast.show(Strings.LinkCopied, LINK_COPIED_TOAST_MS),
       () => undefined,
     );
   };
 
   return (
     <FormContainer>
-      <Toast ref={toast} top={-dp(185)} />
+      <Toast notice={toast.notice} top={-dp(185)} />
       <Text style={styles.label}>{Strings.ReferenceCode}</Text>
       <TextField
         accessibilityLabel={Strings.ReferenceCode}
@@ -101,18 +101,13 @@ export function InviteScreen() {
             {glyph}
           </Pressable>
         ))}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={Strings.Copy}
+        <Button
+          label={Strings.Copy}
+          color={Colors.grayText}
           onPress={copy}
-          style={({ pressed }) => [
-            styles.copy,
-            { paddingHorizontal: width * 0.03 },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={styles.copyText}>{Strings.Copy}</Text>
-        </Pressable>
+          style={[styles.copy, { paddingHorizontal: width * 0.03 }]}
+          labelStyle={styles.copyText}
+        />
       </View>
     </FormContainer>
   );
@@ -128,10 +123,8 @@ const styles = StyleSheet.create({
   },
   copy: {
     alignSelf: 'flex-end',
-    backgroundColor: Colors.grayText,
     borderRadius: 5,
     paddingVertical: dp(5),
   },
-  pressed: { opacity: 0.85 },
-  copyText: { color: Colors.white, fontSize: dp(14) },
+  copyText: { fontSize: dp(14) },
 });
