@@ -174,10 +174,13 @@ export function rawGet(base: string, path: string): Promise<{ status: number; bo
   });
 }
 
-/** Signs in as the seeded demo student and gives the API token. */
-export async function demoToken(server: TestServer): Promise<string> {
+/** Signs in as a seeded student, the demo student unless told, and gives the API token. */
+export async function demoToken(
+  server: TestServer,
+  student: { email: string; password: string } = DEMO_STUDENT,
+): Promise<string> {
   const answer = await server.request('POST', 'api/login', {
-    body: { email: DEMO_STUDENT.email, password: DEMO_STUDENT.password, fcmToken: '' },
+    body: { email: student.email, password: student.password, fcmToken: '' },
   });
   return answer.body.data.api_token as string;
 }
