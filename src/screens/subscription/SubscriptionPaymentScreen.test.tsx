@@ -226,6 +226,25 @@ describe('SubscriptionPaymentScreen', () => {
       ]);
     });
 
+    it('pressed while the channel is still being asked for, waits for it and asks no second time', async () => {
+      const { backEnd, binLookup } = renderPayment();
+      let answerLookup = () => {};
+      binLookup.hold = new Promise((resolve) => (answerLookup = resolve));
+      typeCard();
+      await leaveCardNumber();
+      act(() => {
+        fireEvent.press(payButton());
+      });
+      expect(screen.getByTestId('payment-spinner')).toBeTruthy();
+      expect(paymentBodies(backEnd)).toEqual([]);
+
+      await act(async () => answerLookup());
+
+      expect(binLookup.asked).toEqual([TEST_CARD.bin]);
+      expect(backEnd.bodies('fetch-payment-channel-mobile-url')).toHaveLength(1);
+      expect(paymentBodies(backEnd)).toEqual([expect.objectContaining({ country: 'us' })]);
+    });
+
     it('charges the video prices with the option on, and says what it means', async () => {
       const { backEnd } = renderPayment({ archivedVideo: true });
       expect(screen.getByText(/^Recording lesson videos is only available/)).toBeTruthy();

@@ -248,7 +248,11 @@ export function SubscriptionPaymentScreen({ item }: SceneProps<'SubscriptionPaym
   const narrowField = { minWidth: window.width * 0.2 };
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
         <View style={styles.form}>
           <FieldLabel text={Strings.CreditCardNumber} />
           <MaskedField
