@@ -134,11 +134,8 @@ test.describe('subscription and payment', () => {
       page.getByText('A problem occured during payment process. Please try again.'),
     ).toBeVisible();
     await closeDialog(page);
-    const payments: string[] = [];
-    page.on('request', (r) => r.url().includes('/payment-channel/') && payments.push(r.url()));
-    await payButton(page).click();
+    await expect(payButton(page)).toBeDisabled();
     await expect(page.getByLabel('Credit Card Number')).toHaveValue('5555 5555 5555 4444');
-    expect(payments).toEqual([]);
   });
 
   test('a card whose page comes inline is approved in a frame that cannot reach the app', async ({

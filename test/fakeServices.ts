@@ -8,6 +8,7 @@ import { createFakeBinLookup, type FakeBinLookup } from '../src/platform/binLook
 import { FakeDateTimePicker } from '../src/platform/dateTimePicker/fake';
 import { createFakeDevice } from '../src/platform/device/fake';
 import { createFakeEmbeddedPage, type FakeEmbeddedPage } from '../src/platform/embeddedPage/fake';
+import { createFakeHardwareBack, type FakeHardwareBack } from '../src/platform/hardwareBack/fake';
 import { createFakeKeepAwake, type FakeKeepAwake } from '../src/platform/keepAwake/fake';
 import { createFakeLinking, type FakeLinkOpener } from '../src/platform/linking/fake';
 import { createFakeNetwork, type FakeNetworkMonitor } from '../src/platform/network/fake';
@@ -29,6 +30,7 @@ export interface RecordingLog extends LogLine {
 export interface FakeServices extends Services {
   storage: FakeKeyValueStorage;
   secureStorage: FakeSecureStorage;
+  hardwareBack: FakeHardwareBack;
   network: FakeNetworkMonitor;
   linking: FakeLinkOpener;
   alert: FakeAlertService;
@@ -71,7 +73,8 @@ const unexpectedFetch: typeof fetch = (input) => {
  * A full set of in-memory device services: reachable network, empty storage, a recording log,
  * an alert box that presses buttons, sign-in clients that succeed, a BIN lookup that knows no
  * card, an embedded browser played by the test, a push service without permission or token, an
- * empty clipboard, a video client whose tutor the test plays, a classroom check whose devices the test sets, a display kept awake on request,
+ * empty clipboard, a back button pressed by the test, a video client whose tutor the test plays, a
+ * classroom check whose devices the test sets, a display kept awake on request,
  * and a fetch that fails the test unless one is passed in `overrides`.
  */
 export function createFakeServices<Overrides extends Partial<Services> = object>(
@@ -81,6 +84,7 @@ export function createFakeServices<Overrides extends Partial<Services> = object>
     storage: createFakeStorage(),
     secureStorage: createFakeSecureStorage(),
     device: createFakeDevice(),
+    hardwareBack: createFakeHardwareBack(),
     network: createFakeNetwork(),
     linking: createFakeLinking(),
     alert: createFakeAlertService(),

@@ -6,6 +6,7 @@ import { dateTimePicker } from './dateTimePicker';
 import { clipboard } from './clipboard';
 import { deviceInfo } from './device';
 import { EmbeddedPageView } from './embeddedPage';
+import { hardwareBack } from './hardwareBack';
 import { keepAwake } from './keepAwake';
 import { linkOpener } from './linking';
 import { networkMonitor } from './network';
@@ -26,6 +27,7 @@ export function createServices(): Services {
     storage,
     secureStorage,
     device: deviceInfo,
+    hardwareBack,
     network: networkMonitor,
     linking: linkOpener,
     alert: alertService,

@@ -5,6 +5,7 @@ import type { DateTimePicker } from './dateTimePicker/types';
 import type { Clipboard } from './clipboard/types';
 import type { DeviceInfo } from './device/types';
 import type { EmbeddedPage } from './embeddedPage/types';
+import type { HardwareBack } from './hardwareBack/types';
 import type { KeepAwake } from './keepAwake/types';
 import type { LinkOpener } from './linking/types';
 import type { NetworkMonitor } from './network/types';
@@ -25,6 +26,7 @@ export interface Services {
   storage: KeyValueStorage;
   secureStorage: SecureStorage;
   device: DeviceInfo;
+  hardwareBack: HardwareBack;
   network: NetworkMonitor;
   linking: LinkOpener;
   alert: AlertService;

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 
+import type { Preferences, PreferencesData } from '../../../src/api/account';
 import type { Db } from '../db/database';
 
 export interface StudentRow {
@@ -27,10 +28,6 @@ export const INTEREST_FIELDS = [
 
 export type InterestField = (typeof INTEREST_FIELDS)[number];
 
-export interface Preferences extends Record<InterestField, number> {
-  correctionfrequency: number;
-  languagelevel: number;
-}
 
 const AFFILIATE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
@@ -124,12 +121,12 @@ export function setStudentPhone(db: Db, id: number, phone: string): void {
   else db.prepare('UPDATE students SET phone = ? WHERE id = ?').run(phone, id);
 }
 
-export function preferencesOf(db: Db, id: number): Record<string, number> {
+export function preferencesOf(db: Db, id: number): PreferencesData {
   return db
     .prepare(
       `SELECT correction_frequency, language_level, ${INTEREST_FIELDS.join(', ')} FROM students WHERE id = ?`,
     )
-    .get(id) as Record<string, number>;
+    .get(id) as PreferencesData;
 }
 
 export function savePreferences(db: Db, id: number, preferences: Preferences): void {

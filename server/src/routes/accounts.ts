@@ -1,5 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
+import {
+  type AppleLoginRequest,
+  AppleLoginRequestSchema,
+  FacebookLoginRequestSchema,
+  GoogleLoginRequestSchema,
+  LoginRequestSchema,
+  RegisterRequestSchema,
+  SignInAnswer,
+} from '../../../src/api/account';
+
 import type { AppContext } from '../context';
 import { issueApiToken, rememberPushToken } from '../data/sessions';
 import { insertStudent, studentByEmail } from '../data/students';
@@ -17,42 +27,10 @@ import { hashPassword, verifyPassword } from '../domain/secrets';
 import type { SocialProvider } from '../domain/socialVerifier';
 import { attemptLimit } from '../http/attemptLimit';
 import { RequestRefused, refused } from '../http/errors';
-
-const shortText = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-const pushToken = { type: ['string', 'null'], maxLength: 1024 } as const;
-const namePart = { type: ['string', 'null'], maxLength: 100 } as const;
-const appleName = {
-  type: 'object',
-  properties: { firstName: namePart, lastName: namePart },
-} as const;
+import type { WireSchemaProvider } from '../http/wireSchemas';
 
 type PushToken = string | null | undefined;
-
-interface RegisterBody {
-  name: string;
-  email: string;
-  password: string;
-  fcmToken?: PushToken;
-  phone?: string;
-}
-
-interface LoginBody {
-  email: string;
-  password: string;
-  fcmToken?: PushToken;
-}
-
-interface AppleName {
-  firstName?: string | null;
-  lastName?: string | null;
-}
-
-interface AppleBody {
-  idToken: string;
-  fcmToken?: PushToken;
-  user?: { email?: string; name?: AppleName };
-  hiddenUser?: { name?: AppleName };
-}
+type AppleName = NonNullable<NonNullable<AppleLoginRequest['user']>['name']>;
 
 // Compared against when the e-mail address is unknown, so that a wrong address takes as long
 // to refuse as a wrong password.
@@ -131,7 +109,8 @@ async function socialSignIn(
 }
 
 /** Registration and the four ways of signing in: the only account routes without a token. */
-export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerAccountRoutes(server: FastifyInstance, ctx: AppContext): void {
+  const app = server.withTypeProvider<WireSchemaProvider>();
   const brakes = new LoginBrakes(
     ctx.attempts,
     ctx.config.failedLoginsPerAccount,
@@ -151,23 +130,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     ctx.nowMs,
   );
 
-  app.post<{ Body: RegisterBody }>(
+  app.post(
     '/register',
     {
       onRequest: signInBudget,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['name', 'email', 'password'],
-          properties: {
-            name: shortText(100),
-            email: shortText(254),
-            password: shortText(128),
-            fcmToken: pushToken,
-            phone: shortText(20),
-          },
-        },
-      },
+      schema: { body: RegisterRequestSchema, response: { 201: SignInAnswer } },
     },
     async (request, reply) => {
       const { name, password, phone, fcmToken } = request.body;
@@ -194,17 +161,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.post<{ Body: LoginBody }>(
+  app.post(
     '/login',
     {
       onRequest: signInBudget,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'password'],
-          properties: { email: shortText(254), password: shortText(128), fcmToken: pushToken },
-        },
-      },
+      schema: { body: LoginRequestSchema, response: { 200: SignInAnswer } },
     },
     async (request) => {
       const email = normaliseEmail(request.body.email);
@@ -228,17 +189,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.post<{ Body: { accessToken: string; fcmToken?: PushToken } }>(
+  app.post(
     '/login-with-facebook',
     {
       onRequest: signInBudget,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['accessToken'],
-          properties: { accessToken: shortText(4096), fcmToken: pushToken },
-        },
-      },
+      schema: { body: FacebookLoginRequestSchema, response: { 200: SignInAnswer } },
     },
     (request) =>
       socialSignIn(
@@ -251,42 +206,21 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       ),
   );
 
-  app.post<{ Body: { type: 'ios' | 'android'; idToken: string; fcmToken?: PushToken } }>(
+  app.post(
     '/login-with-google',
     {
       onRequest: signInBudget,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['type', 'idToken'],
-          properties: {
-            type: { enum: ['ios', 'android'] },
-            idToken: shortText(4096),
-            fcmToken: pushToken,
-          },
-        },
-      },
+      schema: { body: GoogleLoginRequestSchema, response: { 200: SignInAnswer } },
     },
     (request) =>
       socialSignIn(ctx, 'google', 'idToken', request.body.idToken, '', request.body.fcmToken),
   );
 
-  app.post<{ Body: AppleBody }>(
+  app.post(
     '/login-with-apple',
     {
       onRequest: signInBudget,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['idToken'],
-          properties: {
-            idToken: shortText(4096),
-            fcmToken: pushToken,
-            user: { type: 'object', properties: { email: shortText(254), name: appleName } },
-            hiddenUser: { type: 'object', properties: { name: appleName } },
-          },
-        },
-      },
+      schema: { body: AppleLoginRequestSchema, response: { 200: SignInAnswer } },
     },
     (request) => {
       const { idToken, fcmToken, user, hiddenUser } = request.body;
