@@ -13,7 +13,7 @@ import { del, get, type Token } from './transport';
 
 export const LessonSchema = z.object({
   id: z.number(),
-  /** YYYY-MM-DD HH:MM:SS, device-local. */
+  /** YYYY-MM-DD HH:MM:SS in UTC. */
   reservationDate: z.string(),
   teachername: z.string(),
   length: z.number(),

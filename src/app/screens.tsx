@@ -1,7 +1,6 @@
 import { SearchScreen } from '../screens/search/SearchScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
-import { EmptyScene } from '../screens/EmptyScene';
 import { ClassPreferencesScreen } from '../screens/settings/ClassPreferencesScreen';
 import { PaymentInfoScreen } from '../screens/settings/PaymentInfoScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
@@ -14,8 +13,11 @@ export const appScreens: SceneComponents = {
   Loading: LoadingScreen,
   Login: LoginScreen,
   Register: RegisterScreen,
-  UpcomingLessons: EmptyScene,
-  Video: EmptyScene,
+  // The lessons tab is not the one the app opens on; its two screens share one chunk.
+  UpcomingLessons: lazyScene(() =>
+    import('../screens/lessons').then((module) => module.UpcomingLessonsScreen),
+  ),
+  Video: lazyScene(() => import('../screens/lessons').then((module) => module.VideoScreen)),
   Search: SearchScreen,
   // The booking screens share one chunk, with the date-time picker only they draw.
   SearchByDate: lazyScene(() =>

@@ -12,6 +12,18 @@ export const DEMO_STUDENT = {
 };
 
 /**
+ * A student whose seeded lessons the journeys may cancel, so that the demo student's stay as
+ * they are: the same three distances from now, no plan.
+ */
+export const LESSONS_STUDENT = {
+  name: 'Lessons Student',
+  email: 'lessons@zelbrin.test',
+  password: 'zelbrin-lessons',
+  phone: '+905321234569',
+  country: 'GB',
+};
+
+/**
  * A second subscribed student with a stored card, for the journey that cancels the automatic
  * renewal: the demo student's card must stay for the other journeys.
  */
@@ -310,6 +322,21 @@ async function seedSubscribedStudent(
   })();
 }
 
+async function seedLessonsStudent(db: Db, now: number): Promise<void> {
+  const passwordHash = await hashPassword(LESSONS_STUDENT.password);
+  db.prepare(
+    `INSERT INTO students (name, email, password_hash, phone, country, affiliate_id, created_at)
+     VALUES (?, ?, ?, ?, ?, 'LESSONS2024', ?)`,
+  ).run(
+    LESSONS_STUDENT.name,
+    LESSONS_STUDENT.email,
+    passwordHash,
+    LESSONS_STUDENT.phone,
+    LESSONS_STUDENT.country,
+    now,
+  );
+}
+
 async function seedPaymentStudents(db: Db, now: number): Promise<void> {
   const insert = db.prepare(
     `INSERT INTO students (name, email, password_hash, phone, country, affiliate_id, created_at)
@@ -350,5 +377,6 @@ export async function seedDatabase(db: Db, now: number, options: SeedOptions = {
     await seedSubscribedStudent(db, now, DEMO_STUDENT, 'DEMO2024');
     await seedSubscribedStudent(db, now, RENEWAL_STUDENT, 'RENEW2024');
     await seedPaymentStudents(db, now);
+    await seedLessonsStudent(db, now);
   }
 }

@@ -6,7 +6,7 @@ import { z } from '../../../src/api/schema';
 
 import type { AppContext } from '../context';
 import { cancelReservation, reservationSetting, upcomingLessons } from '../data/reservations';
-import { localDateTimeText } from '../domain/time';
+import { utcDateTimeText } from '../domain/time';
 import { notFound, refused } from '../http/errors';
 import type { WireSchemaProvider } from '../http/wireSchemas';
 import { LOCAL_VIDEO_KEY, localCallCredentials } from '../video/localVideo';
@@ -32,7 +32,7 @@ export function registerLessonRoutes(server: FastifyInstance, ctx: AppContext): 
         const call = callOf(lesson);
         return {
           id: lesson.id,
-          reservationDate: localDateTimeText(lesson.start_at),
+          reservationDate: utcDateTimeText(lesson.start_at),
           teachername: lesson.teachername,
           length: lesson.length,
           session_id: call?.sessionId ?? lesson.session_id,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { DAY, HOUR, localDateTimeText, weekStart } from '../domain/time';
+import { DAY, HOUR, localDateTimeText, utcDateTimeText, weekStart } from '../domain/time';
 import {
   type TestServer,
   databaseDigest,
@@ -291,7 +291,7 @@ describe('reservations', () => {
     assert.equal(lessons.length, 1);
     assert.deepEqual(
       [lessons[0].reservationDate, lessons[0].teachername, lessons[0].length],
-      [localDateTimeText(time.start_at), 'Elif Kaya', 30],
+      [utcDateTimeText(time.start_at), 'Elif Kaya', 30],
     );
     const offered = (
       await server.request('POST', 'api/available-times', {

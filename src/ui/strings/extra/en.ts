@@ -6,6 +6,9 @@
 export const extraEn = {
   Email: 'E-mail',
   NoCountryFound: 'No country found',
+  RefreshLessons: 'Refresh',
+  ReservationNotCancelled: 'Your reservation could not be cancelled. Please try again later.',
+  LessonNotOpened: 'The lesson could not be opened. Please check your connection and try again.',
   ClassroomCheckTitle: 'Before you join',
   CameraLabel: 'Camera',
   MicrophoneLabel: 'Microphone',
