@@ -1,7 +1,7 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { URL } from '../../config';
 import { useServices } from '../../platform/ServicesContext';
@@ -62,7 +62,7 @@ const SHARES: readonly ShareControl[] = [
 export function InviteScreen() {
   const { linking, clipboard } = useServices();
   const referralCode = useAppSelector((s) => s.userReducer.affiliateId);
-  const { width } = useWindowDimensions();
+  const { width } = useServices().device.window;
   const toast = useToast();
   const link = invitationLink(URL, referralCode);
 
