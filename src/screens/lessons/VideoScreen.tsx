@@ -83,7 +83,7 @@ export function VideoScreen(inputs: SceneInputs['Video']) {
     <View style={styles.scene}>
       {client && joins && (
         <client.Session
-          key={attempt}
+          key={`call-${attempt}`}
           {...credentials}
           publishVideo={publishVideo}
           onConnectionChange={connectionChanged}
@@ -97,7 +97,7 @@ export function VideoScreen(inputs: SceneInputs['Video']) {
           <client.Publisher style={[styles.publisher, publisherSize]} />
         </client.Session>
       )}
-      {reconnecting && <ReconnectBanner key={attempt} onRejoin={rejoin} />}
+      {reconnecting && <ReconnectBanner key={`banner-${attempt}`} onRejoin={rejoin} />}
     </View>
   );
 }
