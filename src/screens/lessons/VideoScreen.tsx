@@ -94,7 +94,9 @@ export function VideoScreen(inputs: SceneInputs['Video']) {
             onConnected={connected}
             onDisconnected={disconnected}
           />
-          <client.Publisher style={[styles.publisher, publisherSize]} />
+          <client.Publisher
+            style={[styles.publisher, publisherSize, subscriberConnected && styles.cornered]}
+          />
         </client.Session>
       )}
       {reconnecting && <ReconnectBanner key={`banner-${attempt}`} onRejoin={rejoin} />}
@@ -107,4 +109,6 @@ const styles = StyleSheet.create({
   session: { flex: 1, overflow: 'hidden' },
   subscriber: { flex: 1 },
   publisher: { position: 'absolute', top: 0, left: 0 },
+  // Drawn inside the box, so the picture keeps its third by a quarter.
+  cornered: { borderColor: Colors.white, borderRightWidth: 2, borderBottomWidth: 2 },
 });
