@@ -39,9 +39,14 @@ describe('private routes', () => {
   });
   after(() => server.close());
 
-  it('refuse a missing, empty, unknown or expired token with 401 and change nothing', async () => {
+  it('refuse a missing, empty, unknown or expired token, or one whose student is gone, with 401 and change nothing', async () => {
     const expired = await newStudent(server);
     server.db.prepare('UPDATE api_tokens SET expires_at = 0 WHERE student_id = ?').run(expired.id);
+    // A token row left behind by a database that ran without its foreign keys.
+    const gone = await newStudent(server);
+    server.db.pragma('foreign_keys = OFF');
+    server.db.prepare('DELETE FROM students WHERE id = ?').run(gone.id);
+    server.db.pragma('foreign_keys = ON');
     const digest = databaseDigest(server.db);
     for (const [method, path] of PRIVATE_ROUTES) {
       const attempts: Record<string, string>[] = [
@@ -50,6 +55,7 @@ describe('private routes', () => {
         { Authorization: 'Bearer not-a-token' },
         { Authorization: `Basic ${expired.token}` },
         { Authorization: `Bearer ${expired.token}` },
+        { Authorization: `Bearer ${gone.token}` },
       ];
       for (const headers of attempts) {
         const answer = await server.request(method, path, {

@@ -1,7 +1,7 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { URL } from '../../config';
 import { useServices } from '../../platform/ServicesContext';
@@ -62,7 +62,7 @@ const SHARES: readonly ShareControl[] = [
 export function InviteScreen() {
   const { linking, clipboard } = useServices();
   const referralCode = useAppSelector((s) => s.userReducer.affiliateId);
-  const { width } = useWindowDimensions();
+  const { width } = useServices().device.window;
   const toast = useToast();
   const link = invitationLink(URL, referralCode);
 
@@ -84,6 +84,11 @@ export function InviteScreen() {
       <TextField
         accessibilityLabel={Strings.ReferenceCode}
         editable={false}
+        // Two lines, so that the whole link shows on a phone's width.
+        multiline
+        numberOfLines={2}
+        inputContainerStyle={styles.linkBox}
+        style={styles.linkText}
         value={link}
         placeholder=""
         placeholderTextColor={PLACEHOLDER_GRAY}
@@ -115,6 +120,8 @@ export function InviteScreen() {
 
 const styles = StyleSheet.create({
   label: { fontSize: dp(14), color: Colors.grayText },
+  linkBox: { height: 'auto', minHeight: dp(42) },
+  linkText: { paddingVertical: dp(8), paddingRight: dp(13) },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
