@@ -100,15 +100,18 @@ export function EmailField(props: FieldProps) {
   );
 }
 
-/** The password field with the rule under it, which is a hint only: the back end judges. */
-export function PasswordField(props: FieldProps) {
+/**
+ * The password field with the rule under it, which is a hint only: the back end judges. `isNew`
+ * tells a password manager to offer a new password rather than fill the stored one.
+ */
+export function PasswordField({ isNew = false, ...props }: FieldProps & { isNew?: boolean }) {
   return (
     <>
       <LabelledField
         label={Strings.Password}
         secureTextEntry
         autoCapitalize="none"
-        autoComplete="password"
+        autoComplete={isNew ? 'new-password' : 'current-password'}
         keyboardType="default"
         {...props}
       />

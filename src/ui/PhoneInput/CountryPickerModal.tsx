@@ -1,10 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { NamedModal } from '../dialog/NamedModal';
 import { dp } from '../dp';
 import { BottomSheet, FilterBox } from '../sheet';
 import { Strings } from '../strings';
+import { touchTarget } from '../touchTarget';
 import { countries, filterCountries, type Country, type CountryCode } from './countries';
 import {
   BACKDROP_OPACITY,
@@ -74,7 +76,8 @@ export function CountryPickerModal({
   const focusFilter = () => filterRef.current?.focus();
 
   return (
-    <Modal
+    <NamedModal
+      label={Strings.Country}
       visible={visible}
       transparent
       animationType="slide"
@@ -92,7 +95,7 @@ export function CountryPickerModal({
             onPress={close}
             accessibilityRole="button"
             accessibilityLabel={Strings.Close}
-            hitSlop={dp(10)}
+            style={styles.close}
           >
             <MaterialCommunityIcons name="close" size={dp(24)} color={palette.text} />
           </Pressable>
@@ -130,7 +133,7 @@ export function CountryPickerModal({
           keyboardShouldPersistTaps="handled"
         />
       </BottomSheet>
-    </Modal>
+    </NamedModal>
   );
 }
 
@@ -168,6 +171,7 @@ function CountryRow({ country, selected, showCallingCode, palette, onPress }: Co
 
 const styles = StyleSheet.create({
   sheet: { height: '85%', paddingBottom: dp(20) },
+  close: { ...touchTarget, alignItems: 'center', justifyContent: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -14,6 +14,7 @@ import { Colors } from '../colors';
 import { dp } from '../dp';
 import { fieldStyles } from '../controls/fieldStyles';
 import { Strings } from '../strings';
+import { MIN_TOUCH_TARGET } from '../touchTarget';
 import { resolveCountry, type Country } from './countries';
 import { CountryPickerModal } from './CountryPickerModal';
 import { readPhone, type PhoneValue } from './phoneNumber';
@@ -132,12 +133,16 @@ export function PhoneInput({
   );
 }
 
+const FLAG_MARGIN = dp(4);
+
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     width: '100%',
-    height: dp(50),
+    // Tall enough that the flag button inside, less its margins and the border, stays a
+    // finger's size.
+    height: Math.max(dp(50), MIN_TOUCH_TARGET + 2 * FLAG_MARGIN + 2),
     marginVertical: dp(6),
     backgroundColor: Colors.inputBackground,
     borderWidth: 1,
@@ -151,7 +156,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'stretch',
     width: dp(50),
-    marginVertical: dp(4),
+    minWidth: MIN_TOUCH_TARGET,
+    marginVertical: FLAG_MARGIN,
     marginLeft: dp(5),
     borderWidth: 1,
     borderColor: Colors.borderGray,

@@ -26,5 +26,7 @@ export const extraTr: ExtraTable = {
   Reconnecting: 'Yeniden bağlanılıyor…',
   ReconnectFailed: 'Bağlantı geri gelmedi.',
   Rejoin: 'Yeniden katıl',
+  Back: 'Geri',
+  SettingsTab: 'Ayarlar',
   ThreeDSecurePage: '3-D Secure doğrulaması',
 };
