@@ -46,12 +46,19 @@ async function typeCard(page: Page, number: string) {
   await page.getByLabel('CVC', { exact: true }).fill('123');
 }
 
-/** From the search home, the plan of the first combination, as it comes. */
-async function continueWithFirstPlan(page: Page) {
+/** Signs `email` in, takes the plan of the first combination as it comes and pays with `card`. */
+async function payForFirstPlan(
+  page: Page,
+  request: APIRequestContext,
+  email: string,
+  card: string,
+) {
+  await openSignedIn(page, await signIn(request, email));
   await page.getByRole('button', { name: 'Subscribe' }).click();
   await expect(page.getByRole('radio', { checked: true })).toBeVisible();
   await page.getByRole('button', { name: 'Continue With Selected Plan' }).click();
-  await expect(page.getByLabel('Credit Card Number')).toBeVisible();
+  await typeCard(page, card);
+  await payButton(page).click();
 }
 
 test.describe('subscription and payment', () => {
@@ -117,11 +124,7 @@ test.describe('subscription and payment', () => {
     page,
     request,
   }) => {
-    const token = await signIn(request, 'payment-declined@zelbrin.test');
-    await openSignedIn(page, token);
-    await continueWithFirstPlan(page);
-    await typeCard(page, CARDS.gb);
-    await payButton(page).click();
+    await payForFirstPlan(page, request, 'payment-declined@zelbrin.test', CARDS.gb);
     const decline = threeDSecure(page).getByRole('button', { name: 'Decline' });
     await expect(decline).toBeVisible();
 
@@ -142,11 +145,7 @@ test.describe('subscription and payment', () => {
     page,
     request,
   }) => {
-    const token = await signIn(request, 'payment-inline@zelbrin.test');
-    await openSignedIn(page, token);
-    await continueWithFirstPlan(page);
-    await typeCard(page, CARDS.tr);
-    await payButton(page).click();
+    await payForFirstPlan(page, request, 'payment-inline@zelbrin.test', CARDS.tr);
 
     const frame = page.locator('iframe[title="3-D Secure"]');
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');

@@ -1,4 +1,4 @@
-import { createLessonOverlapQueries } from '../data/reservations';
+import { studentHasLesson, tutorHasLesson } from '../data/reservations';
 import { DAY, HOUR, MINUTE } from '../domain/time';
 import type { Db } from './database';
 import { reofferFreeTimes, withdrawFreeTimes } from './freeTimes';
@@ -74,16 +74,15 @@ function placeFinder(db: Db, studentId: number, now: number) {
        ORDER BY t.id <> preferred.id, t.id`,
     )
     .pluck();
-  const { tutorHasLesson, studentHasLesson } = createLessonOverlapQueries(db);
   const minute = Math.floor(now / MINUTE) * MINUTE;
   const length = DEMO_LESSON_MINUTES * MINUTE;
   return (lesson: DemoLesson, ownId: number): { teacherId: number; startAt: number } | null => {
     const starts = startsNear(minute + lesson.fromNow, lesson.step, lesson.spread).filter(
-      (start) => !studentHasLesson(studentId, start, start + length, ownId),
+      (start) => !studentHasLesson(db, studentId, start, start + length, ownId),
     );
     for (const teacherId of sameWay.all(lesson.teacherId) as number[]) {
       const startAt = starts.find(
-        (start) => !tutorHasLesson(teacherId, start, start + length, ownId),
+        (start) => !tutorHasLesson(db, teacherId, start, start + length, ownId),
       );
       if (startAt !== undefined) return { teacherId, startAt };
     }

@@ -57,6 +57,22 @@ export const PAYMENT_STUDENTS = ['payment', 'payment-declined', 'payment-inline'
   }),
 );
 
+/**
+ * Students of their own for the search journeys, which book lessons side by side with the
+ * others: each has the demo student's kind of plan and no lessons. `search-rival` takes a free
+ * time from under `search-refused`.
+ */
+export const SEARCH_STUDENTS = ['search', 'search-tutor', 'search-refused', 'search-rival'].map(
+  (name, index) => ({
+    name: 'Search Journey',
+    email: `${name}@zelbrin.test`,
+    password: 'zelbrin-search',
+    phone: `+90532765433${index}`,
+    country: 'GB',
+    affiliateId: `SEARCH${index + 1}`,
+  }),
+);
+
 interface SeedTutor {
   name: string;
   languages: string[];
@@ -378,5 +394,8 @@ export async function seedDatabase(db: Db, now: number, options: SeedOptions = {
     await seedSubscribedStudent(db, now, RENEWAL_STUDENT, 'RENEW2024');
     await seedPaymentStudents(db, now);
     await seedLessonsStudent(db, now);
+    for (const student of SEARCH_STUDENTS) {
+      await seedSubscribedStudent(db, now, student, student.affiliateId);
+    }
   }
 }

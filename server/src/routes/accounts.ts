@@ -12,6 +12,7 @@ import {
 
 import type { AppContext } from '../context';
 import { issueApiToken, rememberPushToken } from '../data/sessions';
+import { linkSocialIdentity, linkedStudent } from '../data/socialIdentities';
 import { insertStudent, studentByEmail } from '../data/students';
 import { LoginBrakes } from '../domain/failedLogins';
 import {
@@ -61,10 +62,8 @@ function socialAccount(
 ): number {
   const { db } = ctx;
   return db.transaction(() => {
-    const linked = db
-      .prepare('SELECT student_id FROM social_identities WHERE provider = ? AND email = ?')
-      .get(provider, email) as { student_id: number } | undefined;
-    if (linked) return linked.student_id;
+    const linked = linkedStudent(db, provider, email);
+    if (linked !== null) return linked;
     const existing = studentByEmail(db, email);
     if (existing?.password_hash) {
       throw refused(
@@ -81,11 +80,7 @@ function socialAccount(
         ctx.nowSeconds(),
       );
     if (studentId === null) throw refused(409, 'email', 'The email has already been taken.');
-    db.prepare('INSERT INTO social_identities (provider, email, student_id) VALUES (?, ?, ?)').run(
-      provider,
-      email,
-      studentId,
-    );
+    linkSocialIdentity(db, provider, email, studentId);
     return studentId;
   })();
 }

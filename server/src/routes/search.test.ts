@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { SEARCH_STUDENTS } from '../db/seed';
 import { DAY, HOUR, localDateTimeText, utcDateTimeText, weekStart } from '../domain/time';
 import {
   type TestServer,
@@ -506,5 +507,27 @@ describe('reservations', () => {
       .prepare('SELECT COUNT(*) AS n FROM reservations WHERE available_time_id = ?')
       .get(time.id) as { n: number };
     assert.equal(rows.n, 1);
+  });
+});
+
+describe('students seeded for the search journeys', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  it('each signs in with a 30-minute plan of five days a week and no lessons', async () => {
+    for (const student of SEARCH_STUDENTS) {
+      const login = await server.request('POST', 'api/login', {
+        body: { email: student.email, password: student.password, fcmToken: '' },
+      });
+      assert.equal(login.status, 200, student.email);
+      const token = login.body.data.api_token;
+      const plan = (await server.request('GET', 'api/payment-info', { token })).body.data;
+      assert.deepEqual([plan.lessonMinute, plan.remainingReservations], [30, 5], student.email);
+      const lessons = (await server.request('GET', 'api/upcoming-lessons', { token })).body.data;
+      assert.ok(lessons === null || lessons.length === 0, student.email);
+    }
   });
 });

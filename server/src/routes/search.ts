@@ -12,7 +12,14 @@ import {
 
 import type { AppContext } from '../context';
 import { reserve } from '../data/reservations';
-import { type FreeTimeRow, createFreeTimeQueries, createTeacherQueries } from '../data/teachers';
+import {
+  type FreeTimeRow,
+  allTeachers,
+  freeTimesAt,
+  freeTimesOf,
+  teacherExists,
+  teachersByIds,
+} from '../data/teachers';
 import { topicExists } from '../data/topics';
 import { localDateTimeText, offsetDateTimeText, parseSearchInstant } from '../domain/time';
 import { RequestRefused, notFound, refused } from '../http/errors';
@@ -25,12 +32,10 @@ function freeTime(row: FreeTimeRow, start: string) {
 /** Tutors, their free times, and the reservation of one. */
 export function registerSearchRoutes(server: FastifyInstance, ctx: AppContext): void {
   const app = server.withTypeProvider<WireSchemaProvider>();
-  const teachers = createTeacherQueries(ctx.db);
-  const freeTimes = createFreeTimeQueries(ctx.db);
 
   app.get('/fetch-teachers', { schema: { response: { 200: TeachersAnswer } } }, async () => ({
     success: true,
-    data: teachers.allTeachers(),
+    data: allTeachers(ctx.db),
   }));
 
   app.post(
@@ -38,8 +43,8 @@ export function registerSearchRoutes(server: FastifyInstance, ctx: AppContext): 
     { schema: { body: AvailableTimesRequestSchema, response: { 200: AvailableTimesAnswer } } },
     async (request) => {
       const { teacher_id: teacherId, reservation_length: length } = request.body;
-      if (!teachers.teacherExists(teacherId)) throw notFound('teacher_id');
-      const rows = freeTimes.freeTimesOf(teacherId, ctx.nowSeconds(), length);
+      if (!teacherExists(ctx.db, teacherId)) throw notFound('teacher_id');
+      const rows = freeTimesOf(ctx.db, teacherId, ctx.nowSeconds(), length);
       return {
         success: true,
         data: rows.map((row) => freeTime(row, localDateTimeText(row.start_at))),
@@ -61,8 +66,11 @@ export function registerSearchRoutes(server: FastifyInstance, ctx: AppContext): 
           data: { availabletimes: [], teachers: [] },
         };
       }
-      const rows = freeTimes.freeTimesAt(instant.startAt, length);
-      const found = teachers.teachersByIds(rows.map((row) => row.user_id));
+      const rows = freeTimesAt(ctx.db, instant.startAt, length);
+      const found = teachersByIds(
+        ctx.db,
+        rows.map((row) => row.user_id),
+      );
       const average = new Map(
         found.map((t) => [t.id, t.total_vote > 0 ? t.total_rating / t.total_vote : 0]),
       );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { deleteLesson, fetchReservationSetting, type Lesson } from '../../api/lessons';
 import type { ApiProblem } from '../../api/result';
@@ -7,6 +7,7 @@ import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { useAppStore } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
+import { Button } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { MessageDialog, type MessageDialogProps } from '../../ui/MessageDialog';
 import { ExtraStrings, Strings } from '../../ui/strings';
@@ -145,11 +146,19 @@ export function LessonCard({ item, openTokApiKey, onCancelled }: LessonCardProps
   return (
     <View style={styles.card} role="listitem">
       <View style={styles.buttons}>
-        <CardAction label={Strings.Join} color={Colors.blue} onPress={() => void join()} />
-        <CardAction
+        <Button
+          label={Strings.Join}
+          color={Colors.blue}
+          onPress={() => void join()}
+          style={styles.action}
+          labelStyle={styles.actionLabel}
+        />
+        <Button
           label={Strings.CancelReservation}
           color={Colors.red}
           onPress={() => setDialog({ kind: 'areYouSure' })}
+          style={styles.action}
+          labelStyle={styles.actionLabel}
         />
       </View>
       <View style={styles.table}>
@@ -165,33 +174,6 @@ export function LessonCard({ item, openTokApiKey, onCancelled }: LessonCardProps
       </View>
       {dialog && <MessageDialog {...dialogProps(dialog)} />}
     </View>
-  );
-}
-
-function CardAction({
-  label,
-  color,
-  onPress,
-}: {
-  label: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.action,
-        { backgroundColor: color },
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={styles.actionLabel} numberOfLines={1}>
-        {label}
-      </Text>
-    </Pressable>
   );
 }
 
@@ -216,9 +198,7 @@ const styles = StyleSheet.create({
     marginVertical: dp(3),
     alignItems: 'center',
   },
-  pressed: { opacity: 0.8 },
   actionLabel: {
-    color: Colors.white,
     fontSize: dp(14),
     fontWeight: 'bold',
   },

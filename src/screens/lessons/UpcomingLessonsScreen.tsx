@@ -1,12 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
+  View,
 } from 'react-native';
 
 import { getUpcomingLessons, type Lesson, type UpcomingLessons } from '../../api/lessons';
@@ -14,7 +13,7 @@ import { useServices } from '../../platform/ServicesContext';
 import { setIsLoading, setSystemError } from '../../state/actions';
 import { useAppDispatch, useAppStore } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
-import { FormContainer } from '../../ui/controls';
+import { Button, FormContainer } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { ExtraStrings, Strings } from '../../ui/strings';
@@ -130,23 +129,20 @@ export function UpcomingLessonsScreen() {
 
 /** A browser has no pull gesture: the refresh is a button under the list there. */
 function RefreshButton({ refreshing, onPress }: { refreshing: boolean; onPress: () => void }) {
-  const label = ExtraStrings.RefreshLessons;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy: refreshing, disabled: refreshing }}
-      disabled={refreshing}
-      onPress={onPress}
-      style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
-    >
-      {refreshing ? (
-        <ActivityIndicator size="small" color={Colors.blue} style={styles.refreshGlyph} />
-      ) : (
-        <FontAwesome name="refresh" size={dp(14)} color={Colors.blue} style={styles.refreshGlyph} />
+    <View style={styles.refreshRow}>
+      <Button
+        label={ExtraStrings.RefreshLessons}
+        variant="outline"
+        shape="compact"
+        disabled={refreshing}
+        onPress={onPress}
+        labelStyle={styles.refreshLabel}
+      />
+      {refreshing && (
+        <ActivityIndicator size="small" color={Colors.orange} style={styles.refreshSpinner} />
       )}
-      <Text style={styles.refreshLabel}>{label}</Text>
-    </Pressable>
+    </View>
   );
 }
 
@@ -174,18 +170,13 @@ const styles = StyleSheet.create({
     fontSize: dp(17),
     marginBottom: dp(10),
   },
-  refresh: {
+  refreshRow: {
     flexDirection: 'row',
-    alignSelf: 'center',
     alignItems: 'center',
+    justifyContent: 'center',
     marginTop: dp(10),
-    paddingVertical: dp(6),
-    paddingHorizontal: dp(14),
-    borderRadius: dp(5),
-    borderWidth: 1,
-    borderColor: Colors.blue,
   },
-  pressed: { opacity: 0.7 },
-  refreshGlyph: { marginRight: dp(8) },
-  refreshLabel: { color: Colors.blue, fontSize: dp(14) },
+  refreshLabel: { fontSize: dp(14) },
+  // Beside the button, so that the button stays where it is.
+  refreshSpinner: { position: 'absolute', right: dp(10) },
 });

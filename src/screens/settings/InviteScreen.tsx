@@ -84,6 +84,11 @@ export function InviteScreen() {
       <TextField
         accessibilityLabel={Strings.ReferenceCode}
         editable={false}
+        // Two lines, so that the whole link shows on a phone's width.
+        multiline
+        numberOfLines={2}
+        inputContainerStyle={styles.linkBox}
+        style={styles.linkText}
         value={link}
         placeholder=""
         placeholderTextColor={PLACEHOLDER_GRAY}
@@ -115,6 +120,8 @@ export function InviteScreen() {
 
 const styles = StyleSheet.create({
   label: { fontSize: dp(14), color: Colors.grayText },
+  linkBox: { height: 'auto', minHeight: dp(42) },
+  linkText: { paddingVertical: dp(8), paddingRight: dp(13) },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
