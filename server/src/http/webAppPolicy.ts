@@ -30,7 +30,9 @@ export function webAppPolicyDirectives(config: ServerConfig, inlineScripts: stri
     'font-src': ["'self'", 'data:'],
     'media-src': ["'self'", 'blob:'],
     'connect-src': ["'self'", site, ...binLookup, ...video],
-    // The 3-D Secure pages live under the site's address.
+    // The 3-D Secure pages live under the site's address. A 3-D Secure document that the payment
+    // answers inline is shown as a frame's srcdoc, which needs no source here but runs under this
+    // whole policy: its forms may post only where form-action allows, its styles inline only.
     'frame-src': ["'self'", site],
     'worker-src': ["'self'", 'blob:'],
     'form-action': ["'self'", site],

@@ -28,6 +28,8 @@ export const extraEn = {
   Reconnecting: 'Reconnecting…',
   ReconnectFailed: 'The connection has not come back.',
   Rejoin: 'Rejoin',
+  /** The name assistive technology reads for the card issuer's embedded page. */
+  ThreeDSecurePage: '3-D Secure',
 };
 
 export type ExtraTable = typeof extraEn;

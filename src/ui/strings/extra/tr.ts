@@ -26,4 +26,5 @@ export const extraTr: ExtraTable = {
   Reconnecting: 'Yeniden bağlanılıyor…',
   ReconnectFailed: 'Bağlantı geri gelmedi.',
   Rejoin: 'Yeniden katıl',
+  ThreeDSecurePage: '3-D Secure doğrulaması',
 };
