@@ -1,5 +1,6 @@
 import { createFakeAlertService, type FakeAlertService } from '../src/platform/alert/fake';
 import { createFakeDevice } from '../src/platform/device/fake';
+import { createFakeFontLoader, type FakeFontLoader } from '../src/platform/fonts/fake';
 import { createFakeLinking, type FakeLinkOpener } from '../src/platform/linking/fake';
 import { createFakeNetwork, type FakeNetworkMonitor } from '../src/platform/network/fake';
 import {
@@ -18,6 +19,7 @@ export interface RecordingLog extends LogLine {
 export interface FakeServices extends Services {
   storage: FakeKeyValueStorage;
   secureStorage: FakeSecureStorage;
+  fonts: FakeFontLoader;
   network: FakeNetworkMonitor;
   linking: FakeLinkOpener;
   alert: FakeAlertService;
@@ -61,6 +63,7 @@ export function createFakeServices<Overrides extends Partial<Services> = object>
     storage: createFakeStorage(),
     secureStorage: createFakeSecureStorage(),
     device: createFakeDevice(),
+    fonts: createFakeFontLoader(),
     network: createFakeNetwork(),
     linking: createFakeLinking(),
     alert: createFakeAlertService(),

@@ -14,6 +14,7 @@ import {
   setLanguage,
   setUser,
 } from '../state/actions';
+import { ICON_FONTS } from '../ui/icons';
 import { setLanguage as setStringsLanguage } from '../ui/strings';
 import type { Router } from './router.types';
 
@@ -22,7 +23,7 @@ export type UpdateNotice = 'soft' | 'hard';
 
 export type StartupServices = Pick<
   Services,
-  'storage' | 'secureStorage' | 'device' | 'network' | 'linking'
+  'storage' | 'secureStorage' | 'device' | 'network' | 'linking' | 'fonts'
 >;
 
 export interface StartupDeps {
@@ -120,13 +121,13 @@ export function createStartupSequence({
   let recommendationAnswered = false;
   let signIn: SignIn = SIGNED_OUT;
   let endSubscription: (() => void) | null = null;
+  // Every font is in before the first tabs show: a glyph drawn later, with the network gone by
+  // then, would find no font. A font that cannot load does not hold the app back.
+  let fontsReady: Promise<void> = Promise.resolve();
 
   async function routeOn(): Promise<void> {
-    if (!signIn.isAuthenticated) {
-      router.go('LoginRegister');
-      return;
-    }
-    const profile = await getUserObj(signIn.token);
+    const profile = signIn.isAuthenticated ? await getUserObj(signIn.token) : null;
+    await fontsReady;
     if (profile) {
       dispatch(setUser(profile));
       router.go('Main');
@@ -166,6 +167,7 @@ export function createStartupSequence({
     async start() {
       if (started) return;
       started = true;
+      fontsReady = services.fonts.load(ICON_FONTS).catch(() => undefined);
       const language = await restoreLanguage(services);
       dispatch(setLanguage(language));
       setStringsLanguage(language);

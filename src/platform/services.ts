@@ -1,5 +1,6 @@
 import { alertService } from './alert';
 import { deviceInfo } from './device';
+import { fontLoader } from './fonts';
 import { linkOpener } from './linking';
 import { networkMonitor } from './network';
 import { secureStorage } from './secureStorage';
@@ -16,6 +17,7 @@ export function createServices(): Services {
     storage,
     secureStorage,
     device: deviceInfo,
+    fonts: fontLoader,
     network: networkMonitor,
     linking: linkOpener,
     alert: alertService,

@@ -1,5 +1,6 @@
 import type { AlertService } from './alert/types';
 import type { DeviceInfo } from './device/types';
+import type { FontLoader } from './fonts/types';
 import type { LinkOpener } from './linking/types';
 import type { NetworkMonitor } from './network/types';
 import type { SecureStorage } from './secureStorage/types';
@@ -17,6 +18,7 @@ export interface Services {
   storage: KeyValueStorage;
   secureStorage: SecureStorage;
   device: DeviceInfo;
+  fonts: FontLoader;
   network: NetworkMonitor;
   linking: LinkOpener;
   alert: AlertService;

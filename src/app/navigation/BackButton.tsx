@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { FontAwesome } from '../../ui/icons';
 import { BackHandler, Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '../../ui/colors';
@@ -21,7 +21,7 @@ export function BackButton({ scene }: { scene: SceneKey }) {
       style={styles.button}
       onPress={() => runBackSteps(backSteps(scene), router, BackHandler.exitApp)}
     >
-      <FontAwesome5 name="arrow-left" size={dp(16)} color={Colors.black} />
+      <FontAwesome name="arrow-left" size={dp(16)} color={Colors.black} />
     </Pressable>
   );
 }

@@ -1,5 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
+import { FontAwesome, type FontAwesomeGlyph } from '../icons';
 import {
   Pressable,
   StyleSheet,
@@ -18,7 +17,7 @@ export interface CardButtonProps {
   /** The button's background. */
   color: string;
   /** A white Font Awesome glyph before the label. */
-  glyph?: ComponentProps<typeof FontAwesome>['name'];
+  glyph?: FontAwesomeGlyph;
   glyphSize?: number;
   /** The glyph's own style, e.g. a turn. */
   glyphStyle?: StyleProp<TextStyle>;
