@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialIcons } from '../icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { dp } from '../dp';
-import { Strings } from '../strings';
-import { countries, filterCountries, type Country, type CountryCode } from './countries';
+import { OwnStrings, Strings } from '../strings';
+import { countryList, filterCountries, type Country, type CountryCode } from './countries';
 import { BACKDROP, pickerPalettes, type PickerPalette, type PickerTheme } from './pickerTheme';
 
 export type CountryPickerModalProps = {
@@ -41,7 +41,7 @@ export function CountryPickerModal({
   const palette = pickerPalettes[theme];
   const [query, setQuery] = useState('');
   const filterRef = useRef<TextInput>(null);
-  const shown = useMemo(() => filterCountries(countries, query), [query]);
+  const shown = useMemo(() => filterCountries(countryList(), query), [query]);
 
   // The filter starts empty at every opening.
   const close = useCallback(() => {
@@ -92,11 +92,11 @@ export function CountryPickerModal({
               accessibilityLabel={Strings.Close}
               hitSlop={dp(10)}
             >
-              <MaterialCommunityIcons name="close" size={dp(24)} color={palette.text} />
+              <MaterialIcons name="close" size={dp(24)} color={palette.text} />
             </Pressable>
           </View>
           <View style={[styles.filter, { backgroundColor: palette.filterBackground }]}>
-            <MaterialCommunityIcons name="magnify" size={dp(20)} color={palette.muted} />
+            <MaterialIcons name="magnify" size={dp(20)} color={palette.muted} />
             <TextInput
               ref={filterRef}
               value={query}
@@ -132,6 +132,11 @@ export function CountryPickerModal({
             initialScrollIndex={selectedIndex > 0 ? selectedIndex : undefined}
             initialNumToRender={20}
             keyboardShouldPersistTaps="handled"
+            ListEmptyComponent={
+              <Text style={[styles.empty, { color: palette.muted }]}>
+                {OwnStrings.NoCountryFound}
+              </Text>
+            }
           />
         </View>
       </View>
@@ -209,4 +214,5 @@ const styles = StyleSheet.create({
   flag: { fontSize: dp(22), marginRight: dp(14) },
   name: { flex: 1, fontSize: dp(16) },
   callingCode: { fontSize: dp(15), marginLeft: dp(10) },
+  empty: { paddingHorizontal: dp(20), paddingVertical: dp(16), fontSize: dp(16) },
 });

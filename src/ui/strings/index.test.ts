@@ -1,4 +1,4 @@
-import { getLanguage, setLanguage, Strings } from './index';
+import { getLanguage, OwnStrings, setLanguage, Strings } from './index';
 
 // The language is app-wide state: every test starts from the one each run starts with.
 beforeEach(() => setLanguage('EN'));
@@ -19,6 +19,12 @@ describe('language choice', () => {
     setLanguage(code);
     expect(getLanguage()).toBe('EN');
     expect(Strings.Login).toBe('Login');
+  });
+
+  it('gives the own texts in the current language', () => {
+    expect(OwnStrings.NoCountryFound).toBe('No country found');
+    setLanguage('TR');
+    expect(OwnStrings.NoCountryFound).toBe('Ülke bulunamadı');
   });
 
   it('gives the English Duration with Turkish current, which has none of its own', () => {

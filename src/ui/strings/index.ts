@@ -1,4 +1,5 @@
 import { en, type LanguageTable } from './en';
+import { ownTexts, type OwnTextKey } from './ownTexts';
 import { tr } from './tr';
 
 export type { ChoiceItem } from './values';
@@ -38,4 +39,10 @@ function read<K extends StringKey>(key: K): LanguageTable[K] {
 export const Strings = {} as Readonly<LanguageTable>;
 for (const key of Object.keys(en) as StringKey[]) {
   Object.defineProperty(Strings, key, { enumerable: true, get: () => read(key) });
+}
+
+/** The app's own texts beside the main table (ownTexts.ts), in the current language. */
+export const OwnStrings = {} as Readonly<Record<OwnTextKey, string>>;
+for (const key of Object.keys(ownTexts.EN) as OwnTextKey[]) {
+  Object.defineProperty(OwnStrings, key, { enumerable: true, get: () => ownTexts[current][key] });
 }
