@@ -3,3 +3,4 @@ export { MaskedField, type MaskedFieldProps } from './MaskedField';
 export { FormContainer, type FormContainerProps } from './FormContainer';
 export { applyDigitMask } from './digitMask';
 export { CardButton, type CardButtonProps } from './CardButton';
+export { emailKeyboard } from './emailKeyboard';
