@@ -19,12 +19,20 @@ export function freePort(): Promise<number> {
 }
 
 /** Builds the web export against the given site address (no cache: settings are inlined). */
-export function buildWebExport(outDir: string, siteUrl: string, binLookupUrl: string): void {
+export function buildWebExport(
+  outDir: string,
+  siteUrl: string,
+  binLookupUrl: string,
+  options: { quiet?: boolean } = {},
+): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
-    stdio: 'inherit',
+    stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     env: {
       ...process.env,
+      // Drops the modules and exports no screen reaches (as `npm run build:web` does).
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_PUBLIC_SITE_URL: siteUrl,
       EXPO_PUBLIC_BIN_LOOKUP_URL: binLookupUrl,
       CI: '1',

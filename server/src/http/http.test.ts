@@ -4,6 +4,7 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 
 import { type TestServer, databaseDigest, demoToken, startTestServer } from '../testing/testServer';
 
@@ -145,6 +146,38 @@ describe('serving the web export', () => {
     }
     const api = await server.request('GET', 'api/unknown');
     assert.equal(api.status, 404);
+  });
+
+  it('sends text files gzipped to a client that takes gzip, and as they are to one that does not', async () => {
+    const { hostname, port } = new URL(server.siteUrl);
+    const get = (headers: Record<string, string>) =>
+      new Promise<{ encoding?: string; vary?: string; body: Buffer }>((resolve, reject) => {
+        const request = httpRequest(
+          { hostname, port, path: '/assets/app.js', headers },
+          (response) => {
+            const chunks: Buffer[] = [];
+            response.on('data', (chunk: Buffer) => chunks.push(chunk));
+            response.on('end', () =>
+              resolve({
+                encoding: response.headers['content-encoding'],
+                vary: response.headers.vary,
+                body: Buffer.concat(chunks),
+              }),
+            );
+          },
+        );
+        request.on('error', reject);
+        request.end();
+      });
+    for (let round = 0; round < 2; round += 1) {
+      const zipped = await get({ 'Accept-Encoding': 'gzip, deflate, br' });
+      assert.equal(zipped.encoding, 'gzip');
+      assert.equal(zipped.vary, 'Accept-Encoding');
+      assert.equal(gunzipSync(zipped.body).toString(), 'console.log(1)');
+    }
+    const plain = await get({});
+    assert.equal(plain.encoding, undefined);
+    assert.equal(plain.body.toString(), 'console.log(1)');
   });
 
   it('never serves a file outside the folder', async () => {
