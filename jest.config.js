@@ -1,13 +1,36 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   roots: ['<rootDir>/src', '<rootDir>/test'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux|countries-list|libphonenumber-js))',
+  ],
+};
+const ignored = ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/'];
+
+/**
+ * Two projects: the phones' modules (the `.native` files) and the web's (`.web` files, in a
+ * browser-like document). A test named `*.web.test.ts(x)` runs with the web's modules.
+ */
+/** @type {import('jest').Config} */
+module.exports = {
   // A file's first test pays for transforming its imports: with a cold cache on a busy machine
   // that alone has taken over the default 5 s. No test here waits on a clock of its own.
   testTimeout: 30_000,
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux|countries-list|libphonenumber-js))',
+  projects: [
+    {
+      ...shared,
+      displayName: 'native',
+      preset: 'jest-expo',
+      testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.[jt]sx?$'],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['**/*.web.test.[jt]s?(x)'],
+      // As under the phones' preset: the test renderer is the one React Native tests use.
+      globals: { IS_REACT_NATIVE_TEST_ENVIRONMENT: true },
+      testPathIgnorePatterns: ignored,
+    },
   ],
 };

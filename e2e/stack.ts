@@ -80,6 +80,8 @@ export async function startBackEnd(options: {
       ZELBRIN_BIN_PORT: String(options.binPort),
       ZELBRIN_DB: join(dataDir, 'zelbrin.sqlite'),
       ZELBRIN_SITE_URL: siteUrl,
+      // Every journey signs in from this one loopback address.
+      ZELBRIN_SIGN_IN_ATTEMPTS_PER_MINUTE: '1000',
       ...(options.staticDir ? { ZELBRIN_STATIC_DIR: options.staticDir } : {}),
       ...options.env,
     },

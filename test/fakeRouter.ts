@@ -1,5 +1,4 @@
-import type { Router } from '../src/app/router.types';
-import type { SceneKey } from '../src/app/routes';
+import type { Router, SceneKey } from '../src/navigation';
 
 export type RouterCall = { op: 'go'; key: SceneKey; inputs?: unknown } | { op: 'back' };
 

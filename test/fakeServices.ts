@@ -1,8 +1,14 @@
 import { createFakeAlertService, type FakeAlertService } from '../src/platform/alert/fake';
+import { createFakeClipboard, type FakeClipboard } from '../src/platform/clipboard/fake';
+import { createFakeBinLookup, type FakeBinLookup } from '../src/platform/binLookup/fake';
+import { FakeDateTimePicker } from '../src/platform/dateTimePicker/fake';
 import { createFakeDevice } from '../src/platform/device/fake';
 import { createFakeFontLoader, type FakeFontLoader } from '../src/platform/fonts/fake';
+import { createFakeEmbeddedPage, type FakeEmbeddedPage } from '../src/platform/embeddedPage/fake';
+import { createFakeKeepAwake, type FakeKeepAwake } from '../src/platform/keepAwake/fake';
 import { createFakeLinking, type FakeLinkOpener } from '../src/platform/linking/fake';
 import { createFakeNetwork, type FakeNetworkMonitor } from '../src/platform/network/fake';
+import { createFakePush, type FakePushService } from '../src/platform/push/fake';
 import {
   createFakeSecureStorage,
   type FakeSecureStorage,
@@ -10,6 +16,7 @@ import {
 import type { LogLine, Services } from '../src/platform/services.types';
 import { createFakeSocialAuth, type FakeSocialAuth } from '../src/platform/socialAuth/fake';
 import { createFakeStorage, type FakeKeyValueStorage } from '../src/platform/storage/fake';
+import { createFakeVideo, type FakeVideoService } from '../src/platform/video/fake';
 
 export interface RecordingLog extends LogLine {
   /** Every line written, in order. */
@@ -24,6 +31,12 @@ export interface FakeServices extends Services {
   linking: FakeLinkOpener;
   alert: FakeAlertService;
   socialAuth: FakeSocialAuth;
+  push: FakePushService;
+  clipboard: FakeClipboard;
+  binLookup: FakeBinLookup;
+  EmbeddedPage: FakeEmbeddedPage;
+  video: FakeVideoService;
+  keepAwake: FakeKeepAwake;
   log: RecordingLog;
 }
 
@@ -53,8 +66,10 @@ const unexpectedFetch: typeof fetch = (input) => {
 
 /**
  * A full set of in-memory device services: reachable network, empty storage, a recording log,
- * an alert box that presses buttons, sign-in clients that succeed, and a fetch that fails the
- * test unless one is passed in `overrides`.
+ * an alert box that presses buttons, sign-in clients that succeed, a BIN lookup that knows no
+ * card, an embedded browser played by the test, a push service without permission or token, an
+ * empty clipboard, a video client whose tutor the test plays, a display kept awake on request,
+ * and a fetch that fails the test unless one is passed in `overrides`.
  */
 export function createFakeServices<Overrides extends Partial<Services> = object>(
   overrides?: Overrides,
@@ -68,6 +83,13 @@ export function createFakeServices<Overrides extends Partial<Services> = object>
     linking: createFakeLinking(),
     alert: createFakeAlertService(),
     socialAuth: createFakeSocialAuth(),
+    DateTimePicker: FakeDateTimePicker,
+    push: createFakePush(),
+    clipboard: createFakeClipboard(),
+    binLookup: createFakeBinLookup(),
+    EmbeddedPage: createFakeEmbeddedPage(),
+    video: createFakeVideo(),
+    keepAwake: createFakeKeepAwake(),
     fetch: unexpectedFetch,
     log: createRecordingLog(),
   };

@@ -1,4 +1,4 @@
-import type { Preferences } from '../src/api/wire';
+import type { Preferences } from '../src/api/account';
 
 /** Class preferences that differ from the initial ones in every field that can. */
 export const samplePreferences: Preferences = {

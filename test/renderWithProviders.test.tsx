@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRouter } from '../src/app/RouterContext';
+import { useRouter } from '../src/navigation';
 import { useServices } from '../src/platform/ServicesContext';
 import { setIsLoading } from '../src/state/actions';
 import { useAppDispatch, useAppSelector } from '../src/state/hooks';

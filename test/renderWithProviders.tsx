@@ -4,8 +4,8 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 import { Provider } from 'react-redux';
 
 import { configureApi } from '../src/api/configure';
-import { RouterProvider } from '../src/app/RouterContext';
-import type { Router } from '../src/app/router.types';
+import { RouterProvider } from '../src/navigation';
+import type { Router } from '../src/navigation';
 import { ServicesProvider } from '../src/platform/ServicesContext';
 import type { Services } from '../src/platform/services.types';
 import { createStore, type PreloadedState } from '../src/state/store';

@@ -1,5 +1,4 @@
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { ServerConfig } from './config';
@@ -11,11 +10,12 @@ import { type SeedOptions, seedDatabase } from './db/seed';
 import { type SocialVerifier, devTokenVerifier, refusingVerifier } from './domain/socialVerifier';
 import { HOUR } from './domain/time';
 import { requireStudent } from './http/auth';
-import { answerFrameworkError, installErrorHandling, refused, sendNotFound } from './http/errors';
+import { answerFrameworkError, installErrorHandling, sendNotFound } from './http/errors';
 import { acceptEmptyJsonBodies } from './http/jsonBody';
 import { appOrigins } from './http/origins';
 import { logRequests, pathWithoutQuery } from './http/requestLog';
 import { staticFileSender } from './http/staticFiles';
+import { httpTimeLimits } from './http/timeLimits';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerDeviceRoutes } from './routes/device';
 import { registerLessonRoutes } from './routes/lessons';
@@ -25,6 +25,7 @@ import { registerPlanRoutes } from './routes/plans';
 import { registerProfileRoutes } from './routes/profile';
 import { registerSearchRoutes } from './routes/search';
 import { registerThreeDSecureRoutes } from './routes/threeDSecure';
+import { checkLocalVideoSettings, registerLocalVideo } from './video/localVideo';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -53,7 +54,7 @@ export interface BuildOptions {
 
 /** The 3-D Secure page's one-time id stays out of the log. */
 function maskSecretSegments(path: string): string {
-  return path.replace(/^\/payment\/3ds\/[^/]+/, '/payment/3ds/:id');
+  return path.replace(/^\/+payment\/+3ds\/+[^/]*/, '/payment/3ds/:id');
 }
 
 /** Brings what follows the clock up to now: the free times' window and the demo lessons. */
@@ -67,7 +68,8 @@ export async function buildServer(
   config: ServerConfig,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
-  const sendStaticFile = config.staticDir ? staticFileSender(config.staticDir) : null;
+  checkLocalVideoSettings(config);
+  const sendStaticFile = config.staticDir ? staticFileSender(config.staticDir, config) : null;
   const db = openDatabase(config.databasePath, config.resetDatabase);
   const socialVerifier =
     options.socialVerifier ?? (config.devSocialTokens ? devTokenVerifier : refusingVerifier);
@@ -83,6 +85,7 @@ export async function buildServer(
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    ...httpTimeLimits(config),
     routerOptions: { ignoreTrailingSlash: true },
     frameworkErrors: (error, _request, reply) => answerFrameworkError(error, reply),
     ajv: { customOptions: { coerceTypes: false, allErrors: true, allowUnionTypes: true } },
@@ -100,13 +103,6 @@ export async function buildServer(
     allowedHeaders: ALLOWED_HEADERS,
     maxAge: 600,
   });
-  // Registered, and awaited, before any route: otherwise it limits nothing.
-  await app.register(rateLimit, {
-    global: false,
-    errorResponseBuilder: (_request, limit) =>
-      refused(429, 'email', `Too many attempts. Please try again in ${limit.after}.`),
-  });
-
   await app.register(
     async (api) => {
       registerAccountRoutes(api, ctx);
@@ -124,6 +120,7 @@ export async function buildServer(
   );
   registerPhotoRoutes(app, ctx);
   registerThreeDSecureRoutes(app, ctx);
+  if (config.video === 'local') await registerLocalVideo(app, ctx);
 
   app.setNotFoundHandler((request, reply) => {
     const path = pathWithoutQuery(request.url);
@@ -143,8 +140,18 @@ export async function buildServer(
     }
   }, HOUR * 1000);
   refresh.unref();
+  // Ended windows of counted attempts, however many junk attempts filled the table.
+  const expireAttempts = setInterval(() => {
+    try {
+      ctx.attempts.expire(ctx.nowMs());
+    } catch {
+      config.log('expiring attempt counts failed');
+    }
+  }, 60_000);
+  expireAttempts.unref();
   app.addHook('onClose', async () => {
     clearInterval(refresh);
+    clearInterval(expireAttempts);
     db.close();
   });
   return app;

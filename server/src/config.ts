@@ -15,18 +15,36 @@ export interface ServerConfig {
   /** Folder of the app's web export served at "/", or none. */
   staticDir: string | null;
   binPort: number;
+  /** Address of the card BIN lookup that the web export calls, ending in "/"; none: not known. */
+  binLookupUrl: string | null;
+  /** Accept the development sign-in tokens; on by default only while listening on loopback. */
   devSocialTokens: boolean;
   /** Build numbers strictly below these get "soft" and "hard" from version-check; 0 = never. */
   versionSoftBelow: number;
   versionHardBelow: number;
   openTokApiKey: string;
+  /** "local" serves calls from this server (signalling and a tutor page) in place of OpenTok. */
+  video: 'opentok' | 'local';
+  /** Signs the local video tokens; required when `video` is "local". */
+  videoSecret: string;
+  /** How often the local signalling pings each peer; two missed pings and the peer is gone. */
+  videoHeartbeatMs: number;
   /** What set-phone-visibility answers for a push token that belongs to no student. */
   askPhoneForUnknownDevice: boolean;
-  /** Sign-in attempts allowed per client address and minute. */
+  /** Sign-in attempts allowed per client address and minute, over the five sign-in routes together. */
   signInAttemptsPerMinute: number;
-  /** Failed password attempts allowed per account before it is locked for the window. */
+  /** Wrong passwords from one address before it is locked out of that account for the window;
+   *  past as many from all addresses together, each further one makes failed addresses wait longer. */
   failedLoginsPerAccount: number;
   failedLoginWindowMs: number;
+  /** Promotion codes a student may try per hour. */
+  promotionCodeTriesPerHour: number;
+  /** Time a client has to send a request's headers, and the whole request, in milliseconds. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** Time an idle kept-alive connection stays open, and any silent connection, in milliseconds. */
+  keepAliveTimeoutMs: number;
+  idleTimeoutMs: number;
   /** The clock every rule reads; tests move it. */
   now: () => Date;
   /** Receives one line per answered request. */
@@ -51,6 +69,31 @@ function integerSetting(env: NodeJS.ProcessEnv, name: string, fallback: number):
   return value;
 }
 
+/** "1" turns a switch on and "0" off; anything else (or nothing) leaves the fallback. */
+function switchSetting(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const text = env[name]?.trim();
+  if (text === '1') return true;
+  if (text === '0') return false;
+  return fallback;
+}
+
+/** 127.0.0.0/8, ::1 and localhost: only this machine can reach a server listening there. */
+export function isLoopbackHost(host: string): boolean {
+  const bare = host.replace(/^\[|\]$/g, '').toLowerCase();
+  return bare === 'localhost' || bare === '::1' || /^127(\.\d{1,3}){3}$/.test(bare);
+}
+
+/** The stand-in's address as the site's visitors reach it: the site's host, the stand-in's port. */
+function binLookupUrlSetting(text: string | undefined, siteUrl: string, binPort: number) {
+  if (text && text.trim() !== '') {
+    const url = new URL(text.trim());
+    return url.href.endsWith('/') ? url.href : `${url.href}/`;
+  }
+  if (binPort === 0) return null;
+  const url = new URL(siteUrl);
+  return `${url.protocol}//${url.hostname}:${binPort}/`;
+}
+
 function siteUrlSetting(text: string | undefined): string {
   const url = new URL(text && text.trim() !== '' ? text.trim() : 'http://127.0.0.1:4000/');
   return url.href.endsWith('/') ? url.href : `${url.href}/`;
@@ -64,26 +107,47 @@ function listSetting(text: string | undefined, fallback: string[]): string[] {
     .filter((item) => item !== '');
 }
 
+function videoSetting(text: string | undefined): ServerConfig['video'] {
+  const value = text?.trim() || 'opentok';
+  if (value !== 'opentok' && value !== 'local') {
+    throw new Error('ZELBRIN_VIDEO must be "opentok" or "local"');
+  }
+  return value;
+}
+
 /** Reads the settings from the environment, with the documented defaults. */
 export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
   const staticDir = env.ZELBRIN_STATIC_DIR?.trim();
+  const host = env.ZELBRIN_HOST?.trim() || '127.0.0.1';
+  const siteUrl = siteUrlSetting(env.ZELBRIN_SITE_URL);
+  const binPort = integerSetting(env, 'ZELBRIN_BIN_PORT', 4001);
   return {
-    host: env.ZELBRIN_HOST?.trim() || '127.0.0.1',
+    host,
     port: integerSetting(env, 'ZELBRIN_PORT', 4000),
     databasePath: env.ZELBRIN_DB?.trim() ? resolve(env.ZELBRIN_DB.trim()) : DEFAULT_DATABASE_PATH,
     resetDatabase: env.ZELBRIN_RESET_DB === '1',
-    siteUrl: siteUrlSetting(env.ZELBRIN_SITE_URL),
+    siteUrl,
     corsOrigins: listSetting(env.ZELBRIN_CORS_ORIGINS, DEFAULT_CORS_ORIGINS),
     staticDir: staticDir ? resolve(staticDir) : null,
-    binPort: integerSetting(env, 'ZELBRIN_BIN_PORT', 4001),
-    devSocialTokens: env.ZELBRIN_DEV_SOCIAL_TOKENS !== '0',
+    binPort,
+    binLookupUrl: binLookupUrlSetting(env.ZELBRIN_BIN_LOOKUP_URL, siteUrl, binPort),
+    // Anyone can write a development token: on a reachable address only when asked for.
+    devSocialTokens: switchSetting(env, 'ZELBRIN_DEV_SOCIAL_TOKENS', isLoopbackHost(host)),
     versionSoftBelow: integerSetting(env, 'ZELBRIN_VERSION_SOFT_BELOW', 0),
     versionHardBelow: integerSetting(env, 'ZELBRIN_VERSION_HARD_BELOW', 0),
     openTokApiKey: env.ZELBRIN_OPENTOK_API_KEY ?? '',
+    video: videoSetting(env.ZELBRIN_VIDEO),
+    videoSecret: env.ZELBRIN_VIDEO_SECRET ?? '',
+    videoHeartbeatMs: integerSetting(env, 'ZELBRIN_VIDEO_HEARTBEAT_MS', 1000),
     askPhoneForUnknownDevice: (env.ZELBRIN_ASK_PHONE ?? '1') === '1',
-    signInAttemptsPerMinute: 60,
-    failedLoginsPerAccount: 10,
+    signInAttemptsPerMinute: integerSetting(env, 'ZELBRIN_SIGN_IN_ATTEMPTS_PER_MINUTE', 60),
+    failedLoginsPerAccount: integerSetting(env, 'ZELBRIN_FAILED_LOGINS_PER_ACCOUNT', 10),
     failedLoginWindowMs: 15 * 60_000,
+    promotionCodeTriesPerHour: integerSetting(env, 'ZELBRIN_PROMOTION_TRIES_PER_HOUR', 30),
+    headersTimeoutMs: integerSetting(env, 'ZELBRIN_HEADERS_TIMEOUT_MS', 10_000),
+    requestTimeoutMs: integerSetting(env, 'ZELBRIN_REQUEST_TIMEOUT_MS', 30_000),
+    keepAliveTimeoutMs: integerSetting(env, 'ZELBRIN_KEEP_ALIVE_TIMEOUT_MS', 5_000),
+    idleTimeoutMs: integerSetting(env, 'ZELBRIN_IDLE_TIMEOUT_MS', 60_000),
     now: () => new Date(),
     log: (line) => process.stdout.write(`${line}\n`),
   };

@@ -1,4 +1,5 @@
 import type { ServerConfig } from './config';
+import { type AttemptCounters, createAttemptCounters } from './data/attempts';
 import type { Db } from './db/database';
 import { epochSeconds } from './domain/time';
 import type { SocialVerifier } from './domain/socialVerifier';
@@ -8,8 +9,11 @@ export interface AppContext {
   db: Db;
   config: ServerConfig;
   socialVerifier: SocialVerifier;
+  /** Counted sign-ins, wrong passwords and promotion-code tries, shared by every process. */
+  attempts: AttemptCounters;
   /** The configured clock, in whole seconds since the epoch. */
   nowSeconds(): number;
+  nowMs(): number;
 }
 
 export function createContext(
@@ -17,5 +21,12 @@ export function createContext(
   config: ServerConfig,
   socialVerifier: SocialVerifier,
 ): AppContext {
-  return { db, config, socialVerifier, nowSeconds: () => epochSeconds(config.now()) };
+  return {
+    db,
+    config,
+    socialVerifier,
+    attempts: createAttemptCounters(db),
+    nowSeconds: () => epochSeconds(config.now()),
+    nowMs: () => config.now().getTime(),
+  };
 }

@@ -26,6 +26,11 @@ async function main(): Promise<void> {
     `Zelbrin back end on ${apiAddress} (site ${config.siteUrl}, database ${config.databasePath})`,
   );
   config.log(`BIN lookup stand-in on ${binAddress}/`);
+  config.log(
+    config.devSocialTokens
+      ? 'development social sign-in tokens: ON (anyone who can reach this server can sign in as any social-only account)'
+      : 'development social sign-in tokens: off',
+  );
   if (config.staticDir) config.log(`serving the web export from ${config.staticDir}`);
   config.log(`demo student: ${DEMO_STUDENT.email}`);
 }

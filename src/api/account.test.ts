@@ -1,46 +1,11 @@
-import { createRecordingLog } from '../../test/fakeServices';
-import { nodeFetch } from '../../test/nodeFetch';
+import { withLoopbackApi } from '../../test/loopbackApi';
+import type { Answer } from '../../test/loopbackServer';
 import { samplePreferences } from '../../test/profileFixture';
-import {
-  closedPortUrl,
-  startLoopbackServer,
-  type Answer,
-  type LoopbackServer,
-} from '../../test/loopbackServer';
-import { createFakeStorage, type FakeKeyValueStorage } from '../platform/storage/fake';
 import * as account from './account';
-import { configureApi } from './configure';
-import { ApiUrl } from './settings';
-import type { ApiResponse } from './transport';
+import type { ApiResult } from './result';
 
-let server: LoopbackServer;
-let answers: Record<string, Answer>;
-let storage: FakeKeyValueStorage;
-
-// The endpoint functions address the configured site; requests are sent to the test server.
-function configure(baseUrl: () => string) {
-  storage = createFakeStorage({ app_topics: '[{"id":0,"name":"cached","topic":[]}]' });
-  const routed: typeof fetch = (input, init) =>
-    nodeFetch(String(input).replace(ApiUrl, `${baseUrl()}api/`), init);
-  configureApi({ fetch: routed, log: createRecordingLog(), storage });
-}
-
-beforeAll(async () => {
-  server = await startLoopbackServer(
-    ({ path }) => answers[path] ?? { status: 404, body: { message: 'no such path' } },
-  );
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  answers = {};
-  server.requests.length = 0;
-  configure(() => server.url);
-});
-
-function authorization(index: number): string | undefined {
-  return server.requests[index].headers.find(([name]) => name === 'Authorization')?.[1];
-}
+const cached = '[{"id":0,"name":"cached","topic":[]}]';
+const api = withLoopbackApi({ app_topics: cached });
 
 describe('endpoint functions', () => {
   const preferences = {
@@ -54,14 +19,7 @@ describe('endpoint functions', () => {
     literature: 0,
     entartainment: 1,
   };
-  const cases: [
-    string,
-    () => Promise<ApiResponse | null>,
-    string,
-    string,
-    string | undefined,
-    unknown,
-  ][] = [
+  const cases: [string, () => Promise<unknown>, string, string, string | undefined, unknown][] = [
     [
       'register',
       () => account.register({ name: 'A', email: 'a@b.c', password: 'pw', fcmToken: 'f' }),
@@ -170,24 +128,173 @@ describe('endpoint functions', () => {
   ];
 
   it.each(cases)(
-    '%s asks %s %s with its token and body, and hands back the answer',
+    '%s asks %s %s with its token and body',
     async (_name, call, method, path, auth, body) => {
-      const answer = { status: 418, body: { success: false, data: 'whatever the server says' } };
-      answers[path] = answer;
-      await expect(call()).resolves.toEqual({ status: 418, data: answer.body });
-      const [request] = server.requests;
-      expect([request.method, request.path, authorization(0)]).toEqual([method, path, auth]);
+      await call();
+      const [request] = api.server.requests;
+      expect([request.method, request.path, api.authorization(0)]).toEqual([method, path, auth]);
       expect(request.body === '' ? '' : JSON.parse(request.body)).toEqual(body);
     },
   );
+});
 
-  it('hands back none when no response came', async () => {
-    const down = await closedPortUrl();
-    configure(() => down);
-    await expect(
-      account.login({ email: 'a@b.c', password: 'pw', fcmToken: '' }),
-    ).resolves.toBeNull();
-    await expect(account.getVersion('7')).resolves.toBeNull();
+describe('account answers', () => {
+  const unexpected = (status: number) => ({
+    ok: false,
+    status,
+    problem: { kind: 'unexpected-body' },
+  });
+  const signIn = () => account.login({ email: 'a@b.c', password: 'pw', fcmToken: '' });
+
+  it.each<[string, () => Promise<ApiResult<unknown>>, string, Answer, object]>([
+    [
+      'a sign-in with its token',
+      signIn,
+      '/api/login',
+      { status: 201, body: { success: true, data: { api_token: 'tok', name: 'A' } } },
+      { ok: true, status: 201, data: 'tok' },
+    ],
+    ...(
+      [
+        ['an empty token', { data: { api_token: '' } }],
+        ['no token', { data: {} }],
+        ['a data text', { data: 'tok' }],
+        ['a page', '<html></html>'],
+      ] as const
+    ).map(([what, body]): [string, () => Promise<ApiResult<unknown>>, string, Answer, object] => [
+      `an accepted sign-in with ${what}: nothing to do`,
+      signIn,
+      '/api/login',
+      { status: 200, body },
+      { ok: true, status: 200, data: null },
+    ]),
+    [
+      'a refused sign-in, every message in the order the body lists the fields',
+      signIn,
+      '/api/login',
+      {
+        status: 422,
+        body: { errors: { password: ['Too short.', 'second'], email: ['Taken.'] } },
+      },
+      {
+        ok: false,
+        status: 422,
+        problem: { kind: 'refused', messages: ['Too short.', 'second', 'Taken.'] },
+      },
+    ],
+    [
+      'a refused sign-in that explains nothing',
+      signIn,
+      '/api/login',
+      { status: 401, body: { message: 'Unauthenticated.' } },
+      unexpected(401),
+    ],
+    ...(
+      [
+        [1, true],
+        [true, true],
+        [0, false],
+        [2, false],
+      ] as const
+    ).map(
+      ([asks, askPhone]): [string, () => Promise<ApiResult<unknown>>, string, Answer, object] => [
+        `phone visibility ${String(asks)}`,
+        () => account.showPhoneInput('"push"'),
+        '/api/set-phone-visibility',
+        { status: 200, body: { askPhoneForApp: asks, countryCode: 'DE' } },
+        { ok: true, status: 200, data: { askPhone, countryCode: 'DE' } },
+      ],
+    ),
+    [
+      'phone visibility without a country',
+      () => account.showPhoneInput('"push"'),
+      '/api/set-phone-visibility',
+      { status: 200, body: { askPhoneForApp: 1, countryCode: 7 } },
+      { ok: true, status: 200, data: { askPhone: true, countryCode: null } },
+    ],
+    [
+      'phone visibility that is no such answer',
+      () => account.showPhoneInput('"push"'),
+      '/api/set-phone-visibility',
+      { status: 200, body: ['askPhoneForApp'] },
+      unexpected(200),
+    ],
+    ...(
+      [
+        ['soft', true, 'soft'],
+        ['hard', true, 'hard'],
+        ['ok', true, null],
+        ['hard', false, null],
+      ] as const
+    ).map(
+      ([status, success, notice]): [
+        string,
+        () => Promise<ApiResult<unknown>>,
+        string,
+        Answer,
+        object,
+      ] => [
+        `the version check says ${status} with success ${String(success)}`,
+        () => account.getVersion(1),
+        '/api/version-check/1',
+        { status: 200, body: { success, data: { status } } },
+        { ok: true, status: 200, data: notice },
+      ],
+    ),
+    [
+      'a version check whose success is a text',
+      () => account.getVersion(1),
+      '/api/version-check/1',
+      { status: 200, body: { success: 'true', data: { status: 'soft' } } },
+      unexpected(200),
+    ],
+    [
+      'the lesson topics',
+      () => account.getTopics('tok'),
+      '/api/fetch-topic',
+      {
+        status: 200,
+        body: { data: [{ id: 1, name: 'Grammar', topic: [{ id: 11, name: 'Cases' }] }] },
+      },
+      {
+        ok: true,
+        status: 200,
+        data: [{ id: 1, name: 'Grammar', topic: [{ id: 11, name: 'Cases' }] }],
+      },
+    ],
+    [
+      'a course with a malformed topic',
+      () => account.getTopics('tok'),
+      '/api/fetch-topic',
+      { status: 200, body: { data: [{ id: 1, name: 'Grammar', topic: [{ id: 2 }] }] } },
+      unexpected(200),
+    ],
+    [
+      'saved preferences',
+      () => account.updatePreferences(samplePreferences, 'tok'),
+      '/api/preferences',
+      { status: 200, body: { success: true } },
+      { ok: true, status: 200, data: null },
+    ],
+    [
+      'a phone kept at any success status',
+      () => account.setUserPhoneFromDb({ phone: '' }, 'tok'),
+      '/api/set-user-phone/',
+      { status: 204 },
+      { ok: true, status: 204, data: null },
+    ],
+  ])('%s', async (_case, call, path, answer, expected) => {
+    api.answers[path] = answer;
+    await expect(call()).resolves.toEqual(expected);
+  });
+
+  it('reports no answer when nothing listens', async () => {
+    await api.goOffline();
+    const noAnswer = { ok: false, status: null, problem: { kind: 'no-answer' } };
+    await expect(Promise.all([signIn(), account.getVersion('7')])).resolves.toEqual([
+      noAnswer,
+      noAnswer,
+    ]);
   });
 });
 
@@ -245,7 +352,6 @@ describe('getUserObj', () => {
 
   const ok = (body: unknown): Answer => ({ status: 200, body });
   const refused: Answer = { status: 401, body: { message: 'Unauthenticated.' } };
-  const cached = '[{"id":0,"name":"cached","topic":[]}]';
   const fresh = JSON.stringify(topics);
 
   type Case = {
@@ -442,31 +548,31 @@ describe('getUserObj', () => {
   ])(
     'when %s',
     async (_case, { user, payment, preferences, topics: topicsAnswer, profile, asked, stored }) => {
-      answers = {
+      api.answers = {
         '/api/user': user,
         '/api/payment-info': payment,
         '/api/preferences': preferences,
         '/api/fetch-topic': topicsAnswer,
       };
       await expect(account.getUserObj('tok')).resolves.toEqual(profile);
-      expect(server.requests.map(({ method, path }) => `${method} ${path}`)).toEqual(
+      expect(api.server.requests.map(({ method, path }) => `${method} ${path}`)).toEqual(
         asked.map((path) => `GET ${path}`),
       );
-      expect(server.requests.map((_request, index) => authorization(index))).toEqual(
+      expect(api.server.requests.map((_request, index) => api.authorization(index))).toEqual(
         asked.map(() => 'Bearer tok'),
       );
-      expect(storage.data.get('app_topics')).toBe(stored);
+      expect(api.storage.data.get('app_topics')).toBe(stored);
     },
   );
 
   it('gives the profile when the topics cannot be cached', async () => {
-    answers = {
+    api.answers = {
       '/api/user': good.user,
       '/api/payment-info': good.payment,
       '/api/preferences': good.preferences,
       '/api/fetch-topic': good.topics,
     };
-    storage.failing = true;
+    api.storage.failing = true;
     await expect(account.getUserObj('tok')).resolves.toEqual({
       ...userPart,
       ...subscriptionPart,
@@ -475,7 +581,7 @@ describe('getUserObj', () => {
   });
 
   it('gives the profile only once the topics are stored', async () => {
-    answers = {
+    api.answers = {
       '/api/user': good.user,
       '/api/payment-info': good.payment,
       '/api/preferences': good.preferences,
@@ -483,10 +589,10 @@ describe('getUserObj', () => {
     };
     let release = () => {};
     const written = new Promise<void>((resolve) => {
-      storage.setItem = (key, value) =>
+      api.storage.setItem = (key, value) =>
         new Promise((done) => {
           release = () => {
-            storage.data.set(key, value);
+            api.storage.data.set(key, value);
             done();
           };
           resolve();
@@ -507,13 +613,12 @@ describe('getUserObj', () => {
       ...subscriptionPart,
       ...preferencesPart,
     });
-    expect(storage.data.get('app_topics')).toBe(fresh);
+    expect(api.storage.data.get('app_topics')).toBe(fresh);
   });
 
   it('gives none with nothing listening', async () => {
-    const down = await closedPortUrl();
-    configure(() => down);
+    await api.goOffline();
     await expect(account.getUserObj('tok')).resolves.toBeNull();
-    expect(storage.data.get('app_topics')).toBe(cached);
+    expect(api.storage.data.get('app_topics')).toBe(cached);
   });
 });

@@ -1,140 +1,368 @@
-import { initialPreferences, initialUser, type UserProfile } from '../state/user';
 import { apiServices } from './configure';
-import { ApiUrl } from './settings';
-import { del, get, post, type ApiResponse, type Token } from './transport';
-import { isListOf, isRecord, isTopic, type Preferences } from './wire';
+import { ANY_SUCCESS, OK, OK_OR_CREATED, mapData, readResponse, type ApiResult } from './result';
+import { z } from './schema';
+import { ApiUrl } from '../config';
+import { del, get, post, type Token } from './transport';
 
-export interface RegisterBody {
+/** The student's class preferences under the app-side names (also the update request body). */
+export const PreferencesSchema = z.object({
+  /** Id of a correction-frequency choice. */
+  correctionfrequency: z.int(),
+  /** Id of a Turkish-level choice. */
+  languagelevel: z.int(),
+  // Each interest: 1 when the student is interested, else 0.
+  sports: z.int(),
+  business: z.int(),
+  news: z.int(),
+  science: z.int(),
+  language: z.int(),
+  literature: z.int(),
+  entartainment: z.int(),
+});
+export type Preferences = z.infer<typeof PreferencesSchema>;
+
+/** The signed-in student's profile, subscription summary and class preferences. */
+export interface UserProfile {
   name: string;
   email: string;
-  password: string;
-  fcmToken: string;
-  /** International form; only when the phone field is shown and valid. */
-  phone?: string;
+  birthday: string;
+  gender: string;
+  /** ISO 3166-1 alpha-2; empty when not given. */
+  country: string;
+  affiliateId: string;
+  subscriptionPlan: string;
+  /** Minutes of one lesson of the plan. */
+  lessonMinute: number;
+  weeklyRemainingReservationRight: number | string;
+  /** Empty when no card is stored (automatic renewal off). */
+  lastFourDigits: string;
+  subscriptionRenewDate: string;
+  upgradeNowLink: string;
+  preferences: Preferences;
+  /** 1 once the student declined to give a phone number. */
+  skipPhone: number;
+  /** International form, or null when none is known. */
+  phone: string | null;
+  askPhoneInApp: boolean;
 }
 
-export interface LoginBody {
-  email: string;
-  password: string;
-  fcmToken: string;
-}
+export const initialPreferences: Preferences = {
+  correctionfrequency: 1,
+  languagelevel: 1,
+  sports: 0,
+  business: 0,
+  news: 0,
+  science: 0,
+  language: 0,
+  literature: 0,
+  entartainment: 0,
+};
 
-export interface FacebookLoginBody {
-  accessToken: string;
-  fcmToken: string;
-}
-
-export interface GoogleLoginBody {
-  type: 'ios' | 'android';
-  idToken: string;
-  fcmToken: string;
-}
-
-export interface PersonName {
-  firstName: string;
-  lastName: string;
-}
-
-/** `user` when Apple gives an e-mail address, `hiddenUser` when it does not. */
-export type AppleLoginBody = { idToken: string; fcmToken: string } & (
-  { user: { email: string; name: PersonName } } | { hiddenUser: { name: PersonName } }
-);
-
-export interface UpdateProfileBody {
-  name: string;
-  email?: string;
-  /** Two-letter code, upper case. */
-  country?: string;
-  password?: string;
-  /** International form. */
-  phone?: string;
-}
-
-export interface SetPhoneBody {
-  /** International form, or the empty text when the student skips. */
-  phone: string;
-}
+export const initialUser: UserProfile = {
+  name: '',
+  email: '',
+  birthday: '',
+  gender: '',
+  country: '',
+  affiliateId: '',
+  subscriptionPlan: '',
+  lessonMinute: 0,
+  weeklyRemainingReservationRight: '',
+  lastFourDigits: '',
+  subscriptionRenewDate: '',
+  upgradeNowLink: '',
+  preferences: initialPreferences,
+  skipPhone: 0,
+  phone: null,
+  askPhoneInApp: false,
+};
 
 /** The fields of the profile that one `getUserObj` run could fill. */
 export type UserProfileUpdate = Partial<UserProfile>;
 
-export const register = (body: RegisterBody) => post(`${ApiUrl}register`, body, null);
-export const login = (body: LoginBody) => post(`${ApiUrl}login`, body, null);
-export const loginFacebook = (body: FacebookLoginBody) =>
-  post(`${ApiUrl}login-with-facebook`, body, null);
-export const loginGoogle = (body: GoogleLoginBody) =>
-  post(`${ApiUrl}login-with-google`, body, null);
-export const loginApple = (body: AppleLoginBody) => post(`${ApiUrl}login-with-apple`, body, null);
-export const update = (body: UpdateProfileBody, token: Token) =>
-  post(`${ApiUrl}update-profile`, body, token);
-export const getUserDetail = (token: Token) => get(`${ApiUrl}user`, token);
-export const getPaymentInfo = (token: Token) => get(`${ApiUrl}payment-info`, token);
-export const getPreferences = (token: Token) => get(`${ApiUrl}preferences`, token);
-export const updatePreferences = (body: Preferences, token: Token) =>
-  post(`${ApiUrl}preferences`, body, token);
-export const cancelAutomatedRenewing = (token: Token) => del(`${ApiUrl}delete-card`, token);
-export const setUserPhoneFromDb = (body: SetPhoneBody, token: Token) =>
-  post(`${ApiUrl}set-user-phone/`, body, token);
-export const getTopics = (token: Token) => get(`${ApiUrl}fetch-topic`, token);
+// The profile parts read leniently: a field whose wire value is missing or of another type takes
+// its initial value, so a part that succeeded always carries a full, well-typed set of fields.
+const text = z.catch(z.string(), '');
+const count = (initial: number) => z.catch(z.number(), initial);
+
+/** Top level of the user answer. */
+export const UserDetailSchema = z.object({
+  name: text,
+  email: text,
+  /** International form, or null. */
+  phone: z.catch(z.nullable(z.string()), null),
+  birthday: text,
+  gender: text,
+  /** Two-letter code. */
+  country: text,
+  affiliate_id: text,
+  /** 1 once the student declined to give a phone number. */
+  skip_phone: count(initialUser.skipPhone),
+});
+export type UserDetail = z.infer<typeof UserDetailSchema>;
+
+/** `data` of the payment-info answer. */
+export const PaymentInfoSchema = z.object({
+  coursePlan: text,
+  lessonMinute: count(initialUser.lessonMinute),
+  remainingReservations: z.catch(
+    z.union([z.number(), z.string()]),
+    initialUser.weeklyRemainingReservationRight,
+  ),
+  uppgradeNowLink: text,
+  /** Date, blank, time; none while no plan is active. */
+  subscriptionEndDate: text,
+  /** Empty when no card is stored. */
+  fourDigits: text,
+});
+export type PaymentInfo = z.infer<typeof PaymentInfoSchema>;
+// An accepted part whose body holds no `data` record reads as a part without fields.
+export const PaymentInfoAnswer = z.catch(
+  z.object({ data: z.catch(z.nullable(PaymentInfoSchema), null) }),
+  { data: null },
+);
+
+/** `data` of the preferences answer: the preferences under the back end's names. */
+export const PreferencesDataSchema = z.object({
+  correction_frequency: count(initialPreferences.correctionfrequency),
+  language_level: count(initialPreferences.languagelevel),
+  sports: count(initialPreferences.sports),
+  business: count(initialPreferences.business),
+  news: count(initialPreferences.news),
+  science: count(initialPreferences.science),
+  language: count(initialPreferences.language),
+  literature: count(initialPreferences.literature),
+  entartainment: count(initialPreferences.entartainment),
+});
+export const PreferencesAnswer = z.catch(
+  z.object({ data: z.catch(z.nullable(PreferencesDataSchema), null) }),
+  { data: null },
+);
+
+const LessonTopicSchema = z.object({ id: z.number(), name: z.string() });
+
+/** One course of the topic list, with its lesson topics. */
+export const TopicSchema = z.object({
+  id: z.number(),
+  name: z.string(),
+  topic: z.array(LessonTopicSchema),
+});
+export type Topic = z.infer<typeof TopicSchema>;
+export const TopicsAnswer = z.object({ data: z.array(TopicSchema) });
+
+// An accepted sign-in whose `data.api_token` is missing or not a text reads as no token.
+export const SignInAnswer = z.catch(z.object({ data: z.object({ api_token: z.string() }) }), {
+  data: { api_token: '' },
+});
+
+export const PhoneVisibilityAnswer = z.object({
+  /** 1 (or true) asks. */
+  askPhoneForApp: z.union([z.boolean(), z.number()]),
+  /** The phone input's default country. */
+  countryCode: z.catch(z.nullable(z.string()), null),
+});
+
+export interface PhoneVisibility {
+  askPhone: boolean;
+  /** The phone input's default country; null when the back end names none. */
+  countryCode: string | null;
+}
+
+export const VersionAnswer = z.object({
+  success: z.boolean(),
+  /** "soft": an update is recommended; "hard": required; anything else: none needed. */
+  data: z.object({ status: z.string() }),
+});
+
+/** The back end's answer to the version check when this build should not simply go on. */
+export type UpdateNotice = 'soft' | 'hard';
+
+export const RegisterRequestSchema = z.object({
+  name: z.string(),
+  email: z.string(),
+  password: z.string(),
+  fcmToken: z.string(),
+  /** International form; only when the phone field is shown and valid. */
+  phone: z.optional(z.string()),
+});
+export type RegisterRequest = z.infer<typeof RegisterRequestSchema>;
+
+export const LoginRequestSchema = z.object({
+  email: z.string(),
+  password: z.string(),
+  fcmToken: z.string(),
+});
+export type LoginRequest = z.infer<typeof LoginRequestSchema>;
+
+export const FacebookLoginRequestSchema = z.object({
+  accessToken: z.string(),
+  fcmToken: z.string(),
+});
+export type FacebookLoginRequest = z.infer<typeof FacebookLoginRequestSchema>;
+
+export const GoogleLoginRequestSchema = z.object({
+  type: z.enum(['ios', 'android']),
+  idToken: z.string(),
+  fcmToken: z.string(),
+});
+export type GoogleLoginRequest = z.infer<typeof GoogleLoginRequestSchema>;
+
+const PersonNameSchema = z.object({ firstName: z.string(), lastName: z.string() });
+
+/** `user` when Apple gives an e-mail address, `hiddenUser` when it does not. */
+export const AppleLoginRequestSchema = z.union([
+  z.object({
+    user: z.object({ email: z.string(), name: PersonNameSchema }),
+    idToken: z.string(),
+    fcmToken: z.string(),
+  }),
+  z.object({
+    hiddenUser: z.object({ name: PersonNameSchema }),
+    idToken: z.string(),
+    fcmToken: z.string(),
+  }),
+]);
+export type AppleLoginRequest = z.infer<typeof AppleLoginRequestSchema>;
+
+export const UpdateProfileRequestSchema = z.object({
+  name: z.string(),
+  email: z.optional(z.string()),
+  /** Two-letter code, upper case. */
+  country: z.optional(z.string()),
+  password: z.optional(z.string()),
+  /** International form. */
+  phone: z.optional(z.string()),
+});
+export type UpdateProfileRequest = z.infer<typeof UpdateProfileRequestSchema>;
+
+export const SetPhoneRequestSchema = z.object({
+  /** International form, or the empty text when the student skips. */
+  phone: z.string(),
+});
+export type SetPhoneRequest = z.infer<typeof SetPhoneRequestSchema>;
+
+/** The API token of a sign-in; null when the accepted answer carries none (nothing to do). */
+export type SignInResult = ApiResult<string | null>;
+
+const readSignIn = async (address: string, body: unknown): Promise<SignInResult> =>
+  mapData(
+    readResponse(await post(`${ApiUrl}${address}`, body, null), OK_OR_CREATED, SignInAnswer),
+    (answer) => answer.data.api_token || null,
+  );
+
+const nothingToRead = z.unknown();
+const done = () => null;
+
+export const register = (body: RegisterRequest) => readSignIn('register', body);
+export const login = (body: LoginRequest) => readSignIn('login', body);
+export const loginFacebook = (body: FacebookLoginRequest) =>
+  readSignIn('login-with-facebook', body);
+export const loginGoogle = (body: GoogleLoginRequest) => readSignIn('login-with-google', body);
+export const loginApple = (body: AppleLoginRequest) => readSignIn('login-with-apple', body);
+
+export async function update(body: UpdateProfileRequest, token: Token): Promise<ApiResult<null>> {
+  const response = await post(`${ApiUrl}update-profile`, body, token);
+  return mapData(readResponse(response, OK_OR_CREATED, nothingToRead), done);
+}
+
+export async function getUserDetail(token: Token): Promise<ApiResult<UserDetail>> {
+  return readResponse(await get(`${ApiUrl}user`, token), OK_OR_CREATED, UserDetailSchema);
+}
+
+/** The subscription part; null when the accepted answer has no `data` record. */
+export async function getPaymentInfo(token: Token): Promise<ApiResult<PaymentInfo | null>> {
+  const response = await get(`${ApiUrl}payment-info`, token);
+  return mapData(readResponse(response, OK_OR_CREATED, PaymentInfoAnswer), ({ data }) => data);
+}
+
+/** The preferences under their app-side names; null when the accepted answer has no `data` record. */
+export async function getPreferences(token: Token): Promise<ApiResult<Preferences | null>> {
+  const response = await get(`${ApiUrl}preferences`, token);
+  return mapData(
+    readResponse(response, OK_OR_CREATED, PreferencesAnswer),
+    ({ data }) =>
+      data && {
+        correctionfrequency: data.correction_frequency,
+        languagelevel: data.language_level,
+        sports: data.sports,
+        business: data.business,
+        news: data.news,
+        science: data.science,
+        language: data.language,
+        literature: data.literature,
+        entartainment: data.entartainment,
+      },
+  );
+}
+
+export async function updatePreferences(body: Preferences, token: Token): Promise<ApiResult<null>> {
+  const response = await post(`${ApiUrl}preferences`, body, token);
+  return mapData(readResponse(response, OK, nothingToRead), done);
+}
+
+export async function cancelAutomatedRenewing(token: Token): Promise<ApiResult<null>> {
+  return mapData(readResponse(await del(`${ApiUrl}delete-card`, token), OK, nothingToRead), done);
+}
+
+/** Nothing of the answer is read; any 2xx status counts as kept. */
+export async function setUserPhoneFromDb(
+  body: SetPhoneRequest,
+  token: Token,
+): Promise<ApiResult<null>> {
+  const response = await post(`${ApiUrl}set-user-phone/`, body, token);
+  return mapData(readResponse(response, ANY_SUCCESS, nothingToRead), done);
+}
+
+export async function getTopics(token: Token): Promise<ApiResult<Topic[]>> {
+  const response = await get(`${ApiUrl}fetch-topic`, token);
+  return mapData(readResponse(response, OK_OR_CREATED, TopicsAnswer), ({ data }) => data);
+}
+
 /** Authorised by the text stored under "fcmtoken" exactly as stored (quotes included). */
-export const showPhoneInput = (storedFcmToken: string) =>
-  get(`${ApiUrl}set-phone-visibility`, storedFcmToken);
-export const getVersion = (build: string | number) => get(`${ApiUrl}version-check/${build}`, null);
+export async function showPhoneInput(storedFcmToken: string): Promise<ApiResult<PhoneVisibility>> {
+  const response = await get(`${ApiUrl}set-phone-visibility`, storedFcmToken);
+  return mapData(
+    readResponse(response, OK_OR_CREATED, PhoneVisibilityAnswer),
+    ({ askPhoneForApp, countryCode }) => ({
+      askPhone: askPhoneForApp === true || askPhoneForApp === 1,
+      countryCode,
+    }),
+  );
+}
 
-const isAccepted = (response: ApiResponse) => response.status === 200 || response.status === 201;
+/** The update the back end asks of this build; null when it lets the build go on. */
+export async function getVersion(build: string | number): Promise<ApiResult<UpdateNotice | null>> {
+  const response = await get(`${ApiUrl}version-check/${build}`, null);
+  return mapData(readResponse(response, OK_OR_CREATED, VersionAnswer), ({ success, data }) =>
+    success && (data.status === 'soft' || data.status === 'hard') ? data.status : null,
+  );
+}
 
-// A field whose wire value is missing or of another type takes its initial value, so a step
-// that succeeded always carries a full, well-typed set of its fields.
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const count = <T>(value: unknown, initial: T): number | T =>
-  typeof value === 'number' && Number.isFinite(value) ? value : initial;
-
-function userFields(body: Record<string, unknown>): UserProfileUpdate {
+function profileOf(user: UserDetail): UserProfileUpdate {
   return {
-    name: text(body.name),
-    email: text(body.email),
-    phone: typeof body.phone === 'string' ? body.phone : null,
-    birthday: text(body.birthday),
-    gender: text(body.gender),
-    country: text(body.country),
-    affiliateId: text(body.affiliate_id),
-    skipPhone: count(body.skip_phone, initialUser.skipPhone),
+    name: user.name,
+    email: user.email,
+    phone: user.phone,
+    birthday: user.birthday,
+    gender: user.gender,
+    country: user.country,
+    affiliateId: user.affiliate_id,
+    skipPhone: user.skip_phone,
   };
 }
 
-function subscriptionFields(data: Record<string, unknown>): UserProfileUpdate {
-  const remaining = data.remainingReservations;
-  const initialRemaining = initialUser.weeklyRemainingReservationRight;
+function subscriptionOf(data: PaymentInfo): UserProfileUpdate {
   return {
-    subscriptionPlan: text(data.coursePlan),
-    lessonMinute: count(data.lessonMinute, initialUser.lessonMinute),
-    weeklyRemainingReservationRight:
-      typeof remaining === 'string' ? remaining : count(remaining, initialRemaining),
-    upgradeNowLink: text(data.uppgradeNowLink),
-    subscriptionRenewDate: text(data.subscriptionEndDate),
-    lastFourDigits: text(data.fourDigits),
+    subscriptionPlan: data.coursePlan,
+    lessonMinute: data.lessonMinute,
+    weeklyRemainingReservationRight: data.remainingReservations,
+    upgradeNowLink: data.uppgradeNowLink,
+    subscriptionRenewDate: data.subscriptionEndDate,
+    lastFourDigits: data.fourDigits,
   };
 }
 
-function preferencesFrom(data: Record<string, unknown>): Preferences {
-  const pick = (field: string, initial: number) => count(data[field], initial);
-  return {
-    correctionfrequency: pick('correction_frequency', initialPreferences.correctionfrequency),
-    languagelevel: pick('language_level', initialPreferences.languagelevel),
-    sports: pick('sports', initialPreferences.sports),
-    business: pick('business', initialPreferences.business),
-    news: pick('news', initialPreferences.news),
-    science: pick('science', initialPreferences.science),
-    language: pick('language', initialPreferences.language),
-    literature: pick('literature', initialPreferences.literature),
-    entartainment: pick('entartainment', initialPreferences.entartainment),
-  };
-}
-
-/** The body's `data` record; null when the body holds none. */
-function dataRecord(response: ApiResponse): Record<string, unknown> | null {
-  return isRecord(response.data) && isRecord(response.data.data) ? response.data.data : null;
-}
+const noAnswer = (result: ApiResult<unknown>) => !result.ok && result.problem.kind === 'no-answer';
 
 /**
  * Assembles the signed-in student's profile from the user, payment-info and preferences calls,
@@ -145,31 +373,28 @@ function dataRecord(response: ApiResponse): Record<string, unknown> | null {
  */
 export async function getUserObj(token: Token): Promise<UserProfileUpdate | null> {
   const user = await getUserDetail(token);
-  if (!user) return null;
-  let profile: UserProfileUpdate | null =
-    isAccepted(user) && isRecord(user.data) ? userFields(user.data) : null;
+  if (noAnswer(user)) return null;
+  let profile = user.ok ? profileOf(user.data) : null;
 
   const payment = await getPaymentInfo(token);
-  if (!payment) return null;
-  if (isAccepted(payment)) {
+  if (noAnswer(payment)) return null;
+  if (payment.ok) {
     if (!profile) return null;
-    const data = dataRecord(payment);
-    if (data) profile = { ...profile, ...subscriptionFields(data) };
+    if (payment.data) profile = { ...profile, ...subscriptionOf(payment.data) };
   }
 
   const preferences = await getPreferences(token);
-  if (!preferences) return null;
-  if (isAccepted(preferences)) {
+  if (noAnswer(preferences)) return null;
+  if (preferences.ok) {
     if (!profile) return null;
-    const data = dataRecord(preferences);
-    if (data) profile = { ...profile, preferences: preferencesFrom(data) };
+    if (preferences.data) profile = { ...profile, preferences: preferences.data };
   }
 
   const topics = await getTopics(token);
-  if (!topics) return null;
-  if (isAccepted(topics) && isRecord(topics.data) && isListOf(topics.data.data, isTopic)) {
+  if (noAnswer(topics)) return null;
+  if (topics.ok) {
     try {
-      await apiServices().storage.setItem('app_topics', JSON.stringify(topics.data.data));
+      await apiServices().storage.setItem('app_topics', JSON.stringify(topics.data));
     } catch {
       // The profile is good without a fresh cache: the schedule screen reads the last list kept.
     }

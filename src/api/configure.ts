@@ -1,6 +1,13 @@
-import type { Services } from '../platform/services.types';
+import type { KeyValueStorage } from '../platform/storage/types';
 
-export type ApiServices = Pick<Services, 'fetch' | 'log' | 'storage'>;
+// Spelled out rather than picked from the whole services record, so the back end can share the
+// endpoint families without taking in the device services' UI types.
+export interface ApiServices {
+  fetch: typeof fetch;
+  /** The device log: one line per request, method, address and status only. */
+  log: (line: string) => void;
+  storage: KeyValueStorage;
+}
 
 let configured: ApiServices | null = null;
 

@@ -4,7 +4,7 @@ import { closedPortUrl, startLoopbackServer, type LoopbackServer } from '../../t
 import { createFakeStorage } from '../platform/storage/fake';
 import * as account from './account';
 import { configureApi } from './configure';
-import { ApiUrl } from './settings';
+import { ApiUrl } from '../config';
 
 // What the run sends and receives that must never reach a log line.
 const secrets = {

@@ -7,8 +7,8 @@ import { ServicesProvider } from '../platform/ServicesContext';
 import { createStore } from '../state/store';
 import { RootNavigator } from './RootNavigator';
 import { appRouter } from './router';
-import { RouterProvider } from './RouterContext';
-import { appScenes } from './scenes';
+import { RouterProvider } from '../navigation';
+import { appScreens } from './screens';
 
 // Built once when the bundle loads: the app has one set of services, one API and one store.
 const services = createServices();
@@ -21,7 +21,7 @@ export function App() {
       <ServicesProvider services={services}>
         <RouterProvider router={appRouter}>
           <SafeAreaProvider>
-            <RootNavigator scenes={appScenes} />
+            <RootNavigator scenes={appScreens} />
           </SafeAreaProvider>
         </RouterProvider>
       </ServicesProvider>

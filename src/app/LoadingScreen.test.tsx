@@ -7,7 +7,7 @@ import { createFakeServices } from '../../test/fakeServices';
 import { startLoopbackServer, type Answer, type LoopbackServer } from '../../test/loopbackServer';
 import { nodeFetch } from '../../test/nodeFetch';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { ApiUrl, AppStoreUrl, PlayStoreUrl } from '../api/settings';
+import { ApiUrl, AppStoreUrl, PlayStoreUrl } from '../config';
 import { createFakeDevice } from '../platform/device/fake';
 import type { DevicePlatform } from '../platform/device/types';
 import { createFakeNetwork } from '../platform/network/fake';

@@ -6,8 +6,9 @@ import { useAppDispatch } from '../state/hooks';
 import { Colors } from '../ui/colors';
 import { MessageDialog } from '../ui/MessageDialog';
 import { Strings } from '../ui/strings';
-import { useRouter } from './RouterContext';
-import { createStartupSequence, type UpdateNotice } from './startup';
+import { useRouter } from '../navigation';
+import type { UpdateNotice } from '../api/account';
+import { createStartupSequence } from './startup';
 
 const logo = require('../../assets/logo.png');
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
+import { createFakePush } from '../platform/push/fake';
 import { Colors } from '../ui/colors';
 import { dp } from '../ui/dp';
 import { getLanguage, setLanguage } from '../ui/strings';
-import type { SceneKey } from './routes';
-import { goTo, renderRootNavigator, STATUS_BAR_HEIGHT } from './testing/renderRootNavigator';
+import type { SceneKey } from '../navigation';
+import { goTo, renderRootNavigator, STATUS_BAR_HEIGHT } from '../../test/renderRootNavigator';
 
 type BackListener = () => boolean | null | undefined;
 
@@ -250,6 +251,25 @@ describe('RootNavigator', () => {
     it('is not drawn on iOS', () => {
       renderRootNavigator({ device: { platform: 'ios' } });
       expect(screen.queryByTestId('status-bar-strip')).toBeNull();
+    });
+  });
+
+  describe('a tapped push notification', () => {
+    it('that launched the app opens the upcoming lessons over the start-up scene', async () => {
+      const push = createFakePush();
+      push.launchTap = true;
+      const { router } = renderRootNavigator({ push });
+      await act(async () => {});
+      expect(router.currentKey()).toBe('UpcomingLessons');
+    });
+
+    it('opens the upcoming lessons from another tab', async () => {
+      const push = createFakePush();
+      const { router } = renderRootNavigator({ push });
+      act(() => router.go('PersonalInfo'));
+      await act(async () => {});
+      act(() => push.tap());
+      expect(router.currentKey()).toBe('UpcomingLessons');
     });
   });
 });

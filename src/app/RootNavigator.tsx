@@ -3,17 +3,18 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { SystemAlertHost } from '../platform/alert/SystemAlertHost';
+import { SystemAlertHost } from './SystemAlertHost';
 import { useServices } from '../platform/ServicesContext';
 import { ConnectionLostOverlay, SystemErrorOverlay } from '../ui/overlays';
+import { useBackgroundTasks } from './background/useBackgroundTasks';
 import { setLanguage } from '../ui/strings';
-import { createSceneNavigator } from './navigation/createSceneNavigator';
-import { linking } from './navigation/linking';
-import { StatusBarStrip } from './navigation/StatusBarStrip';
-import { useHardwareBack } from './navigation/useHardwareBack';
+import { createSceneNavigator } from './navigator/createSceneNavigator';
+import { linking } from './navigator/linking';
+import { StatusBarStrip } from './navigator/StatusBarStrip';
+import { useHardwareBack } from './navigator/useHardwareBack';
 import { navigationRef as appNavigationRef, type AppNavigationRef } from './router';
-import { useRouter } from './RouterContext';
-import type { SceneComponents } from './navigation/sceneTypes';
+import { useRouter } from '../navigation';
+import type { SceneComponents } from './navigator/sceneTypes';
 
 export interface RootNavigatorProps {
   /** The screen of each scene (the app's own, or stand-ins in tests). */
@@ -38,12 +39,18 @@ export function RootNavigator({ scenes, navigationRef = appNavigationRef }: Root
   const router = useRouter();
   const { device } = useServices();
   useHardwareBack(router);
+  const startBackgroundTasks = useBackgroundTasks();
 
   const android = device.platform === 'android';
   return (
     <SafeAreaView style={styles.window} edges={android ? ANDROID_EDGES : undefined}>
       {android && <StatusBarStrip />}
-      <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={{ enabled: false }}
+        onReady={startBackgroundTasks}
+      >
         <SceneNavigator />
       </NavigationContainer>
       <SystemAlertHost />

@@ -2,7 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import { createAppRouter } from './router';
-import { renderRootNavigator } from './testing/renderRootNavigator';
+import { renderRootNavigator } from '../../test/renderRootNavigator';
 
 function setUp() {
   const rendered = renderRootNavigator();

@@ -6,9 +6,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { scenePath } from './navigation/sceneGraph';
-import type { SceneKey } from './routes';
-import type { Router } from './router.types';
+import { scenePath } from './navigator/sceneGraph';
+import type { SceneKey, Router } from '../navigation';
 
 export type AppNavigationRef = NavigationContainerRefWithCurrent<ParamListBase>;
 

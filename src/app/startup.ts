@@ -1,9 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { getUserObj, getVersion } from '../api/account';
-import { AppStoreUrl, PlayStoreUrl } from '../api/settings';
-import type { ApiResponse } from '../api/transport';
-import { isRecord } from '../api/wire';
+import { getUserObj, getVersion, type UpdateNotice } from '../api/account';
+import { AppStoreUrl, PlayStoreUrl } from '../config';
 import type { DevicePlatform } from '../platform/device/types';
 import type { NetworkState } from '../platform/network/types';
 import type { Services } from '../platform/services.types';
@@ -16,10 +14,7 @@ import {
 } from '../state/actions';
 import { ICON_FONTS } from '../ui/icons';
 import { setLanguage as setStringsLanguage } from '../ui/strings';
-import type { Router } from './router.types';
-
-/** The back end's answer to the version check when this build should not simply go on. */
-export type UpdateNotice = 'soft' | 'hard';
+import type { Router } from '../navigation';
 
 export type StartupServices = Pick<
   Services,
@@ -90,14 +85,6 @@ async function readStoredSignIn({
   }
 }
 
-/** A version check without a response, or without `success` true, lets the build go on. */
-function updateNoticeOf(response: ApiResponse | null): UpdateNotice | null {
-  if (!response || !isRecord(response.data) || response.data.success !== true) return null;
-  const data = response.data.data;
-  const status = isRecord(data) ? data.status : undefined;
-  return status === 'soft' || status === 'hard' ? status : null;
-}
-
 function storePageFor(platform: DevicePlatform): string {
   // The web build has no store of its own; Google Play is the page a browser can show.
   return platform === 'ios' ? AppStoreUrl : PlayStoreUrl;
@@ -144,7 +131,9 @@ export function createStartupSequence({
       dispatch(setApiToken(stored.token));
     }
 
-    const notice = updateNoticeOf(await getVersion(buildNumber));
+    // A version check that fails in any way lets the build go on.
+    const version = await getVersion(buildNumber);
+    const notice = version.ok ? version.data : null;
     if (notice) {
       // The subscription stays: the connection status is kept current behind the dialog.
       showUpdateNotice(notice);

@@ -1,18 +1,27 @@
+import { BinLookupUrl } from '../config';
 import { alertService } from './alert';
+import { createBinLookup } from './binLookup';
+import { dateTimePicker } from './dateTimePicker';
+import { clipboard } from './clipboard';
 import { deviceInfo } from './device';
 import { fontLoader } from './fonts';
+import { EmbeddedPageView } from './embeddedPage';
+import { keepAwake } from './keepAwake';
 import { linkOpener } from './linking';
 import { networkMonitor } from './network';
+import { pushService } from './push';
 import { secureStorage } from './secureStorage';
 import type { Services } from './services.types';
 import { socialAuth } from './socialAuth';
 import { storage } from './storage';
+import { videoService } from './video';
 
 /**
  * The device services of the running platform: each folder's index.native or index.web adapter
  * is picked by the bundler (and by each type check), so one builder serves both.
  */
 export function createServices(): Services {
+  const fetch = globalThis.fetch.bind(globalThis);
   return {
     storage,
     secureStorage,
@@ -22,7 +31,14 @@ export function createServices(): Services {
     linking: linkOpener,
     alert: alertService,
     socialAuth,
-    fetch: globalThis.fetch.bind(globalThis),
+    DateTimePicker: dateTimePicker,
+    push: pushService,
+    clipboard,
+    binLookup: createBinLookup({ address: BinLookupUrl, fetch }),
+    EmbeddedPage: EmbeddedPageView,
+    video: videoService,
+    keepAwake,
+    fetch,
     // Callers pass method, address and status only.
     log: (line) => console.log(line),
   };

@@ -1,11 +1,18 @@
 import type { AlertService } from './alert/types';
+import type { BinLookup } from './binLookup/types';
+import type { DateTimePicker } from './dateTimePicker/types';
+import type { Clipboard } from './clipboard/types';
 import type { DeviceInfo } from './device/types';
 import type { FontLoader } from './fonts/types';
+import type { EmbeddedPage } from './embeddedPage/types';
+import type { KeepAwake } from './keepAwake/types';
 import type { LinkOpener } from './linking/types';
 import type { NetworkMonitor } from './network/types';
+import type { PushService } from './push/types';
 import type { SecureStorage } from './secureStorage/types';
 import type { SocialAuth } from './socialAuth/types';
 import type { KeyValueStorage } from './storage/types';
+import type { VideoService } from './video/types';
 
 /** Writes one line to the device log. Callers pass only method, address and status. */
 export type LogLine = (line: string) => void;
@@ -23,6 +30,15 @@ export interface Services {
   linking: LinkOpener;
   alert: AlertService;
   socialAuth: SocialAuth;
+  /** The date and time picker of the search by date. */
+  DateTimePicker: DateTimePicker;
+  push: PushService;
+  clipboard: Clipboard;
+  binLookup: BinLookup;
+  /** The embedded browser view of the 3-D Secure step. */
+  EmbeddedPage: EmbeddedPage;
+  video: VideoService;
+  keepAwake: KeepAwake;
   fetch: typeof fetch;
   log: LogLine;
 }

@@ -2,6 +2,12 @@ export { setAskPhoneVisibility, setSkipPhone, setUser, setUserPhoneRedux } from 
 export { setConnectionStatus } from './connection';
 export { setSystemError } from './error';
 export { setLanguage } from './language';
-export { archiveVideo, setApiToken, setIsAuthenticated, setIsLoading, setLoginType } from './app';
+export {
+  archiveVideo,
+  setApiToken,
+  setIsAuthenticated,
+  setIsLoading,
+  setLoginType,
+} from './session';
 export { setSchedule } from './schedule';
 export { setPaymentSuccess } from './payment';

@@ -1,4 +1,4 @@
-import type { AvailableTime, Teacher } from '../api/wire';
+import type { AvailableTime, Teacher } from '../api/search';
 import { singleFieldSlice } from './singleFieldSlice';
 
 /** The free time picked for a reservation, with the length chosen in the search and its tutor. */

@@ -1,7 +1,7 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import type { Services } from '../platform/services.types';
-import { appReducer } from './app';
+import { appReducer } from './session';
 import { connectionReducer } from './connection';
 import { errorReducer } from './error';
 import { languageReducer } from './language';

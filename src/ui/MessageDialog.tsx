@@ -1,4 +1,4 @@
-import type { DialogButtonProps } from './dialog/DialogButton';
+import type { DialogAnswer } from './dialog/MessageBox';
 import { MessageBox } from './dialog/MessageBox';
 import { Strings } from './strings';
 
@@ -38,7 +38,7 @@ export function MessageDialog(props: MessageDialogProps) {
   const { isVisible, title, description, closeModal } = props;
   const button1Text = props.button1Text || (props.buttonCount === 1 ? Strings.Close : Strings.No);
 
-  const buttons: DialogButtonProps[] =
+  const buttons: DialogAnswer[] =
     props.buttonCount === 1
       ? [{ kind: 'primary', label: button1Text, onPress: closeModal }]
       : [

@@ -1,7 +1,7 @@
 import type { Db } from '../db/database';
 import { randomToken, secretHash } from '../domain/secrets';
 import { MINUTE } from '../domain/time';
-import type { Campaign } from '../../../src/api/wire';
+import type { Campaign } from '../../../src/api/payment';
 import { offeredCampaign, planName, startPlan } from './plans';
 
 /** How long the 3-D Secure page of a payment stays usable. */

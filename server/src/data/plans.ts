@@ -1,7 +1,7 @@
 import type { Db } from '../db/database';
-import { WEEK, addMonths, weekStart } from '../domain/time';
+import { DAY, WEEK, addMonths, dayStart, weekStart } from '../domain/time';
 // Stored rows carry exactly the fields the app reads, so the app's wire record is the row type.
-import type { Campaign } from '../../../src/api/wire';
+import type { Campaign } from '../../../src/api/payment';
 
 export const TRIAL_NOTE = 'Trial';
 
@@ -42,15 +42,40 @@ export function activePlan(db: Db, studentId: number, now: number): ActivePlan |
     .get(studentId, now) as ActivePlan | undefined;
 }
 
-/** Lessons of the student that start in the week (Monday to Sunday, UTC) holding `instant`. */
-export function lessonsInWeekOf(db: Db, studentId: number, instant: number): number {
+/**
+ * The days (Monday to Sunday, UTC) of the week holding `instant` on which the student has a
+ * lesson: a plan gives so many lesson days a week, however many lessons share one of them.
+ */
+export function lessonDaysInWeekOf(db: Db, studentId: number, instant: number): Set<number> {
   const start = weekStart(instant);
+  const rows = db
+    .prepare(
+      `SELECT DISTINCT start_at - ((start_at - ?) % ${DAY}) AS day FROM reservations
+       WHERE student_id = ? AND start_at >= ? AND start_at < ?`,
+    )
+    .all(start, studentId, start, start + WEEK) as { day: number }[];
+  return new Set(rows.map((row) => row.day));
+}
+
+/** Minutes of the student's lessons that start on the day (UTC) holding `instant`. */
+export function lessonMinutesOnDayOf(db: Db, studentId: number, instant: number): number {
+  const start = dayStart(instant);
   const row = db
     .prepare(
-      'SELECT COUNT(*) AS n FROM reservations WHERE student_id = ? AND start_at >= ? AND start_at < ?',
+      'SELECT COALESCE(SUM(length), 0) AS minutes FROM reservations WHERE student_id = ? AND start_at >= ? AND start_at < ?',
     )
-    .get(studentId, start, start + WEEK) as { n: number };
-  return row.n;
+    .get(studentId, start, start + DAY) as { minutes: number };
+  return row.minutes;
+}
+
+/** Lesson days of the plan left in the week holding `instant`. */
+export function lessonDaysLeftInWeekOf(
+  db: Db,
+  plan: Pick<Campaign, 'per_week'>,
+  studentId: number,
+  instant: number,
+): number {
+  return Math.max(0, plan.per_week - lessonDaysInWeekOf(db, studentId, instant).size);
 }
 
 export function planLength(campaign: Campaign): string {

@@ -1,7 +1,7 @@
 import type { Db } from '../db/database';
 import { randomToken } from '../domain/secrets';
-import { HOUR, MINUTE } from '../domain/time';
-import { activePlan, lessonsInWeekOf } from './plans';
+import { HOUR, MINUTE, dayStart } from '../domain/time';
+import { activePlan, lessonDaysInWeekOf, lessonMinutesOnDayOf } from './plans';
 
 export const LESSON_LENGTHS = [15, 30, 45] as const;
 export const MESSAGE_MAX_LENGTH = 500;
@@ -82,8 +82,22 @@ export function reserve(db: Db, request: ReservationRequest, now: number): Reser
     if (request.length > time.max_length) {
       return refusal(`The tutor is free for at most ${time.max_length} minutes at this time.`);
     }
-    if (lessonsInWeekOf(db, request.studentId, time.start_at) >= plan.per_week) {
+    // The rights are those of the lesson's own time, not of the moment it is booked.
+    if (time.start_at >= plan.ends_at) {
+      return refusal('Your plan ends before this lesson. Please choose an earlier time.');
+    }
+    const day = dayStart(time.start_at);
+    const days = lessonDaysInWeekOf(db, request.studentId, time.start_at);
+    if (!days.has(day) && days.size >= plan.per_week) {
       return refusal('You have no reservation right left for the week of this lesson.');
+    }
+    const minutesLeft = plan.campaign_minute - lessonMinutesOnDayOf(db, request.studentId, day);
+    if (request.length > minutesLeft) {
+      return refusal(
+        minutesLeft > 0
+          ? `Your plan allows ${plan.campaign_minute} minutes of lessons a day; ${minutesLeft} are left on the day of this lesson.`
+          : `Your plan allows ${plan.campaign_minute} minutes of lessons a day, and the day of this lesson has none left.`,
+      );
     }
     const end = time.start_at + request.length * MINUTE;
     if (createLessonOverlapQueries(db).studentHasLesson(request.studentId, time.start_at, end))

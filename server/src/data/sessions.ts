@@ -13,9 +13,13 @@ export function issueApiToken(db: Db, studentId: number, now: number): string {
   return token;
 }
 
+/** The token's student, only while that student exists: a token never outlives its account. */
 export function studentForApiToken(db: Db, token: string, now: number): number | null {
   const row = db
-    .prepare('SELECT student_id FROM api_tokens WHERE token_hash = ? AND expires_at > ?')
+    .prepare(
+      `SELECT s.id AS student_id FROM api_tokens t JOIN students s ON s.id = t.student_id
+       WHERE t.token_hash = ? AND t.expires_at > ?`,
+    )
     .get(secretHash(token), now) as { student_id: number } | undefined;
   return row?.student_id ?? null;
 }

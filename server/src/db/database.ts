@@ -12,14 +12,32 @@ function removeDatabaseFiles(path: string): void {
     rmSync(`${path}${suffix}`, { force: true });
 }
 
-/** Applies the schema steps that this file has not seen yet, each in its own transaction. */
+function brokenReferences(db: Db): number {
+  return (db.pragma('foreign_key_check') as unknown[]).length;
+}
+
+/**
+ * Applies the schema steps that this file has not seen yet, each in its own transaction. A step
+ * that builds a table anew drops the old one, which with the foreign keys on would delete every
+ * row that refers to it: they are off while the steps run (SQLite ignores the switch inside a
+ * transaction), each step must break no reference that was whole, and they are on again afterwards.
+ */
 export function migrate(db: Db): void {
   const applied = db.pragma('user_version', { simple: true }) as number;
-  for (let step = applied; step < MIGRATIONS.length; step += 1) {
-    db.transaction(() => {
-      db.exec(MIGRATIONS[step]);
-      db.pragma(`user_version = ${step + 1}`);
-    })();
+  if (applied >= MIGRATIONS.length) return;
+  db.pragma('foreign_keys = OFF');
+  try {
+    for (let step = applied; step < MIGRATIONS.length; step += 1) {
+      db.transaction(() => {
+        const broken = brokenReferences(db);
+        db.exec(MIGRATIONS[step]);
+        if (brokenReferences(db) > broken)
+          throw new Error(`schema step ${step + 1} broke references between tables`);
+        db.pragma(`user_version = ${step + 1}`);
+      })();
+    }
+  } finally {
+    db.pragma('foreign_keys = ON');
   }
 }
 

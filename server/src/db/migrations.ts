@@ -182,4 +182,66 @@ export const MIGRATIONS: readonly string[] = [
       AND r.session_id = 'dev_session_demo_' || r.available_time_id
     ORDER BY r.id;
   `,
+  `
+  -- A deleted row's id must never be handed out again: a late "delete-lesson" of a cancelled
+  -- lesson would remove the next one, and an old token of a removed student would sign in the
+  -- next new one. SQLite can add AUTOINCREMENT only by building the table anew; the rows, their
+  -- ids and the tables that refer to them stay as they are.
+  CREATE TABLE students_autoincrement (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    password_hash TEXT,
+    phone TEXT,
+    skip_phone INTEGER NOT NULL DEFAULT 0 CHECK (skip_phone IN (0, 1)),
+    country TEXT,
+    birthday TEXT,
+    gender TEXT,
+    affiliate_id TEXT NOT NULL UNIQUE,
+    correction_frequency INTEGER NOT NULL DEFAULT 1,
+    language_level INTEGER NOT NULL DEFAULT 1,
+    sports INTEGER NOT NULL DEFAULT 0,
+    business INTEGER NOT NULL DEFAULT 0,
+    news INTEGER NOT NULL DEFAULT 0,
+    science INTEGER NOT NULL DEFAULT 0,
+    language INTEGER NOT NULL DEFAULT 0,
+    literature INTEGER NOT NULL DEFAULT 0,
+    entartainment INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  INSERT INTO students_autoincrement SELECT * FROM students;
+  DROP TABLE students;
+  ALTER TABLE students_autoincrement RENAME TO students;
+
+  CREATE TABLE reservations_autoincrement (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    available_time_id INTEGER NOT NULL UNIQUE REFERENCES available_times(id),
+    student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+    start_at INTEGER NOT NULL,
+    length INTEGER NOT NULL,
+    message TEXT NOT NULL,
+    topic_id INTEGER REFERENCES topics(id),
+    session_id TEXT NOT NULL,
+    token_student TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  INSERT INTO reservations_autoincrement SELECT * FROM reservations;
+  DROP TABLE reservations;
+  ALTER TABLE reservations_autoincrement RENAME TO reservations;
+  CREATE INDEX reservations_student_start ON reservations(student_id, start_at);
+  `,
+  `
+  -- Counted attempts: sign-ins per address, wrong passwords per account and per account and
+  -- address, promotion codes per student. Kept here, not in a process's memory, so that every
+  -- process serving this file counts together and a restart forgives nothing. Times in ms.
+  CREATE TABLE IF NOT EXISTS attempt_counters (
+    bucket TEXT NOT NULL,
+    key TEXT NOT NULL,
+    count INTEGER NOT NULL,
+    window_ends_at INTEGER NOT NULL,
+    last_at INTEGER NOT NULL,
+    PRIMARY KEY (bucket, key)
+  ) WITHOUT ROWID;
+  CREATE INDEX IF NOT EXISTS attempt_counters_window ON attempt_counters(window_ends_at);
+  `,
 ];

@@ -10,6 +10,7 @@ import {
   startTestServer,
 } from '../testing/testServer';
 import { FREE_TIME_WINDOW } from './freeTimes';
+import { DEMO_STUDENT } from './seed';
 
 interface Lesson {
   id: number;
@@ -55,8 +56,14 @@ async function freeTimesOf(server: TestServer, token: string): Promise<Map<numbe
   return times;
 }
 
-/** Books, through the API, a 30-minute lesson with the tutor at that exact start. */
-async function book(server: TestServer, token: string, teacherId: number, startAt: number) {
+/** Books, through the API, a lesson (30 minutes unless told) with the tutor at that exact start. */
+async function book(
+  server: TestServer,
+  token: string,
+  teacherId: number,
+  startAt: number,
+  length = 30,
+) {
   server.db
     .prepare(
       'INSERT INTO available_times (teacher_id, start_at, max_length) VALUES (?, ?, 45) ON CONFLICT DO NOTHING',
@@ -68,7 +75,7 @@ async function book(server: TestServer, token: string, teacherId: number, startA
     .get(teacherId, startAt);
   const answer = await server.request('POST', 'api/make-reservation', {
     token,
-    body: { availabletime_id: timeId, length: 30, message: '', lesson: '-' },
+    body: { availabletime_id: timeId, length, message: '', lesson: '-' },
   });
   assert.equal(answer.body.success, true, answer.text);
 }
@@ -79,6 +86,13 @@ function assertDistances(lessons: Lesson[], now: number): void {
   assert.ok(joinable > 0 && joinable < 5 * MINUTE, `joinable: ${joinable}`);
   assert.ok(soon > 5 * MINUTE && soon < 12 * HOUR, `within twelve hours: ${soon}`);
   assert.ok(later > 2 * DAY, `days ahead: ${later}`);
+}
+
+function demoStudentId(server: TestServer): number {
+  return server.db
+    .prepare('SELECT id FROM students WHERE email = ?')
+    .pluck()
+    .get(DEMO_STUDENT.email) as number;
 }
 
 describe('the schedule on every start', () => {
@@ -106,7 +120,9 @@ describe('the schedule on every start', () => {
     // Where the joinable lesson and the one days ahead belong an hour from now.
     const minuteLater = Math.floor(nowOf(server) / MINUTE) * MINUTE + HOUR;
     await book(server, other.token, 1, minuteLater + 2 * MINUTE);
-    await book(server, demo, 3, minuteLater + 3 * DAY);
+    // The seeded lesson days ahead already takes 30 of the plan's daily minutes on that day.
+    givePlan(server, demoStudentId(server), 45, 7);
+    await book(server, demo, 3, minuteLater + 3 * DAY, 15);
     const othersLessons = await lessonsOf(server, other.token);
     const ownLesson = (await lessonsOf(server, demo)).find(
       (lesson) => !seeded.some(({ id }) => id === lesson.id),

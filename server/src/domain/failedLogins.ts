@@ -1,52 +1,64 @@
-/**
- * Counts failed password attempts per account, so that guessing one student's password is
- * slow whatever address the guesses come from. Successful sign-ins are not counted: a student
- * who signs in often is never locked out by it.
- */
-export class FailedLoginLimiter {
-  private readonly entries = new Map<string, { failures: number; resetAt: number }>();
+import type { AttemptCounters } from '../data/attempts';
 
+const PAIR = 'failed-login-pair';
+const ACCOUNT = 'failed-login-account';
+
+/** One second, doubled for every failure past the limit, and never more than the window. */
+function accountDelayMs(failures: number, maxFailures: number, windowMs: number): number {
+  if (failures < maxFailures) return 0;
+  return Math.min(windowMs, 1000 * 2 ** Math.min(failures - maxFailures, 30));
+}
+
+/**
+ * Brakes on guessing a student's password, which never shut the student out:
+ *
+ * - An address that gets an account's password wrong `maxFailures` times in the window is
+ *   locked out of that account until the window ends.
+ * - Past `maxFailures` wrong passwords for the account from all addresses together, every
+ *   address that has failed on it waits a delay that doubles with each further failure.
+ * - An address that has not failed on the account is never held back: the student's own
+ *   device signs in with the right password whatever others are trying.
+ *
+ * Unknown addresses are counted like known ones, so that the answers tell nothing about
+ * which accounts exist. The counts live in the database: a flood of junk failures adds rows
+ * but never pushes another account's count out.
+ */
+export class LoginBrakes {
   constructor(
+    private readonly counters: AttemptCounters,
     private readonly maxFailures: number,
     private readonly windowMs: number,
     private readonly nowMs: () => number,
-    private readonly maxEntries = 10_000,
   ) {}
 
-  /** Seconds until the account may be tried again, or 0 when it may be tried now. */
-  retryAfterSeconds(account: string): number {
-    const entry = this.entries.get(account);
-    if (!entry) return 0;
-    const left = entry.resetAt - this.nowMs();
-    if (left <= 0) {
-      this.entries.delete(account);
-      return 0;
-    }
-    return entry.failures >= this.maxFailures ? Math.ceil(left / 1000) : 0;
-  }
-
-  recordFailure(account: string): void {
+  /** Seconds until this address may try this account's password again, or 0 for now. */
+  retryAfterSeconds(account: string, address: string): number {
     const now = this.nowMs();
-    const entry = this.entries.get(account);
-    if (entry && entry.resetAt > now) {
-      entry.failures += 1;
-      return;
-    }
-    this.entries.delete(account);
-    if (this.entries.size >= this.maxEntries) this.forgetOldest(now);
-    this.entries.set(account, { failures: 1, resetAt: now + this.windowMs });
+    const pair = this.counters.current(PAIR, pairKey(account, address), now);
+    if (!pair) return 0;
+    if (pair.count >= this.maxFailures) return secondsUntil(pair.windowEndsAt, now);
+    const all = this.counters.current(ACCOUNT, account, now);
+    if (!all) return 0;
+    const readyAt = all.lastAt + accountDelayMs(all.count, this.maxFailures, this.windowMs);
+    return readyAt > now ? secondsUntil(readyAt, now) : 0;
   }
 
-  recordSuccess(account: string): void {
-    this.entries.delete(account);
+  recordFailure(account: string, address: string): void {
+    const now = this.nowMs();
+    this.counters.count(PAIR, pairKey(account, address), this.windowMs, now);
+    this.counters.count(ACCOUNT, account, this.windowMs, now);
   }
 
-  private forgetOldest(now: number): void {
-    for (const [account, entry] of this.entries) {
-      if (entry.resetAt <= now) this.entries.delete(account);
-    }
-    // Entries are kept in the order they were started: the first is the oldest.
-    const oldest = this.entries.keys().next();
-    if (this.entries.size >= this.maxEntries && !oldest.done) this.entries.delete(oldest.value);
+  /** The address is trusted again; what others tried on the account still counts. */
+  recordSuccess(account: string, address: string): void {
+    this.counters.forget(PAIR, pairKey(account, address));
   }
+}
+
+function pairKey(account: string, address: string): string {
+  return `${address} ${account}`;
+}
+
+function secondsUntil(at: number, now: number): number {
+  return Math.max(1, Math.ceil((at - now) / 1000));
 }

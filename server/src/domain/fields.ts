@@ -8,13 +8,34 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const INTERNATIONAL_PHONE = /^\+[1-9]\d{6,14}$/;
 const COUNTRY_CODE = /^[A-Z]{2}$/;
 
+/**
+ * What a person cannot see or type on purpose: control characters, invisible format characters
+ * (right-to-left overrides, zero-width spaces), line and paragraph separators, and halves of a
+ * character (an unpaired surrogate, which SQLite would store as invalid UTF-8).
+ */
+const HIDDEN = '[\\p{Cc}\\p{Cf}\\p{Cs}\\p{Zl}\\p{Zp}]';
+const HIDDEN_IN_ADDRESS = new RegExp(HIDDEN, 'u');
+// The zero-width joiners are left in names: Persian and Indic names are written with them.
+const HIDDEN_IN_NAME = `(?![\\u200C\\u200D])${HIDDEN}`;
+
 /** E-mail addresses are compared and kept trimmed and in lower case. */
 export function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
+/** A look-alike of another address (a zero-width space before the "@") is no address. */
 export function isEmail(email: string): boolean {
-  return email.length <= 254 && EMAIL.test(email);
+  return email.length <= 254 && EMAIL.test(email) && !HIDDEN_IN_ADDRESS.test(email);
+}
+
+/** A name handed over by a sign-in provider, without the characters that a form refuses. */
+export function withoutHiddenCharacters(name: string): string {
+  return name.replace(new RegExp(HIDDEN_IN_NAME, 'gu'), '');
+}
+
+/** Passwords are compared as the same letters however the keyboard composed them. */
+export function normalisePassword(password: string): string {
+  return password.normalize('NFC');
 }
 
 export function isInternationalPhone(phone: string): boolean {
@@ -40,7 +61,13 @@ export class FieldErrors {
 }
 
 export function checkName(errors: FieldErrors, name: string): void {
-  errors.check(name.trim() !== '', 'name', 'The name field is required.');
+  if (name.trim() === '') errors.check(false, 'name', 'The name field is required.');
+  else
+    errors.check(
+      !new RegExp(HIDDEN_IN_NAME, 'u').test(name),
+      'name',
+      'The name may not contain control or invisible characters.',
+    );
 }
 
 export function checkEmail(errors: FieldErrors, email: string): void {
@@ -48,9 +75,10 @@ export function checkEmail(errors: FieldErrors, email: string): void {
   else errors.check(isEmail(email), 'email', 'The email must be a valid email address.');
 }
 
+/** Counted in characters: an emoji is one, not two UTF-16 units. */
 export function checkPassword(errors: FieldErrors, password: string): void {
   errors.check(
-    password.length >= PASSWORD_MIN_LENGTH,
+    [...normalisePassword(password)].length >= PASSWORD_MIN_LENGTH,
     'password',
     `The password must be at least ${PASSWORD_MIN_LENGTH} characters.`,
   );

@@ -1,4 +1,4 @@
-import type { Campaign } from '../../../src/api/wire';
+import type { Campaign } from '../../../src/api/payment';
 
 /** What the student pays, in cents: the plan's price (with videos or without) less the discount. */
 export function amountCents(

@@ -2,6 +2,8 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import argon2 from 'argon2';
 
+import { normalisePassword } from './fields';
+
 /** A random text of `bytes` bytes (32 = 256 bits), safe in addresses and headers. */
 export function randomToken(bytes = 32): string {
   return randomBytes(bytes).toString('base64url');
@@ -24,13 +26,18 @@ const PASSWORD_OPTIONS = {
 } as const;
 
 export function hashPassword(password: string): Promise<string> {
-  return argon2.hash(password, PASSWORD_OPTIONS);
+  return argon2.hash(normalisePassword(password), PASSWORD_OPTIONS);
 }
 
-/** False for a wrong password and for a stored hash that cannot be read. */
+/**
+ * False for a wrong password and for a stored hash that cannot be read. Hashes made before
+ * passwords were normalised hold the letters as they were typed: those are tried too.
+ */
 export async function verifyPassword(hash: string, password: string): Promise<boolean> {
+  const normalised = normalisePassword(password);
   try {
-    return await argon2.verify(hash, password);
+    if (await argon2.verify(hash, normalised)) return true;
+    return normalised !== password && (await argon2.verify(hash, password));
   } catch {
     return false;
   }

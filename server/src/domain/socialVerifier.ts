@@ -1,3 +1,5 @@
+import { isEmail } from './fields';
+
 export type SocialProvider = 'facebook' | 'google' | 'apple';
 
 export interface SocialIdentity {
@@ -16,8 +18,6 @@ export const refusingVerifier: SocialVerifier = {
 };
 
 export const DEV_TOKEN_PREFIX = 'dev:';
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /**
  * Local development only: accepts tokens that say plainly what they are, "dev:" followed by
@@ -38,8 +38,8 @@ export const devTokenVerifier: SocialVerifier = {
     }
     if (typeof claims !== 'object' || claims === null) return null;
     const { provider: claimed, email, name } = claims as Record<string, unknown>;
-    if (claimed !== provider || typeof email !== 'string' || !EMAIL.test(email.trim())) return null;
-    if (email.length > 254 || (name !== undefined && typeof name !== 'string')) return null;
+    if (claimed !== provider || typeof email !== 'string' || !isEmail(email.trim())) return null;
+    if (name !== undefined && typeof name !== 'string') return null;
     return {
       email: email.trim().toLowerCase(),
       name: typeof name === 'string' ? name.trim().slice(0, 100) : '',

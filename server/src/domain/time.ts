@@ -89,12 +89,17 @@ export function parseSearchInstant(
   return { startAt: localMs / 1000 - offsetMinutes * MINUTE, offsetMinutes };
 }
 
+/** The start of the day (UTC) holding the instant. */
+export function dayStart(seconds: number): number {
+  return seconds - (((seconds % DAY) + DAY) % DAY);
+}
+
 /** Start (Monday 00:00 UTC) of the week that holds the instant. */
 export function weekStart(seconds: number): number {
-  const dayStart = seconds - (((seconds % DAY) + DAY) % DAY);
+  const day = dayStart(seconds);
   // 1 January 1970 was a Thursday: three days after a Monday.
-  const daysSinceMonday = (Math.floor(dayStart / DAY) + 3) % 7;
-  return dayStart - daysSinceMonday * DAY;
+  const daysSinceMonday = (Math.floor(day / DAY) + 3) % 7;
+  return day - daysSinceMonday * DAY;
 }
 
 /** The same day and time of day, `months` calendar months later (clamped to the month's end). */

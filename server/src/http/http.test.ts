@@ -1,26 +1,71 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { gunzipSync } from 'node:zlib';
 
-import { type TestServer, databaseDigest, demoToken, startTestServer } from '../testing/testServer';
+import {
+  type TestServer,
+  databaseDigest,
+  demoToken,
+  rawGet,
+  startTestServer,
+} from '../testing/testServer';
 
-/** A request whose path is sent exactly as written, without the client's normalising. */
-function rawGet(base: string, path: string): Promise<{ status: number; body: string }> {
+/**
+ * Sends `head` and then one more byte every `everyMs` for as long as the server keeps the
+ * connection; gives what the server wrote before it closed. Gives up after `giveUpMs`, which
+ * is far beyond any limit under test.
+ */
+function trickle(base: string, head: string, everyMs: number, giveUpMs = 20_000) {
   const { hostname, port } = new URL(base);
-  return new Promise((resolve, reject) => {
-    const request = httpRequest({ hostname, port, path, method: 'GET' }, (response) => {
-      let body = '';
-      response.on('data', (chunk) => (body += chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
-    });
-    request.on('error', reject);
-    request.end();
+  return new Promise<{ closed: boolean; answer: string }>((resolve) => {
+    const socket = connect(Number(port), hostname);
+    let answer = '';
+    const drip = setInterval(() => socket.write('a'), everyMs);
+    const giveUp = setTimeout(() => finish(false), giveUpMs);
+    function finish(closed: boolean) {
+      clearInterval(drip);
+      clearTimeout(giveUp);
+      socket.destroy();
+      resolve({ closed, answer });
+    }
+    socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
+    socket.on('error', () => finish(true));
+    socket.on('close', () => finish(true));
+    socket.write(head);
   });
 }
+
+describe('time limits on a request', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ headersTimeoutMs: 500, requestTimeoutMs: 1_000 });
+  });
+  after(() => server.close());
+
+  it('cut off a client that trickles its headers or its body, while others are answered', async () => {
+    const slowBody = trickle(
+      server.siteUrl,
+      'POST /api/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 500\r\n\r\n',
+      150,
+    );
+    const slowHeaders = trickle(
+      server.siteUrl,
+      'GET /api/version-check/1 HTTP/1.1\r\nX-Slow: ',
+      150,
+    );
+    const normal = await server.request('GET', 'api/version-check/1');
+    assert.equal(normal.status, 200);
+    for (const slow of await Promise.all([slowBody, slowHeaders])) {
+      assert.equal(slow.closed, true, 'the server closed the connection');
+      assert.ok(slow.answer === '' || slow.answer.startsWith('HTTP/1.1 408'), slow.answer);
+    }
+  });
+});
 
 describe('requests the server cannot read', () => {
   let server: TestServer;
@@ -114,6 +159,8 @@ describe('requests the server cannot read', () => {
   });
 });
 
+const BOOT_SCRIPT = 'window.booted = true;';
+
 describe('serving the web export', () => {
   let server: TestServer;
   let root: string;
@@ -124,11 +171,14 @@ describe('serving the web export', () => {
     outside = join(base, 'private');
     mkdirSync(join(root, 'assets'), { recursive: true });
     mkdirSync(outside);
-    writeFileSync(join(root, 'index.html'), '<!DOCTYPE html><title>app</title>');
+    writeFileSync(
+      join(root, 'index.html'),
+      `<!DOCTYPE html><title>app</title><script>${BOOT_SCRIPT}</script><script src="/assets/app.js" defer></script>`,
+    );
     writeFileSync(join(root, 'assets', 'app.js'), 'console.log(1)');
     writeFileSync(join(outside, 'secret.txt'), 'SECRET');
     symlinkSync(join(outside, 'secret.txt'), join(root, 'assets', 'link.txt'));
-    server = await startTestServer({ staticDir: root });
+    server = await startTestServer({ staticDir: root, binLookupUrl: 'http://127.0.0.1:4999/' });
   });
   after(async () => {
     await server.close();
@@ -178,6 +228,28 @@ describe('serving the web export', () => {
     const plain = await get({});
     assert.equal(plain.encoding, undefined);
     assert.equal(plain.body.toString(), 'console.log(1)');
+  });
+
+  it('may be framed by no site and runs only its own scripts, talking to the API and the card lookup', async () => {
+    for (const path of ['', 'search/by-date', 'assets/app.js']) {
+      const answer = await fetch(`${server.siteUrl}${path}`);
+      assert.equal(answer.headers.get('x-frame-options'), 'DENY', path);
+      const policy = new Map(
+        (answer.headers.get('content-security-policy') ?? '')
+          .split(';')
+          .map((directive) => directive.trim().split(/\s+/))
+          .map(([name, ...sources]) => [name, sources]),
+      );
+      const bootHash = `'sha256-${createHash('sha256').update(BOOT_SCRIPT).digest('base64')}'`;
+      assert.deepEqual(policy.get('script-src'), ["'self'", bootHash], path);
+      assert.deepEqual(policy.get('frame-ancestors'), ["'none'"]);
+      assert.deepEqual(policy.get('object-src'), ["'none'"]);
+      for (const origin of ["'self'", 'http://127.0.0.1:4999'])
+        assert.ok(policy.get('connect-src')?.includes(origin), origin);
+      assert.ok(!policy.get('default-src')?.some((source) => source.includes('unsafe')));
+    }
+    const api = await server.request('GET', 'api/version-check/1');
+    assert.equal(api.headers.get('content-security-policy'), null, 'the API answers JSON only');
   });
 
   it('never serves a file outside the folder', async () => {

@@ -8,6 +8,20 @@ export function pathWithoutQuery(url: string): string {
   return end === -1 ? url : url.slice(0, end);
 }
 
+/**
+ * The path as the router read it, so that a mask sees what was served: "/%70ayment" is
+ * "/payment" to the router, and must be to the mask as well. Written encoded again, so that a
+ * decoded line break or control character cannot forge a log line.
+ */
+function routedPath(url: string): string {
+  const path = pathWithoutQuery(url);
+  try {
+    return encodeURI(decodeURIComponent(path));
+  } catch {
+    return path;
+  }
+}
+
 /** One line per answered request: method, path without its query, status and time, nothing else. */
 export function logRequests(
   app: FastifyInstance,
@@ -15,7 +29,7 @@ export function logRequests(
   mask: PathMasker = (p) => p,
 ): void {
   app.addHook('onResponse', (request, reply, done) => {
-    const path = mask(pathWithoutQuery(request.url));
+    const path = mask(routedPath(request.url));
     log(`${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
     done();
   });

@@ -1,10 +1,13 @@
-import { realpathSync, statSync } from 'node:fs';
+import { readFileSync, realpathSync, statSync } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { ServerConfig } from '../config';
+import { webAppSecurityHeaders } from './webAppPolicy';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -73,12 +76,15 @@ async function regularFileAt(path: string): Promise<string | null> {
  * folder, and every path that names no file, gets the app's index.html, so that the app's own
  * routes load it.
  */
-export function staticFileSender(rootDir: string) {
+export function staticFileSender(rootDir: string, config: ServerConfig) {
   const root = realpathSync(resolve(rootDir));
   const indexFile = join(root, 'index.html');
   if (!statSync(indexFile, { throwIfNoEntry: false })?.isFile()) {
     throw new Error(`The static folder ${root} has no index.html`);
   }
+  const indexHtml = readFileSync(indexFile, 'utf8');
+  // Built at the first request: the site's address may be settled only once the server listens.
+  let securityHeaders: ReturnType<typeof webAppSecurityHeaders> | undefined;
 
   async function fileFor(urlPath: string): Promise<string> {
     let decoded: string;
@@ -123,7 +129,7 @@ export function staticFileSender(rootDir: string) {
     const extension = extname(file).toLowerCase();
     reply
       .type(CONTENT_TYPES[extension] ?? 'application/octet-stream')
-      .header('X-Content-Type-Options', 'nosniff')
+      .headers((securityHeaders ??= webAppSecurityHeaders(config, indexHtml)))
       .header('Cache-Control', 'no-cache');
     if (COMPRESSIBLE.has(extension)) {
       reply.header('Vary', 'Accept-Encoding');

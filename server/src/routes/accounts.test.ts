@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import argon2 from 'argon2';
+
 import { DEMO_STUDENT } from '../db/seed';
 import { type SocialProvider, devToken } from '../domain/socialVerifier';
 import { type TestServer, newStudent, startTestServer } from '../testing/testServer';
@@ -129,6 +131,79 @@ describe('registration and e-mail sign-in', () => {
   });
 });
 
+describe('wrong passwords from other devices', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ failedLoginsPerAccount: 3 });
+  });
+  after(() => server.close());
+
+  const login = (from: string, email: string, password: string) =>
+    server.request('POST', 'api/login', { body: { email, password }, from });
+
+  it("lock out the guessing address, slow the guessing down, and never keep the student's own device out", async () => {
+    const { email } = await newStudent(server);
+    const [attacker, owner, second, third] = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5'];
+    for (let i = 0; i < 3; i += 1)
+      assert.equal((await login(attacker, email, 'guess')).status, 401);
+    const lockedOut = await login(attacker, email, 'secret-password');
+    assert.equal(lockedOut.status, 429);
+    assert.match(lockedOut.body.errors.email[0], /^Too many login attempts/);
+    assert.equal((await login(owner, email, 'secret-password')).status, 200);
+
+    // Past the limit for the account, every address that has failed on it waits a growing delay.
+    assert.equal((await login(second, email, 'guess')).status, 401);
+    assert.equal((await login(second, email, 'guess')).status, 429);
+    assert.equal((await login(third, email, 'secret-password')).status, 200);
+    server.advance(3_000);
+    assert.equal((await login(second, email, 'guess')).status, 401);
+    assert.equal((await login(second, email, 'guess')).status, 429);
+
+    server.advance(16 * 60_000);
+    assert.equal((await login(attacker, email, 'secret-password')).status, 200);
+  });
+});
+
+describe('one sign-in budget per address', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ signInAttemptsPerMinute: 5 });
+  });
+  after(() => server.close());
+
+  it('is shared by registration and the four ways of signing in', async () => {
+    const from = '127.0.0.6';
+    const social = (provider: SocialProvider) =>
+      devToken({ provider, email: `${provider}.budget@example.com`, name: 'B' });
+    const attempts: [string, Record<string, unknown>][] = [
+      ['api/login', { email: 'x@example.com', password: 'whatever' }],
+      ['api/register', { name: 'B', email: 'budget@example.com', password: 'secret-password' }],
+      ['api/login-with-facebook', { accessToken: social('facebook') }],
+      ['api/login-with-google', { type: 'ios', idToken: social('google') }],
+      ['api/login-with-apple', { idToken: social('apple') }],
+    ];
+    for (const [path, body] of attempts) {
+      const answer = await server.request('POST', path, { body, from });
+      assert.notEqual(answer.status, 429, path);
+    }
+    for (const [path, body] of attempts) {
+      const answer = await server.request('POST', path, { body, from });
+      assert.equal(answer.status, 429, path);
+      assert.match(answer.body.errors.email[0], /^Too many attempts/);
+    }
+    const elsewhere = await server.request('POST', 'api/login', {
+      body: { email: DEMO_STUDENT.email, password: DEMO_STUDENT.password },
+      from: '127.0.0.7',
+    });
+    assert.equal(elsewhere.status, 200);
+    server.advance(61_000);
+    assert.notEqual(
+      (await server.request('POST', 'api/login', { body: attempts[0][1], from })).status,
+      429,
+    );
+  });
+});
+
 describe('sign-in attempts per address', () => {
   let server: TestServer;
   before(async () => {
@@ -253,5 +328,143 @@ describe('social sign-in with the development verifier turned off', () => {
     });
     assert.equal(answer.status, 401);
     assert.deepEqual(Object.keys(answer.body.errors), ['accessToken']);
+  });
+});
+
+describe('an account that cannot be finished', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+    // The last step of opening an account fails, as a full disk or a lost file would make it.
+    server.db.exec(
+      "CREATE TRIGGER no_tokens BEFORE INSERT ON api_tokens BEGIN SELECT RAISE(ABORT, 'disk I/O error at step 3'); END",
+    );
+  });
+  after(() => server.close());
+
+  it('is not opened at all, and the failure answers the generic 500 without its text', async () => {
+    const cases: [string, Record<string, unknown>, string][] = [
+      [
+        'api/register',
+        { name: 'Half', email: 'half@example.com', password: 'secret-password', fcmToken: 'p1' },
+        'half@example.com',
+      ],
+      [
+        'api/login-with-google',
+        {
+          type: 'ios',
+          idToken: devToken({ provider: 'google', email: 'g.half@example.com', name: 'G' }),
+        },
+        'g.half@example.com',
+      ],
+    ];
+    for (const [path, body, email] of cases) {
+      const answer = await server.request('POST', path, { body });
+      assert.equal(answer.status, 500, path);
+      assert.deepEqual(answer.body, {
+        success: false,
+        errors: { server: ['Something went wrong. Please try again later.'] },
+      });
+      const left = server.db
+        .prepare('SELECT COUNT(*) AS n FROM students WHERE email = ?')
+        .get(email) as { n: number };
+      assert.equal(left.n, 0, `${path} left a student without a token`);
+    }
+    const pushTokens = server.db.prepare('SELECT COUNT(*) AS n FROM push_tokens').get() as {
+      n: number;
+    };
+    assert.equal(pushTokens.n, 0);
+    assert.ok(!server.logs.some((line) => /disk|step 3/.test(line)), server.logs.join('\n'));
+  });
+});
+
+describe('names, addresses and passwords as typed', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const registration = (fields: Record<string, string>) =>
+    JSON.stringify({ name: 'Ada', password: 'secret-password', fcmToken: '', ...fields });
+
+  it('refuses control, invisible and half characters in names and addresses, and stores nothing', async () => {
+    const { token } = await newStudent(server);
+    const before = server.db.prepare('SELECT COUNT(*) AS n FROM students').get();
+    const cases: [path: string, rawBody: string, field: string][] = [
+      ['api/register', registration({ name: 'Ada\u0000', email: 'n1@example.com' }), 'name'],
+      [
+        'api/register',
+        registration({ name: 'Ada \u202Egnp.exe', email: 'n2@example.com' }),
+        'name',
+      ],
+      ['api/register', registration({ name: 'Ada\u200B', email: 'n3@example.com' }), 'name'],
+      // A lone surrogate, which JSON.stringify would escape into a valid pair.
+      [
+        'api/register',
+        registration({ email: 'n4@example.com' }).replace('Ada', 'Ada\\ud800'),
+        'name',
+      ],
+      ['api/register', registration({ email: 'demo\u200B@zelbrin.test' }), 'email'],
+      ['api/register', registration({ email: 'de\u00ADmo@zelbrin.test' }), 'email'],
+      ['api/update-profile', JSON.stringify({ name: 'Line\u2028Break' }), 'name'],
+      [
+        'api/update-profile',
+        JSON.stringify({ name: 'Ada', email: 'x\u200D@example.com' }),
+        'email',
+      ],
+    ];
+    for (const [path, rawBody, field] of cases) {
+      const answer = await server.request('POST', path, { rawBody, token });
+      assert.equal(answer.status, 422, rawBody);
+      assert.deepEqual(Object.keys(answer.body.errors), [field], rawBody);
+    }
+    assert.deepEqual(server.db.prepare('SELECT COUNT(*) AS n FROM students').get(), before);
+  });
+
+  it('keeps names that need a joiner, and strips hidden characters from a provider-given name', async () => {
+    const answer = await server.request('POST', 'api/register', {
+      rawBody: registration({ name: 'Mehr\u200Cdad', email: 'mehrdad@example.com' }),
+    });
+    assert.equal(answer.status, 201, answer.text);
+    const apple = await server.request('POST', 'api/login-with-apple', {
+      body: {
+        hiddenUser: { name: { firstName: 'Eve\u202E', lastName: null } },
+        idToken: devToken({ provider: 'apple', email: 'eve@example.com', name: '' }),
+      },
+    });
+    const user = await server.request('GET', 'api/user', { token: apple.body.data.api_token });
+    assert.equal(user.body.name, 'Eve');
+  });
+
+  it('takes a password however its letters were composed, counted in characters', async () => {
+    const composed = 'şifre-ü'.normalize('NFC');
+    const decomposed = composed.normalize('NFD');
+    const email = 'letters@example.com';
+    const registered = await server.request('POST', 'api/register', {
+      body: { name: 'Letters', email, password: decomposed, fcmToken: '' },
+    });
+    assert.equal(registered.status, 201);
+    for (const password of [composed, decomposed]) {
+      const login = await server.request('POST', 'api/login', { body: { email, password } });
+      assert.equal(login.status, 200, password.length.toString());
+    }
+    const short = await server.request('POST', 'api/register', {
+      body: { name: 'Short', email: 'short@example.com', password: '🙂🙂🙂🙂🙂', fcmToken: '' },
+    });
+    assert.equal(short.status, 422);
+    assert.deepEqual(Object.keys(short.body.errors), ['password']);
+  });
+
+  it('still signs in with a password hashed as typed before passwords were composed', async () => {
+    const decomposed = 'café-au-lait'.normalize('NFD');
+    const { id, email } = await newStudent(server);
+    server.db
+      .prepare('UPDATE students SET password_hash = ? WHERE id = ?')
+      .run(await argon2.hash(decomposed, { type: argon2.argon2id }), id);
+    const login = await server.request('POST', 'api/login', {
+      body: { email, password: decomposed },
+    });
+    assert.equal(login.status, 200);
   });
 });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { issueApiToken, rememberPushToken } from '../data/sessions';
 import { insertStudent, studentByEmail } from '../data/students';
-import { FailedLoginLimiter } from '../domain/failedLogins';
+import { LoginBrakes } from '../domain/failedLogins';
 import {
   FieldErrors,
   checkEmail,
@@ -11,9 +11,11 @@ import {
   checkPassword,
   checkPhone,
   normaliseEmail,
+  withoutHiddenCharacters,
 } from '../domain/fields';
 import { hashPassword, verifyPassword } from '../domain/secrets';
 import type { SocialProvider } from '../domain/socialVerifier';
+import { attemptLimit } from '../http/attemptLimit';
 import { RequestRefused, refused } from '../http/errors';
 
 const shortText = (maxLength: number) => ({ type: 'string', maxLength }) as const;
@@ -121,25 +123,38 @@ async function socialSignIn(
   const identity = await ctx.socialVerifier.verify(provider, token);
   if (!identity)
     throw refused(401, tokenField, 'The sign-in could not be verified. Please try again.');
-  const studentId = socialAccount(ctx, provider, identity.email, identity.name || fallbackName);
-  return signedIn(ctx, studentId, fcmToken);
+  return ctx.db.transaction(() => {
+    const name = withoutHiddenCharacters(identity.name || fallbackName).trim();
+    const studentId = socialAccount(ctx, provider, identity.email, name);
+    return signedIn(ctx, studentId, fcmToken);
+  })();
 }
 
 /** Registration and the four ways of signing in: the only account routes without a token. */
 export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const limiter = new FailedLoginLimiter(
+  const brakes = new LoginBrakes(
+    ctx.attempts,
     ctx.config.failedLoginsPerAccount,
     ctx.config.failedLoginWindowMs,
-    () => ctx.config.now().getTime(),
+    ctx.nowMs,
   );
-  const perAddress = {
-    rateLimit: { max: ctx.config.signInAttemptsPerMinute, timeWindow: 60_000, groupId: 'sign-in' },
-  };
+  // One budget per address for the five routes together.
+  const signInBudget = attemptLimit(
+    ctx.attempts,
+    {
+      bucket: 'sign-in',
+      max: ctx.config.signInAttemptsPerMinute,
+      windowMs: 60_000,
+      key: (request) => request.ip,
+      field: 'email',
+    },
+    ctx.nowMs,
+  );
 
   app.post<{ Body: RegisterBody }>(
     '/register',
     {
-      config: perAddress,
+      onRequest: signInBudget,
       schema: {
         body: {
           type: 'object',
@@ -165,20 +180,24 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       if (!errors.empty) throw new RequestRefused(422, errors.record);
 
       const passwordHash = await hashPassword(password);
-      const studentId = insertStudent(
-        ctx.db,
-        { name: name.trim(), email, passwordHash, phone },
-        ctx.nowSeconds(),
-      );
-      if (studentId === null) throw refused(422, 'email', 'The email has already been taken.');
-      return reply.code(201).send(signedIn(ctx, studentId, fcmToken));
+      // One transaction: a student is never left without the token that the answer hands out.
+      const answer = ctx.db.transaction(() => {
+        const studentId = insertStudent(
+          ctx.db,
+          { name: name.trim(), email, passwordHash, phone },
+          ctx.nowSeconds(),
+        );
+        return studentId === null ? null : signedIn(ctx, studentId, fcmToken);
+      })();
+      if (answer === null) throw refused(422, 'email', 'The email has already been taken.');
+      return reply.code(201).send(answer);
     },
   );
 
   app.post<{ Body: LoginBody }>(
     '/login',
     {
-      config: perAddress,
+      onRequest: signInBudget,
       schema: {
         body: {
           type: 'object',
@@ -189,7 +208,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
     async (request) => {
       const email = normaliseEmail(request.body.email);
-      const wait = limiter.retryAfterSeconds(email);
+      const wait = brakes.retryAfterSeconds(email, request.ip);
       if (wait > 0) {
         throw refused(
           429,
@@ -201,10 +220,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       const hash = student?.password_hash ?? (await UNKNOWN_ACCOUNT_HASH);
       const matches = await verifyPassword(hash, request.body.password);
       if (!student?.password_hash || !matches) {
-        limiter.recordFailure(email);
+        brakes.recordFailure(email, request.ip);
         throw refused(401, 'email', 'These credentials do not match our records.');
       }
-      limiter.recordSuccess(email);
+      brakes.recordSuccess(email, request.ip);
       return signedIn(ctx, student.id, request.body.fcmToken);
     },
   );
@@ -212,7 +231,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   app.post<{ Body: { accessToken: string; fcmToken?: PushToken } }>(
     '/login-with-facebook',
     {
-      config: perAddress,
+      onRequest: signInBudget,
       schema: {
         body: {
           type: 'object',
@@ -235,7 +254,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   app.post<{ Body: { type: 'ios' | 'android'; idToken: string; fcmToken?: PushToken } }>(
     '/login-with-google',
     {
-      config: perAddress,
+      onRequest: signInBudget,
       schema: {
         body: {
           type: 'object',
@@ -255,7 +274,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   app.post<{ Body: AppleBody }>(
     '/login-with-apple',
     {
-      config: perAddress,
+      onRequest: signInBudget,
       schema: {
         body: {
           type: 'object',

@@ -102,12 +102,27 @@ describe('lessons', () => {
     assert.equal(server.db.prepare('SELECT 1 FROM reservations WHERE id = ?').get(id), undefined);
   });
 
+  it("never gives a cancelled lesson's id to the next one, so a late cancel of it removes nothing", async () => {
+    const cancel = (id: number) =>
+      server.request('DELETE', `api/delete-lesson/${id}`, { token: student.token });
+    const first = await lessonIn(5 * 24 * HOUR);
+    assert.equal((await cancel(first)).status, 200);
+    const next = await lessonIn(5 * 24 * HOUR + 2 * HOUR);
+    assert.notEqual(next, first);
+    assert.equal((await cancel(first)).status, 404, 'a retried cancel of the old lesson');
+    const upcoming = await server.request('GET', 'api/upcoming-lessons', { token: student.token });
+    assert.ok(upcoming.body.data.some((lesson: { id: number }) => lesson.id === next));
+  });
+
   it('refuses to cancel inside the twelve-hour window and keeps the lesson', async () => {
     for (const fromNow of [11 * HOUR, 10 * MINUTE]) {
-      const id = await lessonIn(fromNow);
+      // A student each: both may fall on one day, which holds 30 minutes of lessons.
+      const who = await newStudent(server);
+      givePlan(server, who.id, 30, 7);
+      const id = await lessonIn(fromNow, 3, who);
       const digest = databaseDigest(server.db);
       const answer = await server.request('DELETE', `api/delete-lesson/${id}`, {
-        token: student.token,
+        token: who.token,
       });
       assert.equal(answer.status, 422);
       assert.deepEqual(answer.body.errors, {
@@ -142,10 +157,13 @@ describe('lessons', () => {
       [2, { video_setting: 'zoom', zoom_link: 'https://zoom.us/j/5550100200' }],
       [4, { video_setting: 'zoom', zoom_link: null }],
     ];
+    // A day apart, for a student of their own: the plan gives 30 minutes of lessons a day.
+    const viewer = await newStudent(server);
+    givePlan(server, viewer.id, 30, 7);
     for (const [teacherId, expected] of cases) {
-      const id = await lessonIn((20 + teacherId) * HOUR, teacherId);
+      const id = await lessonIn((24 * teacherId + 20) * HOUR, teacherId, viewer);
       const answer = await server.request('GET', `api/fetch-reservation-setting/${id}`, {
-        token: student.token,
+        token: viewer.token,
       });
       assert.equal(answer.status, 200);
       assert.deepEqual(answer.body, expected);

@@ -4,6 +4,7 @@ import type { AppContext } from '../context';
 import { cancelReservation, reservationSetting, upcomingLessons } from '../data/reservations';
 import { localDateTimeText } from '../domain/time';
 import { notFound, refused } from '../http/errors';
+import { LOCAL_VIDEO_KEY, localCallCredentials } from '../video/localVideo';
 
 const lessonParams = {
   type: 'object',
@@ -13,17 +14,27 @@ const lessonParams = {
 
 /** The student's reserved lessons: the list, the cancellation and the way to join. */
 export function registerLessonRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const local = ctx.config.video === 'local';
+  const callOf = (lesson: { id: number; start_at: number; length: number }) => {
+    if (!local) return null;
+    const call = { id: lesson.id, startAt: lesson.start_at, length: lesson.length };
+    return localCallCredentials(ctx.config.videoSecret, call, 'student');
+  };
+
   app.get('/upcoming-lessons', async (request) => ({
     success: true,
-    data: upcomingLessons(ctx.db, request.studentId, ctx.nowSeconds()).map((lesson) => ({
-      id: lesson.id,
-      reservationDate: localDateTimeText(lesson.start_at),
-      teachername: lesson.teachername,
-      length: lesson.length,
-      session_id: lesson.session_id,
-      token_student: lesson.token_student,
-    })),
-    opentok_api_key: ctx.config.openTokApiKey,
+    data: upcomingLessons(ctx.db, request.studentId, ctx.nowSeconds()).map((lesson) => {
+      const call = callOf(lesson);
+      return {
+        id: lesson.id,
+        reservationDate: localDateTimeText(lesson.start_at),
+        teachername: lesson.teachername,
+        length: lesson.length,
+        session_id: call?.sessionId ?? lesson.session_id,
+        token_student: call?.token ?? lesson.token_student,
+      };
+    }),
+    opentok_api_key: local ? LOCAL_VIDEO_KEY : ctx.config.openTokApiKey,
   }));
 
   app.delete<{ Params: { id: string } }>(

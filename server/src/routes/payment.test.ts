@@ -5,6 +5,7 @@ import {
   type TestServer,
   databaseDigest,
   newStudent,
+  rawGet,
   readAnswer,
   startTestServer,
 } from '../testing/testServer';
@@ -92,6 +93,33 @@ describe('plans and promotion codes', () => {
       assert.equal(answer.body.success, false);
       assert.match(answer.body.data, message);
     }
+  });
+});
+
+describe('promotion-code tries', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ promotionCodeTriesPerHour: 3 });
+  });
+  after(() => server.close());
+
+  it('are limited per student, whatever address they come from', async () => {
+    const guesser = await newStudent(server);
+    const tryCode = (token: string, promotionCode: string, from?: string) =>
+      server.request('POST', 'api/promotion-code', { token, body: { promotionCode }, from });
+    const statuses = [];
+    for (const [code, from] of [
+      ['GUESS1', '127.0.0.2'],
+      ['GUESS2', '127.0.0.3'],
+      ['GUESS3', '127.0.0.4'],
+      ['WELCOME10', '127.0.0.5'],
+    ])
+      statuses.push((await tryCode(guesser.token, code, from)).status);
+    assert.deepEqual(statuses, [200, 200, 200, 429]);
+    const other = await newStudent(server);
+    assert.equal((await tryCode(other.token, 'WELCOME10')).body.success, true);
+    server.advance(61 * 60_000);
+    assert.equal((await tryCode(guesser.token, 'WELCOME10')).body.success, true);
   });
 });
 
@@ -340,5 +368,29 @@ describe('payment from channel to approval', () => {
     });
     assert.equal(groupAnswer.status, 404);
     assert.equal(databaseDigest(server.db), digest);
+  });
+
+  it("keeps the page's id out of the log however its address is encoded", async () => {
+    const student = await newStudent(server);
+    const campaign = plan(15, 1);
+    const paid = await server.request('POST', await channelFor(student.token, 'us', campaign), {
+      token: student.token,
+      body: paymentBody(campaign),
+    });
+    const url: string = paid.body.url;
+    const id = url.slice(url.lastIndexOf('/') + 1);
+    const letter = (text: string) => `%${text.charCodeAt(0).toString(16)}`;
+    for (const path of [
+      `/payment/3ds/${id}`,
+      `/%70ayment/3ds/${id}`,
+      `/payment/%33ds/${id}`,
+      `/payment/3ds/${letter(id)}${id.slice(1)}`,
+      `/payment/3ds/${id}/`,
+    ]) {
+      assert.equal((await rawGet(server.siteUrl, path)).status, 200, path);
+    }
+    const logs = server.logs.join('\n');
+    assert.ok(!logs.includes(id.slice(1)), logs);
+    assert.ok(logs.includes('GET /payment/3ds/:id 200'));
   });
 });

@@ -1,17 +1,37 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
-import { activePlan, campaignList, lessonsInWeekOf, planName, stopRenewal } from '../data/plans';
+import {
+  activePlan,
+  campaignList,
+  lessonDaysLeftInWeekOf,
+  planName,
+  stopRenewal,
+} from '../data/plans';
 import { checkPromotion } from '../data/promotions';
-import { localDateTimeText } from '../domain/time';
+import { HOUR, localDateTimeText } from '../domain/time';
+import { attemptLimit } from '../http/attemptLimit';
 
 /** Plans on offer, promotion codes, and the student's own plan and stored card. */
 export function registerPlanRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/fetch-campaigns', async () => ({ success: true, data: [campaignList(ctx.db)] }));
 
+  const promotionTries = attemptLimit(
+    ctx.attempts,
+    {
+      bucket: 'promotion-code',
+      max: ctx.config.promotionCodeTriesPerHour,
+      windowMs: HOUR * 1000,
+      key: (request) => String(request.studentId),
+      field: 'promotionCode',
+    },
+    ctx.nowMs,
+  );
+
   app.post<{ Body: { promotionCode: string } }>(
     '/promotion-code',
     {
+      onRequest: promotionTries,
       schema: {
         body: {
           type: 'object',
@@ -50,10 +70,7 @@ export function registerPlanRoutes(app: FastifyInstance, ctx: AppContext): void 
       data: {
         coursePlan: planName(plan),
         lessonMinute: plan.campaign_minute,
-        remainingReservations: Math.max(
-          0,
-          plan.per_week - lessonsInWeekOf(ctx.db, request.studentId, now),
-        ),
+        remainingReservations: lessonDaysLeftInWeekOf(ctx.db, plan, request.studentId, now),
         uppgradeNowLink: upgradeLink,
         subscriptionEndDate: localDateTimeText(plan.ends_at),
         fourDigits: plan.card_last4,

@@ -173,6 +173,28 @@ describe('tutors and free times', () => {
     }
   });
 
+  it('never offers a free time again once it is reserved, by date or by tutor', async () => {
+    const start = busyStart() + DAY;
+    const booked = freeTimesAt(start)[0];
+    const reserved = await server.request('POST', 'api/make-reservation', {
+      token,
+      body: { availabletime_id: booked.id, length: 15, message: '', lesson: '-' },
+    });
+    assert.equal(reserved.body.success, true, reserved.text);
+    const byDate = await server.request('POST', 'api/search-by-date', {
+      token,
+      body: searchBody(start, 180, 15),
+    });
+    const found = byDate.body.data.availabletimes.map((t: { id: number }) => t.id);
+    assert.ok(found.length > 0, 'other tutors are still free then');
+    assert.ok(!found.includes(booked.id));
+    const byTutor = await server.request('POST', 'api/available-times', {
+      token,
+      body: { teacher_id: booked.teacher_id, reservation_length: 15 },
+    });
+    assert.ok(!byTutor.body.data.some((t: { id: number }) => t.id === booked.id));
+  });
+
   it('leaves out tutors who are not free for the whole length', async () => {
     const row = server.db
       .prepare('SELECT start_at FROM available_times WHERE teacher_id = 5 AND start_at > ? LIMIT 1')
@@ -387,6 +409,58 @@ describe('reservations', () => {
     assert.equal(spent.body.success, false);
     assert.match(spent.body.data, /reservation right/);
     assert.equal((await book(nextMonday)).body.success, true);
+  });
+
+  it("counts the rights at the lesson's own time: inside the plan, days of its week, minutes of its day", async () => {
+    // A Monday morning, so that the whole week lies ahead.
+    const monday = Date.UTC(2030, 0, 7, 6) / 1000;
+    const pinned = await startTestServer({ now: () => new Date(monday * 1000) });
+    try {
+      let fixtures = 0;
+      /** A free time of its own at that start (off the half-hour grid of the seeded ones). */
+      const at = (startAt: number) =>
+        Number(
+          pinned.db
+            .prepare(
+              'INSERT INTO available_times (teacher_id, start_at, max_length) VALUES (2, ?, 45)',
+            )
+            .run(startAt + 7 * 60 + (fixtures += 1)).lastInsertRowid,
+        );
+      const book = async (token: string, startAt: number) => {
+        const answer = await pinned.request('POST', 'api/make-reservation', {
+          token,
+          body: { availabletime_id: at(startAt), length: 15, message: '', lesson: '-' },
+        });
+        return answer.body.success === true ? 'booked' : (answer.body.data as string);
+      };
+      const [mon10, mon14, tue10, wed10, thu10] = [4, 8, 28, 52, 76].map((h) => monday + h * HOUR);
+
+      const trial = await newStudent(pinned);
+      givePlan(pinned, trial.id, 15, 7);
+      pinned.db
+        .prepare('UPDATE subscriptions SET ends_at = ? WHERE student_id = ?')
+        .run(monday + 7 * DAY, trial.id);
+      assert.equal(await book(trial.token, mon10), 'booked');
+      assert.match(await book(trial.token, mon14), /15 minutes of lessons a day/);
+      assert.equal(await book(trial.token, tue10), 'booked');
+      assert.match(await book(trial.token, mon10 + 7 * DAY), /plan ends before this lesson/);
+
+      const student = await newStudent(pinned);
+      givePlan(pinned, student.id, 30, 3);
+      const rightsLeft = async () =>
+        (await pinned.request('GET', 'api/payment-info', { token: student.token })).body.data
+          .remainingReservations;
+      assert.equal(await book(student.token, mon10), 'booked');
+      assert.equal(await book(student.token, mon14), 'booked', 'two lessons on one day');
+      assert.equal(await rightsLeft(), 2);
+      assert.match(await book(student.token, mon14 + HOUR), /30 minutes of lessons a day/);
+      assert.equal(await book(student.token, tue10), 'booked');
+      assert.equal(await book(student.token, wed10), 'booked');
+      assert.equal(await rightsLeft(), 0);
+      assert.match(await book(student.token, thu10), /reservation right/);
+    } finally {
+      await pinned.close();
+    }
   });
 
   it('lets exactly one of 50 concurrent requests for one free time through', async () => {

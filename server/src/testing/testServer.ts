@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -24,6 +25,8 @@ export interface RequestOptions {
   /** Sent as the body unchanged, with the JSON content type (for text that is not JSON). */
   rawBody?: string;
   headers?: Record<string, string>;
+  /** Another loopback address (127.0.0.2, ...) to send from, as a second device would. */
+  from?: string;
 }
 
 export interface TestServer {
@@ -101,6 +104,7 @@ async function launch(
     }
     if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
     const url = /^https?:/.test(path) ? path : `${siteUrl}${path.replace(/^\//, '')}`;
+    if (options.from) return sendFrom(options.from, url, method, headers, body);
     return readAnswer(await fetch(url, { method, headers, body }));
   }
 
@@ -123,6 +127,46 @@ async function launch(
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+function sendFrom(
+  localAddress: string,
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+): Promise<ApiAnswer> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(url, { method, headers, localAddress }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const answerHeaders = new Headers();
+        for (const [name, value] of Object.entries(response.headers))
+          if (typeof value === 'string') answerHeaders.set(name, value);
+        const text = Buffer.concat(chunks).toString('utf8');
+        void readAnswer(
+          new Response(text, { status: response.statusCode, headers: answerHeaders }),
+        ).then(resolve);
+      });
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+/** A request whose path is sent exactly as written, without the client's normalising. */
+export function rawGet(base: string, path: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest({ hostname, port, path, method: 'GET' }, (response) => {
+      let body = '';
+      response.on('data', (chunk) => (body += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+    });
+    request.on('error', reject);
+    request.end();
+  });
 }
 
 /** Signs in as the seeded demo student and gives the API token. */
@@ -179,10 +223,15 @@ export function givePlan(
     .run(studentId, campaign.id, now, now + 30 * 86_400);
 }
 
-/** A digest of every table, to show that a refused request changed nothing. */
+/**
+ * A digest of every table, to show that a refused request changed nothing. The counts of
+ * attempts are left out: counting a refused request is what they are for.
+ */
 export function databaseDigest(db: Db): string {
   const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'attempt_counters' ORDER BY name",
+    )
     .all() as { name: string }[];
   return JSON.stringify(
     tables.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()]),

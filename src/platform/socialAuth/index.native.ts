@@ -8,7 +8,7 @@ import {
   FacebookClientToken,
   GoogleIosClientId,
   GoogleWebClientId,
-} from '../../api/settings';
+} from '../../config';
 import type {
   AppleSignIn,
   FacebookSignIn,

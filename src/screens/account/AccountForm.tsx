@@ -2,16 +2,16 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { useCallback, type ComponentProps, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useRouter } from '../../app/RouterContext';
+import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { useAppDispatch } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
 import {
-  CardButton,
+  Button,
   emailKeyboard,
   FormContainer,
   TextField,
-  type CardButtonProps,
+  type ButtonProps,
 } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { Strings } from '../../ui/strings';
@@ -148,8 +148,11 @@ export function ErrorText({ message }: { message: string }) {
  * The look every button of the account cards shares (the submit button and the social ones):
  * a 1-point border, the same inner spacing and `dp(7)` above and below.
  */
-export function AccountButton({ style, ...props }: Omit<CardButtonProps, 'labelStyle'>) {
-  return <CardButton {...props} style={[styles.accountButton, style]} />;
+export function AccountButton({
+  style,
+  ...props
+}: Omit<ButtonProps, 'variant' | 'shape' | 'labelStyle'>) {
+  return <Button {...props} shape="card" style={[styles.accountButton, style]} />;
 }
 
 export function SubmitButton({ label, onPress }: { label: string; onPress: () => void }) {

@@ -8,9 +8,9 @@ import {
   settle,
   SIGNED_IN_TRACE,
   type,
-} from './AccountForm.testing';
+} from '../../../test/renderAccountScreen';
 import { LoginScreen } from './LoginScreen';
-import { acceptedSignIn, refusedSignIn, type Canned } from './testing/signInBackEnd';
+import { acceptedSignIn, refusedSignIn, type Canned } from '../../../test/signInBackEnd';
 
 describe('LoginScreen', () => {
   it.each([

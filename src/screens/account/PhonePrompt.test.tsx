@@ -3,9 +3,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createFakeServices } from '../../../test/fakeServices';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { PreloadedState } from '../../state/store';
-import { holdAnswers } from '../search/testing/holdAnswers';
+import { holdAnswers } from '../../../test/holdAnswers';
 import { PhonePrompt } from './PhonePrompt';
-import { createSignInBackEnd, type Canned } from './testing/signInBackEnd';
+import { createSignInBackEnd, type Canned } from '../../../test/signInBackEnd';
 
 const savedPhone: Canned = { status: 200, body: { success: true } };
 

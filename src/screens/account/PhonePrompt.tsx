@@ -1,12 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { setUserPhoneFromDb } from '../../api/account';
 import { setIsLoading, setSkipPhone, setUserPhoneRedux } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
+import { Button } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { PhoneInput, type PhoneValue } from '../../ui/PhoneInput';
 import { Strings } from '../../ui/strings';
@@ -73,22 +74,20 @@ export function PhonePrompt() {
         flagButtonStyle={styles.flagButton}
       />
       {showInvalid && <Text style={styles.invalid}>{Strings.InvalidPhoneNumber}</Text>}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={Strings.Submit}
+      <Button
+        label={Strings.Submit}
         onPress={submit}
         style={styles.submit}
-      >
-        <Text style={styles.submitText}>{Strings.Submit}</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={Strings.Skip}
+        labelStyle={styles.buttonLabel}
+      />
+      <Button
+        label={Strings.Skip}
         onPress={skip}
+        variant="link"
+        color={Colors.grayText}
         style={styles.skip}
-      >
-        <Text style={styles.skipText}>{Strings.Skip}</Text>
-      </Pressable>
+        labelStyle={styles.buttonLabel}
+      />
     </SafeAreaView>
   );
 }
@@ -118,28 +117,18 @@ const styles = StyleSheet.create({
     height: dp(50),
     marginTop: dp(20),
     paddingVertical: dp(15),
-    alignItems: 'center',
-    justifyContent: 'center',
     borderRadius: 5,
-    backgroundColor: Colors.blue,
     shadowColor: 'rgba(0,0,0,0.4)',
     shadowOffset: { width: 1, height: 5 },
     shadowOpacity: 0.34,
     shadowRadius: 6.27,
     elevation: 10,
   },
-  submitText: {
-    color: Colors.white,
-    fontSize: dp(16),
-  },
   skip: {
     alignSelf: 'center',
     marginTop: dp(20),
-    backgroundColor: 'transparent',
   },
-  skipText: {
-    color: Colors.grayText,
+  buttonLabel: {
     fontSize: dp(16),
-    textDecorationLine: 'underline',
   },
 });

@@ -7,9 +7,9 @@ import {
   SIGNED_IN_TRACE,
   type,
   type AccountScreenSetup,
-} from './AccountForm.testing';
+} from '../../../test/renderAccountScreen';
 import { RegisterScreen } from './RegisterScreen';
-import { refusedSignIn, studentDetail, type Canned } from './testing/signInBackEnd';
+import { refusedSignIn, studentDetail, type Canned } from '../../../test/signInBackEnd';
 
 const asked = (askPhoneForApp: unknown, countryCode: unknown): Canned => ({
   status: 200,

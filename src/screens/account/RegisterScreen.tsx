@@ -1,7 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { register, showPhoneInput, type RegisterBody } from '../../api/account';
-import { readPhoneVisibility, type PhoneVisibility } from '../../api/wire';
+import {
+  register,
+  showPhoneInput,
+  type PhoneVisibility,
+  type RegisterRequest,
+} from '../../api/account';
 import { useServices } from '../../platform/ServicesContext';
 import { setAskPhoneVisibility, setUserPhoneRedux } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
@@ -40,11 +44,11 @@ function useRegistrationSettings() {
       const stored = await storage.getItem(PUSH_TOKEN_KEY).catch(() => null);
       if (!stored || !shown) return;
       setPushToken(decodePushToken(stored));
-      const answer = readPhoneVisibility((await showPhoneInput(stored))?.data);
+      const answer = await showPhoneInput(stored);
       // No answer leaves the form as it is: a registration without a phone still works.
-      if (!answer || !shown) return;
-      setVisibility(answer);
-      dispatch(setAskPhoneVisibility(answer.askPhone));
+      if (!answer.ok || !shown) return;
+      setVisibility(answer.data);
+      dispatch(setAskPhoneVisibility(answer.data.askPhone));
     };
     void ask();
     return () => {
@@ -76,7 +80,7 @@ export function RegisterScreen() {
       return;
     }
     const formattedPhone = askPhone && phone ? phone.international : null;
-    const body: RegisterBody = { name, email, password, fcmToken: pushToken };
+    const body: RegisterRequest = { name, email, password, fcmToken: pushToken };
     if (formattedPhone !== null) body.phone = formattedPhone;
     void submit(
       () => register(body),

@@ -5,7 +5,7 @@ import { Colors } from '../../ui/colors';
 import { createFakeServices } from '../../../test/fakeServices';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { SocialButtons } from './SocialButtons';
-import { createSignInBackEnd } from './testing/signInBackEnd';
+import { createSignInBackEnd } from '../../../test/signInBackEnd';
 
 async function renderButtons(variant: 'login' | 'register', appleAvailable = true) {
   const backEnd = createSignInBackEnd();

@@ -3,8 +3,8 @@ import { setUserPhoneRedux } from '../../state/actions';
 import { createStore } from '../../state/store';
 import { createFakeRouter } from '../../../test/fakeRouter';
 import { createFakeServices } from '../../../test/fakeServices';
-import { attemptWhileBusy, completeSignIn } from './completeSignIn';
-import { acceptedSignIn, createSignInBackEnd } from './testing/signInBackEnd';
+import { attemptWhileBusy, completeSignIn, type SignInAnswer } from './completeSignIn';
+import { acceptedSignIn, createSignInBackEnd } from '../../../test/signInBackEnd';
 
 function setUp(isLoading = true) {
   const backEnd = createSignInBackEnd();
@@ -22,7 +22,7 @@ function setUp(isLoading = true) {
   return { store, router, atMain };
 }
 
-const answer = { status: acceptedSignIn().status, data: acceptedSignIn().body };
+const answer: SignInAnswer = { ok: true, status: acceptedSignIn().status, data: 'api-token-1' };
 
 describe('completeSignIn', () => {
   it('fills the store, lowers the busy flag and dispatches the extra actions before going to Main', async () => {
@@ -59,7 +59,10 @@ describe('completeSignIn', () => {
     const { store, router } = setUp();
     const before = store.getState();
     expect(
-      await completeSignIn(null, { dispatch: store.dispatch, router, showError: jest.fn() }),
+      await completeSignIn(
+        { ok: false, status: null, problem: { kind: 'no-answer' } },
+        { dispatch: store.dispatch, router, showError: jest.fn() },
+      ),
     ).toBe('noAnswer');
     expect(store.getState()).toBe(before);
   });

@@ -1,8 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { getUserObj } from '../../api/account';
-import { firstErrorMessage, readApiToken } from '../../api/wire';
-import type { Router } from '../../app/router.types';
+import { getUserObj, type SignInResult } from '../../api/account';
+import type { Router } from '../../navigation';
 import {
   setApiToken,
   setIsAuthenticated,
@@ -12,12 +11,12 @@ import {
 } from '../../state/actions';
 import type { AppDispatch } from '../../state/store';
 
-/** A sign-in or registration answer as the transport hands it back; null when none came. */
-export type SignInAnswer = { status: number; data: unknown } | null;
+/** A sign-in or registration answer: the API token it carries, or why there is none. */
+export type SignInAnswer = SignInResult;
 
 /**
  * - signedIn: the profile is in the store and the Main tabs are on their way;
- * - refused: the back end said no (its first message, if any, went to `showError`);
+ * - refused: the back end said no (its first message, if it gave one, went to `showError`);
  * - nothing: accepted without a token, or no profile could be assembled;
  * - noAnswer: no response came.
  */
@@ -34,10 +33,6 @@ export interface SignInEnding {
   alsoDispatch?: readonly UnknownAction[];
 }
 
-function isAccepted(status: number): boolean {
-  return status === 200 || status === 201;
-}
-
 /**
  * The ending every sign-in and registration shares: the answer's token, the student's
  * profile, the store filled, then the Main tabs. Never throws on a malformed answer: a body
@@ -47,13 +42,12 @@ export async function completeSignIn(
   answer: SignInAnswer,
   ending: SignInEnding,
 ): Promise<SignInOutcome> {
-  if (!answer) return 'noAnswer';
-  if (!isAccepted(answer.status)) {
-    const message = firstErrorMessage(answer.data);
-    if (message !== null) ending.showError(message);
+  if (!answer.ok) {
+    if (answer.problem.kind === 'no-answer') return 'noAnswer';
+    if (answer.problem.kind === 'refused') ending.showError(answer.problem.messages[0]);
     return 'refused';
   }
-  const apiToken = readApiToken(answer.data);
+  const apiToken = answer.data;
   if (!apiToken) return 'nothing';
   const profile = await getUserObj(apiToken);
   if (!profile) return 'nothing';

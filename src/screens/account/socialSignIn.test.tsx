@@ -12,7 +12,7 @@ import {
   createSignInBackEnd,
   refusedSignIn,
   type Canned,
-} from './testing/signInBackEnd';
+} from '../../../test/signInBackEnd';
 
 const secrets = ['facebook-access-token', 'google-id-token', 'apple-identity-token', 'api-token-1'];
 const profileParts = ['ayla@example.com', 'student@example.com', 'Ayla', 'Demir', '+905321234567'];

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { loginApple, loginFacebook, loginGoogle } from '../../api/account';
-import { useRouter } from '../../app/RouterContext';
+import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import type { AppleCredential } from '../../platform/socialAuth/types';
 import { setLoginType } from '../../state/actions';

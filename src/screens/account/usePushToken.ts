@@ -1,20 +1,9 @@
 import { useEffect, useState } from 'react';
 
+import { decodePushToken, PUSH_TOKEN_KEY } from '../../platform/push/storedToken';
 import { useServices } from '../../platform/ServicesContext';
 
-/** The push token as stored under "fcmtoken": JSON text of the token. */
-export const PUSH_TOKEN_KEY = 'fcmtoken';
-
-/** The token inside the stored JSON text; the empty text when nothing usable is stored. */
-export function decodePushToken(stored: string | null): string {
-  if (!stored) return '';
-  try {
-    const token: unknown = JSON.parse(stored);
-    return typeof token === 'string' ? token : '';
-  } catch {
-    return '';
-  }
-}
+export { decodePushToken, PUSH_TOKEN_KEY };
 
 /**
  * The device's push token, read once when the screen is first shown; the empty text until the

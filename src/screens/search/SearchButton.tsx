@@ -1,12 +1,20 @@
 import { StyleSheet } from 'react-native';
 
-import { CardButton, type CardButtonProps } from '../../ui/controls';
+import { Button, type ButtonProps } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 
 /** A card-wide button of the search home: a white icon before the bold white label. */
-export function SearchButton(props: Omit<CardButtonProps, 'glyphSize' | 'style' | 'labelStyle'>) {
+export function SearchButton(
+  props: Omit<ButtonProps, 'variant' | 'shape' | 'glyphSize' | 'style' | 'labelStyle'>,
+) {
   return (
-    <CardButton {...props} glyphSize={dp(18)} style={styles.button} labelStyle={styles.label} />
+    <Button
+      {...props}
+      shape="card"
+      glyphSize={dp(18)}
+      style={styles.button}
+      labelStyle={styles.label}
+    />
   );
 }
 

@@ -5,11 +5,11 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { createFakeStorage } from '../../platform/storage/fake';
 import { setIsLoading } from '../../state/actions';
 import type { PreloadedState } from '../../state/store';
-import type { UserProfile } from '../../state/user';
-import { createSignInBackEnd, type Canned } from '../account/testing/signInBackEnd';
+import type { UserProfile } from '../../api/account';
+import { createSignInBackEnd, type Canned } from '../../../test/signInBackEnd';
 import { SearchScreen } from './SearchScreen';
-import { backEndDateText } from './testing/backEndDateText';
-import { holdAnswers } from './testing/holdAnswers';
+import { backEndDateText } from '../../../test/backEndDateText';
+import { holdAnswers } from '../../../test/holdAnswers';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { useRouter } from '../../app/RouterContext';
+import { useRouter } from '../../navigation';
 import { useAppSelector } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
 import { FormContainer } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { Strings } from '../../ui/strings';
-import { PhonePrompt } from '../account/PhonePrompt';
+import { PhonePrompt } from '../account';
 import { SearchButton } from './SearchButton';
 import { showsPhonePrompt } from './showsPhonePrompt';
 import { SubscriptionSummary } from './SubscriptionSummary';

@@ -1,7 +1,7 @@
 import { assert, integer, property } from 'fast-check';
 
 import { getDayDifference } from './getDayDifference';
-import { backEndDateText } from './testing/backEndDateText';
+import { backEndDateText } from '../../../test/backEndDateText';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

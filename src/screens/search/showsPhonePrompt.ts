@@ -1,4 +1,4 @@
-import type { UserProfile } from '../../state/user';
+import type { UserProfile } from '../../api/account';
 
 export type PhonePromptFields = Pick<UserProfile, 'phone' | 'skipPhone' | 'askPhoneInApp'>;
 

@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
 
 import { showPhoneInput } from '../../api/account';
-import { readPhoneVisibility } from '../../api/wire';
 import { useServices } from '../../platform/ServicesContext';
 import { setAskPhoneVisibility } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
-import { PUSH_TOKEN_KEY } from '../account/usePushToken';
+import { PUSH_TOKEN_KEY } from '../account';
 
 /**
  * Asks the back end once, when the screen is first shown, whether the app should ask this
@@ -21,10 +20,9 @@ export function usePhoneVisibilityCheck(): void {
     const check = async () => {
       const stored = await storage.getItem(PUSH_TOKEN_KEY).catch(() => null);
       if (!stored) return;
-      const response = await showPhoneInput(stored);
-      const answer = readPhoneVisibility(response?.data);
+      const answer = await showPhoneInput(stored);
       // An answer arriving after the main tabs have gone (a sign-out) belongs to no one.
-      if (shown && answer) dispatch(setAskPhoneVisibility(answer.askPhone));
+      if (shown && answer.ok) dispatch(setAskPhoneVisibility(answer.data.askPhone));
     };
     void check();
     return () => {

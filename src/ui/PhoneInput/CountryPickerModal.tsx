@@ -1,11 +1,17 @@
-import { MaterialIcons } from '../icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { dp } from '../dp';
-import { OwnStrings, Strings } from '../strings';
+import { MaterialIcons } from '../icons';
+import { BottomSheet, FilterBox } from '../sheet';
+import { ExtraStrings, Strings } from '../strings';
 import { countryList, filterCountries, type Country, type CountryCode } from './countries';
-import { BACKDROP, pickerPalettes, type PickerPalette, type PickerTheme } from './pickerTheme';
+import {
+  BACKDROP_OPACITY,
+  pickerPalettes,
+  type PickerPalette,
+  type PickerTheme,
+} from './pickerTheme';
 
 export type CountryPickerModalProps = {
   /** Whether the sheet is shown. */
@@ -75,71 +81,60 @@ export function CountryPickerModal({
       onRequestClose={close}
       onShow={focusFilter}
     >
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          accessible={false}
-          focusable={false}
-          importantForAccessibility="no-hide-descendants"
-        />
-        <View style={[styles.sheet, { backgroundColor: palette.sheet }]}>
-          <View style={styles.header}>
-            <Text style={[styles.title, { color: palette.text }]}>{Strings.Country}</Text>
-            <Pressable
-              onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel={Strings.Close}
-              hitSlop={dp(10)}
-            >
-              <MaterialIcons name="close" size={dp(24)} color={palette.text} />
-            </Pressable>
-          </View>
-          <View style={[styles.filter, { backgroundColor: palette.filterBackground }]}>
-            <MaterialIcons name="magnify" size={dp(20)} color={palette.muted} />
-            <TextInput
-              ref={filterRef}
-              value={query}
-              onChangeText={setQuery}
-              onSubmitEditing={chooseFirst}
-              placeholder={Strings.Search}
-              placeholderTextColor={palette.muted}
-              accessibilityLabel={Strings.Search}
-              autoCorrect={false}
-              autoCapitalize="none"
-              autoComplete="off"
-              returnKeyType="done"
-              style={[styles.filterInput, { color: palette.text }]}
-            />
-          </View>
-          <FlatList
-            data={shown}
-            keyExtractor={(country) => country.code}
-            renderItem={({ item }) => (
-              <CountryRow
-                country={item}
-                selected={item.code === selected}
-                showCallingCode={showCallingCode}
-                palette={palette}
-                onPress={choose}
-              />
-            )}
-            getItemLayout={(_, index) => ({
-              length: ROW_HEIGHT,
-              offset: ROW_HEIGHT * index,
-              index,
-            })}
-            initialScrollIndex={selectedIndex > 0 ? selectedIndex : undefined}
-            initialNumToRender={20}
-            keyboardShouldPersistTaps="handled"
-            ListEmptyComponent={
-              <Text style={[styles.empty, { color: palette.muted }]}>
-                {OwnStrings.NoCountryFound}
-              </Text>
-            }
-          />
+      <BottomSheet
+        backdropOpacity={BACKDROP_OPACITY}
+        onDismiss={close}
+        sheetStyle={[styles.sheet, { backgroundColor: palette.sheet }]}
+      >
+        <View style={styles.header}>
+          <Text style={[styles.title, { color: palette.text }]}>{Strings.Country}</Text>
+          <Pressable
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel={Strings.Close}
+            hitSlop={dp(10)}
+          >
+            <MaterialIcons name="close" size={dp(24)} color={palette.text} />
+          </Pressable>
         </View>
-      </View>
+        <FilterBox
+          inputRef={filterRef}
+          value={query}
+          onChangeText={setQuery}
+          onSubmitEditing={chooseFirst}
+          placeholder={Strings.Search}
+          placeholderTextColor={palette.muted}
+          icon={<MaterialIcons name="magnify" size={dp(20)} color={palette.muted} />}
+          style={[styles.filter, { backgroundColor: palette.filterBackground }]}
+          textStyle={{ color: palette.text }}
+        />
+        <FlatList
+          data={shown}
+          keyExtractor={(country) => country.code}
+          renderItem={({ item }) => (
+            <CountryRow
+              country={item}
+              selected={item.code === selected}
+              showCallingCode={showCallingCode}
+              palette={palette}
+              onPress={choose}
+            />
+          )}
+          getItemLayout={(_, index) => ({
+            length: ROW_HEIGHT,
+            offset: ROW_HEIGHT * index,
+            index,
+          })}
+          initialScrollIndex={selectedIndex > 0 ? selectedIndex : undefined}
+          initialNumToRender={20}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            <Text style={[styles.empty, { color: palette.muted }]}>
+              {ExtraStrings.NoCountryFound}
+            </Text>
+          }
+        />
+      </BottomSheet>
     </Modal>
   );
 }
@@ -177,15 +172,7 @@ function CountryRow({ country, selected, showCallingCode, palette, onPress }: Co
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: BACKDROP },
-  sheet: {
-    height: '85%',
-    borderTopLeftRadius: dp(16),
-    borderTopRightRadius: dp(16),
-    paddingTop: dp(16),
-    paddingBottom: dp(20),
-    overflow: 'hidden',
-  },
+  sheet: { height: '85%', paddingBottom: dp(20) },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -194,16 +181,7 @@ const styles = StyleSheet.create({
     marginBottom: dp(12),
   },
   title: { fontSize: dp(18), fontWeight: '600' },
-  filter: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: dp(16),
-    marginBottom: dp(8),
-    paddingHorizontal: dp(10),
-    height: dp(42),
-    borderRadius: dp(10),
-  },
-  filterInput: { flex: 1, height: '100%', marginLeft: dp(6), fontSize: dp(16) },
+  filter: { marginHorizontal: dp(16), marginBottom: dp(8), paddingHorizontal: dp(10) },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',

@@ -31,4 +31,5 @@ export const pickerPalettes: Record<PickerTheme, PickerPalette> = {
   },
 };
 
-export const BACKDROP = 'rgba(0,0,0,0.5)';
+/** The country sheet's backdrop is black at this opacity. */
+export const BACKDROP_OPACITY = 0.5;

@@ -1,12 +1,9 @@
 import { useContext, useState } from 'react';
 import {
-  Animated,
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
   type StyleProp,
@@ -16,6 +13,8 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Colors } from '../colors';
+import { Button } from '../controls/Button';
+import { BottomSheet, FilterBox } from '../sheet';
 import { dp } from '../dp';
 import type { ChoiceItem } from '../strings';
 import { ChoiceRow } from './ChoiceRow';
@@ -81,31 +80,19 @@ export function SelectSheet<T extends ChoiceItem>(props: SelectSheetProps<T>) {
       navigationBarTranslucent
       onRequestClose={onDismiss}
     >
-      <View style={styles.screen}>
-        <Animated.View
-          style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}
-        >
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={onDismiss}
-            accessible={false}
-            focusable={false}
-            importantForAccessibility="no-hide-descendants"
-          />
-        </Animated.View>
-        <Animated.View style={{ transform: [{ translateY }] }}>
-          <Animated.View
-            testID="SelectSheet"
-            style={[
-              styles.sheet,
-              { height, paddingBottom: dp(16) + (insets?.bottom ?? 0) },
-              modalStyle,
-            ]}
-          >
-            {atRest && <SheetContent {...props} onSearchFocusChange={setSearchFocused} />}
-          </Animated.View>
-        </Animated.View>
-      </View>
+      <BottomSheet
+        backdropOpacity={backdropOpacity}
+        onDismiss={onDismiss}
+        testID="SelectSheet"
+        slideStyle={{ transform: [{ translateY }] }}
+        sheetStyle={[
+          styles.sheet,
+          { height, paddingBottom: dp(16) + (insets?.bottom ?? 0) },
+          modalStyle,
+        ]}
+      >
+        {atRest && <SheetContent {...props} onSearchFocusChange={setSearchFocused} />}
+      </BottomSheet>
     </Modal>
   );
 }
@@ -140,21 +127,16 @@ function SheetContent<T extends ChoiceItem>({
       </Text>
       <View style={styles.line} />
       {showSearchBox && (
-        <TextInput
+        <FilterBox
           value={keyword}
           onChangeText={onKeywordChange}
           onFocus={() => onSearchFocusChange(true)}
           onBlur={() => onSearchFocusChange(false)}
           placeholder={searchPlaceHolderText}
           placeholderTextColor={Colors.grayText}
-          accessibilityLabel={searchPlaceHolderText}
-          returnKeyType="done"
           selectionColor={colorTheme}
-          cursorColor={colorTheme}
-          autoCorrect={false}
-          autoCapitalize="none"
-          autoComplete="off"
-          style={[styles.search, font]}
+          style={styles.search}
+          textStyle={[styles.searchText, font]}
         />
       )}
       <ScrollView
@@ -180,87 +162,42 @@ function SheetContent<T extends ChoiceItem>({
         )}
       </ScrollView>
       <View style={styles.buttons}>
-        <SheetButton
+        <Button
           label={cancelButtonText}
           onPress={onCancel}
-          style={[
-            styles.button,
-            { borderColor: colorTheme, backgroundColor: Colors.white },
-            buttonStyle,
-          ]}
-          textStyle={[styles.buttonText, { color: colorTheme }, font, buttonTextStyle]}
+          variant="outline"
+          shape="pill"
+          color={colorTheme}
+          style={buttonStyle}
+          labelStyle={[font, buttonTextStyle]}
         />
-        <SheetButton
+        <Button
           label={selectButtonText}
           onPress={onSelect}
-          style={[
-            styles.button,
-            { borderColor: colorTheme, backgroundColor: colorTheme },
-            buttonStyle,
-          ]}
-          textStyle={[styles.buttonText, { color: Colors.white }, font, buttonTextStyle]}
+          shape="pill"
+          color={colorTheme}
+          style={buttonStyle}
+          labelStyle={[font, buttonTextStyle]}
         />
       </View>
     </>
   );
 }
 
-type SheetButtonProps = {
-  label: string;
-  onPress: () => void;
-  style: StyleProp<ViewStyle>;
-  textStyle: StyleProp<TextStyle>;
-};
-
-function SheetButton({ label, onPress, style, textStyle }: SheetButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [style, pressed && styles.pressed]}
-    >
-      <Text style={textStyle}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: Colors.black },
-  sheet: {
-    backgroundColor: Colors.white,
-    borderTopLeftRadius: dp(16),
-    borderTopRightRadius: dp(16),
-    paddingTop: dp(16),
-    paddingHorizontal: dp(16),
-    overflow: 'hidden',
-  },
+  sheet: { backgroundColor: Colors.white, paddingHorizontal: dp(16) },
   title: { fontSize: dp(18), fontWeight: '600', textAlign: 'center', marginBottom: dp(12) },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.borderDarkGray },
   search: {
-    height: dp(42),
     marginTop: dp(12),
     paddingHorizontal: dp(12),
     borderWidth: 1,
     borderColor: Colors.borderGray,
-    borderRadius: dp(10),
     backgroundColor: Colors.inputBackground,
-    fontSize: dp(16),
-    color: Colors.black,
   },
+  searchText: { color: Colors.black },
   list: { flex: 1, marginTop: dp(4), marginHorizontal: -dp(16) },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
   empty: { textAlign: 'center', fontSize: dp(15), color: Colors.grayText },
   buttons: { flexDirection: 'row', gap: dp(12), marginTop: dp(12) },
-  button: {
-    flex: 1,
-    height: dp(44),
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderRadius: dp(22),
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { fontSize: dp(16), fontWeight: '600' },
 });

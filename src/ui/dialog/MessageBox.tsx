@@ -4,7 +4,19 @@ import { Colors } from '../colors';
 import { dp } from '../dp';
 import { WINDOW_AT_LOAD } from '../windowAtLoad';
 import { BlockingModal } from './BlockingModal';
-import { DialogButton, type DialogButtonProps } from './DialogButton';
+import { Button } from '../controls/Button';
+
+/** One answer of a message box. */
+export interface DialogAnswer {
+  label: string;
+  onPress: () => void;
+  /** `primary`: white on blue (the answer that acts); `secondary`: blue on gray with a blue border. */
+  kind: 'primary' | 'secondary';
+}
+
+function AnswerButton({ kind, ...answer }: DialogAnswer) {
+  return <Button {...answer} shape="compact" variant={kind === 'primary' ? 'solid' : 'outline'} />;
+}
 
 export interface MessageBoxProps {
   visible: boolean;
@@ -12,7 +24,7 @@ export interface MessageBoxProps {
   title?: string;
   description?: string;
   /** The box's buttons, in order: with more than one they sit side by side in one row. */
-  buttons: readonly DialogButtonProps[];
+  buttons: readonly DialogAnswer[];
 }
 
 /** The gray card of the app's message boxes, over a 0.75 backdrop; only its buttons close it. */
@@ -35,12 +47,12 @@ export function MessageBox({ visible, title, description, buttons }: MessageBoxP
           {description ?? ''}
         </Text>
         {buttons.length === 1 ? (
-          <DialogButton {...buttons[0]} />
+          <AnswerButton {...buttons[0]} />
         ) : (
           <View style={styles.row}>
             {buttons.map((button, index) => (
               <View key={index} style={styles.rowSlot}>
-                <DialogButton {...button} />
+                <AnswerButton {...button} />
               </View>
             ))}
           </View>

@@ -1,4 +1,4 @@
-import { getLanguage, OwnStrings, setLanguage, Strings } from './index';
+import { ExtraStrings, getLanguage, setLanguage, Strings } from './index';
 
 // The language is app-wide state: every test starts from the one each run starts with.
 beforeEach(() => setLanguage('EN'));
@@ -21,10 +21,10 @@ describe('language choice', () => {
     expect(Strings.Login).toBe('Login');
   });
 
-  it('gives the own texts in the current language', () => {
-    expect(OwnStrings.NoCountryFound).toBe('No country found');
+  it('switches the table of added texts with the main one', () => {
+    expect(ExtraStrings.NoCountryFound).toBe('No country found');
     setLanguage('TR');
-    expect(OwnStrings.NoCountryFound).toBe('Ülke bulunamadı');
+    expect(ExtraStrings.NoCountryFound).toBe('Ülke bulunamadı');
   });
 
   it('gives the English Duration with Turkish current, which has none of its own', () => {

@@ -1,11 +1,14 @@
 import { en, type LanguageTable } from './en';
-import { ownTexts, type OwnTextKey } from './ownTexts';
+import { extraEn, type ExtraTable } from './extra/en';
+import { extraTr } from './extra/tr';
 import { tr } from './tr';
 
 export type { ChoiceItem } from './values';
 
 export type LanguageCode = 'EN' | 'TR';
 export type StringKey = keyof LanguageTable;
+/** The keys that hold one text (not a list of choices). */
+export type TextKey = { [K in StringKey]: LanguageTable[K] extends string ? K : never }[StringKey];
 
 const tables: Record<LanguageCode, Partial<LanguageTable>> = { EN: en, TR: tr };
 
@@ -27,22 +30,27 @@ export function getLanguage(): LanguageCode {
   return current;
 }
 
-// Every value in the tables is defined, so a missing entry is the only way to get undefined.
-function read<K extends StringKey>(key: K): LanguageTable[K] {
-  return tables[current][key] ?? en[key];
-}
-
 /**
- * The app's texts by key, in the current language. Each key is a getter, so a view reads the
- * language current when it is built; list keys give the same shared records on every read.
+ * A table's texts by key, in the current language. Each key is a getter, so a view reads the
+ * language current when it is built; list keys give the same shared records on every read. Every
+ * value in the tables is defined, so a missing entry falls back to English.
  */
-export const Strings = {} as Readonly<LanguageTable>;
-for (const key of Object.keys(en) as StringKey[]) {
-  Object.defineProperty(Strings, key, { enumerable: true, get: () => read(key) });
+function inCurrentLanguage<T extends object>(
+  tablesOf: Record<LanguageCode, Partial<T>>,
+  english: T,
+) {
+  const texts = {} as Readonly<T>;
+  for (const key of Object.keys(english) as (keyof T & string)[]) {
+    Object.defineProperty(texts, key, {
+      enumerable: true,
+      get: () => tablesOf[current][key] ?? english[key],
+    });
+  }
+  return texts;
 }
 
-/** The app's own texts beside the main table (ownTexts.ts), in the current language. */
-export const OwnStrings = {} as Readonly<Record<OwnTextKey, string>>;
-for (const key of Object.keys(ownTexts.EN) as OwnTextKey[]) {
-  Object.defineProperty(OwnStrings, key, { enumerable: true, get: () => ownTexts[current][key] });
-}
+/** The app's texts. */
+export const Strings = inCurrentLanguage<LanguageTable>(tables, en);
+
+/** The texts of what the app adds beyond its original screens, kept in a table of their own. */
+export const ExtraStrings = inCurrentLanguage<ExtraTable>({ EN: extraEn, TR: extraTr }, extraEn);

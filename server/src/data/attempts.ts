@@ -1,0 +1,48 @@
+import type { Db } from '../db/database';
+
+export interface AttemptCount {
+  count: number;
+  /** When the window of this count ends (ms); the next attempt after it starts a new one. */
+  windowEndsAt: number;
+  /** When the last attempt was counted (ms). */
+  lastAt: number;
+}
+
+/**
+ * Attempts counted per bucket (what is counted) and key (whose attempts), in fixed windows.
+ * One statement counts an attempt, so that processes sharing the file never lose one.
+ */
+export function createAttemptCounters(db: Db) {
+  const count = db.prepare(
+    `INSERT INTO attempt_counters (bucket, key, count, window_ends_at, last_at)
+     VALUES (@bucket, @key, 1, @now + @windowMs, @now)
+     ON CONFLICT (bucket, key) DO UPDATE SET
+       count = CASE WHEN window_ends_at <= @now THEN 1 ELSE count + 1 END,
+       window_ends_at = CASE WHEN window_ends_at <= @now THEN @now + @windowMs ELSE window_ends_at END,
+       last_at = @now
+     RETURNING count, window_ends_at AS windowEndsAt, last_at AS lastAt`,
+  );
+  const read = db.prepare(
+    `SELECT count, window_ends_at AS windowEndsAt, last_at AS lastAt FROM attempt_counters
+     WHERE bucket = ? AND key = ? AND window_ends_at > ?`,
+  );
+  const forget = db.prepare('DELETE FROM attempt_counters WHERE bucket = ? AND key = ?');
+  const expire = db.prepare('DELETE FROM attempt_counters WHERE window_ends_at <= ?');
+  return {
+    /** Counts one attempt and gives the count of its window, this one included. */
+    count: (bucket: string, key: string, windowMs: number, now: number): AttemptCount =>
+      count.get({ bucket, key, windowMs, now }) as AttemptCount,
+    /** The count of the window running at `now`, or none. */
+    current: (bucket: string, key: string, now: number): AttemptCount | undefined =>
+      read.get(bucket, key, now) as AttemptCount | undefined,
+    forget: (bucket: string, key: string): void => {
+      forget.run(bucket, key);
+    },
+    /** Drops the counts whose windows have ended: only those, however many others there are. */
+    expire: (now: number): void => {
+      expire.run(now);
+    },
+  };
+}
+
+export type AttemptCounters = ReturnType<typeof createAttemptCounters>;

@@ -1,0 +1,73 @@
+import { createHash } from 'node:crypto';
+
+import type { ServerConfig } from '../config';
+import { siteOrigin } from './origins';
+
+/** Directive name to its sources, in the order written. */
+export type PolicyDirectives = Record<string, string[]>;
+
+/**
+ * The content security policy of the app's web export, the one place where it is written.
+ * The web build keeps the API token in local storage, so script runs from this site only, the
+ * app talks only to its own API and the card lookup, and no other site may frame it.
+ *
+ * To let the app reach something new, add its address to the directive here, for example:
+ * - the 3-D Secure page shown in an iframe (when not under the site's own address): `frame-src`;
+ * - a WebSocket for video signalling: its `ws:`/`wss:` address in `connect-src`.
+ */
+export function webAppPolicyDirectives(config: ServerConfig, inlineScripts: string[] = []) {
+  const site = siteOrigin(config);
+  const binLookup = config.binLookupUrl ? [new URL(config.binLookupUrl).origin] : [];
+  const directives: PolicyDirectives = {
+    'default-src': ["'self'"],
+    // Expo's index.html loads the bundle from a file; an inline script, if it ever has one,
+    // runs only by the hash of its exact text.
+    'script-src': ["'self'", ...inlineScripts.map(scriptHash)],
+    // react-native-web writes its styles into a style element at run time.
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", site, 'data:', 'blob:'],
+    'font-src': ["'self'", 'data:'],
+    'media-src': ["'self'", 'blob:'],
+    'connect-src': ["'self'", site, ...binLookup],
+    // The 3-D Secure pages live under the site's address.
+    'frame-src': ["'self'", site],
+    'worker-src': ["'self'", 'blob:'],
+    'form-action': ["'self'", site],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'frame-ancestors': ["'none'"],
+  };
+  return directives;
+}
+
+export function policyText(directives: PolicyDirectives): string {
+  return Object.entries(directives)
+    .map(([name, sources]) => [name, ...new Set(sources)].join(' '))
+    .join('; ');
+}
+
+function scriptHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/** The texts of the inline scripts of a page (those without a src), exactly as written. */
+export function inlineScriptsOf(html: string): string[] {
+  const scripts: string[] = [];
+  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (!/\bsrc\s*=/i.test(match[1]) && match[2] !== '') scripts.push(match[2]);
+  }
+  return scripts;
+}
+
+/** The headers every file of the web export is served with. */
+export function webAppSecurityHeaders(config: ServerConfig, indexHtml: string) {
+  return {
+    'Content-Security-Policy': policyText(
+      webAppPolicyDirectives(config, inlineScriptsOf(indexHtml)),
+    ),
+    // For browsers that do not read frame-ancestors.
+    'X-Frame-Options': 'DENY',
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'same-origin',
+  };
+}

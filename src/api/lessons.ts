@@ -1,0 +1,49 @@
+import { ApiUrl } from '../config';
+import { ANY_SUCCESS, OK, OK_OR_CREATED, mapData, readResponse, type ApiResult } from './result';
+import { z } from './schema';
+import { del, get, type Token } from './transport';
+
+export const LessonSchema = z.object({
+  id: z.number(),
+  /** YYYY-MM-DD HH:MM:SS, device-local. */
+  reservationDate: z.string(),
+  teachername: z.string(),
+  length: z.number(),
+  session_id: z.string(),
+  token_student: z.string(),
+});
+export type Lesson = z.infer<typeof LessonSchema>;
+
+export const UpcomingLessonsSchema = z.object({
+  /** Null leaves the list on screen as it was. */
+  data: z.nullable(z.array(LessonSchema)),
+  opentok_api_key: z.string(),
+});
+export type UpcomingLessons = z.infer<typeof UpcomingLessonsSchema>;
+
+/** How a lesson is joined; at the top level of its answer. */
+export const ReservationSettingSchema = z.object({
+  /** "zoom": through `zoom_link`; anything else: a video call in the app. */
+  video_setting: z.string(),
+  /** Null or absent while the tutor has entered no link. */
+  zoom_link: z.optional(z.nullable(z.string())),
+});
+export type ReservationSetting = z.infer<typeof ReservationSettingSchema>;
+
+export async function getUpcomingLessons(token: Token): Promise<ApiResult<UpcomingLessons>> {
+  return readResponse(await get(`${ApiUrl}upcoming-lessons`, token), OK, UpcomingLessonsSchema);
+}
+
+/** Any 2xx status means cancelled; the body is not read. */
+export async function deleteLesson(token: Token, id: number): Promise<ApiResult<null>> {
+  const response = await del(`${ApiUrl}delete-lesson/${id}`, token);
+  return mapData(readResponse(response, ANY_SUCCESS, z.unknown()), () => null);
+}
+
+export async function fetchReservationSetting(
+  token: Token,
+  id: number,
+): Promise<ApiResult<ReservationSetting>> {
+  const response = await get(`${ApiUrl}fetch-reservation-setting/${id}`, token);
+  return readResponse(response, OK_OR_CREATED, ReservationSettingSchema);
+}

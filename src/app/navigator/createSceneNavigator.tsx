@@ -1,0 +1,114 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackHeaderProps,
+} from '@react-navigation/native-stack';
+import type { ComponentType, JSX } from 'react';
+
+import type { SceneKey } from '../../navigation';
+import type { SceneComponents } from './sceneTypes';
+import { NavigationBar } from './NavigationBar';
+import {
+  barTitle,
+  childrenOf,
+  groupOf,
+  initialChild,
+  ROOT_CHILDREN,
+  type LeafSceneKey,
+  type StackKey,
+  type TabGroupKey,
+} from './sceneGraph';
+import { TabBar } from './TabBar';
+
+const RootStack = createNativeStackNavigator();
+const GroupTabs = createBottomTabNavigator();
+const SceneStack = createNativeStackNavigator();
+
+type RouteScreen = (props: { route: RouteProp<ParamListBase> }) => JSX.Element;
+
+/** Hands a scene's inputs to its screen as props, so screens need nothing from the navigator. */
+function sceneScreen(Scene: ComponentType<object>): RouteScreen {
+  function SceneScreen({ route }: { route: RouteProp<ParamListBase> }) {
+    return <Scene {...route.params} />;
+  }
+  return SceneScreen;
+}
+
+const renderNavigationBar = ({ route }: NativeStackHeaderProps) => (
+  <NavigationBar scene={route.name as LeafSceneKey} />
+);
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
+type Build = (key: SceneKey) => RouteScreen;
+
+function stackNavigator(stack: StackKey, build: Build): RouteScreen {
+  const scenes = childrenOf(stack).map((scene) => ({ scene, component: build(scene) }));
+  function SceneStackNavigator() {
+    return (
+      <SceneStack.Navigator screenOptions={{ header: renderNavigationBar }}>
+        {scenes.map(({ scene, component }) => (
+          <SceneStack.Screen
+            key={scene}
+            name={scene}
+            component={component}
+            options={{ headerShown: barTitle(scene as LeafSceneKey) !== null }}
+          />
+        ))}
+      </SceneStack.Navigator>
+    );
+  }
+  return SceneStackNavigator;
+}
+
+function tabNavigator(group: TabGroupKey, build: Build): RouteScreen {
+  const tabs = childrenOf(group).map((tab) => ({ tab, component: build(tab) }));
+  function TabGroupNavigator() {
+    return (
+      <GroupTabs.Navigator
+        initialRouteName={initialChild(group)}
+        // Back through the browser's history returns to the group's first tab, as the
+        // Android back button does.
+        backBehavior="initialRoute"
+        tabBar={renderTabBar}
+        screenOptions={{ headerShown: false }}
+      >
+        {tabs.map(({ tab, component }) => (
+          <GroupTabs.Screen key={tab} name={tab} component={component} />
+        ))}
+      </GroupTabs.Navigator>
+    );
+  }
+  return TabGroupNavigator;
+}
+
+/**
+ * Builds the whole scene graph of the scene table around the given screens. Called once: every
+ * navigator and screen component made here keeps its identity for the life of the app.
+ */
+export function createSceneNavigator(scenes: SceneComponents): ComponentType {
+  const build: Build = (key) => {
+    switch (groupOf(key)) {
+      case 'tabs':
+        return tabNavigator(key as TabGroupKey, build);
+      case 'stack':
+        return stackNavigator(key as StackKey, build);
+      default:
+        return sceneScreen(scenes[key as LeafSceneKey] as ComponentType<object>);
+    }
+  };
+  const children = ROOT_CHILDREN.map((key) => ({ key, component: build(key) }));
+
+  return function SceneNavigator() {
+    return (
+      <RootStack.Navigator
+        initialRouteName={ROOT_CHILDREN[0]}
+        screenOptions={{ headerShown: false, gestureEnabled: false }}
+      >
+        {children.map(({ key, component }) => (
+          <RootStack.Screen key={key} name={key} component={component} />
+        ))}
+      </RootStack.Navigator>
+    );
+  };
+}

@@ -1,0 +1,2 @@
+export { RouterProvider, useRouter, type Router } from './router';
+export type { LeafSceneKey, SceneInputs, SceneKey, SceneProps } from './scenes';

@@ -1,0 +1,89 @@
+import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { onStep } from './onStep';
+import type { DateTimePicker, DateTimePickerProps } from './types';
+
+const two = (n: number) => String(n).padStart(2, '0');
+// The picker speaks English whatever language the app shows.
+const LOCALE = 'en-GB';
+
+function IosPicker({
+  value,
+  minimumDate,
+  stepMinutes,
+  onChange,
+  accessibilityLabel,
+}: DateTimePickerProps) {
+  return (
+    <RNDateTimePicker
+      mode="datetime"
+      display="spinner"
+      locale={LOCALE}
+      value={value}
+      minimumDate={minimumDate}
+      minuteInterval={stepMinutes as 30}
+      accessibilityLabel={accessibilityLabel}
+      onChange={(_event, date) => date && onChange(onStep(date, minimumDate, stepMinutes))}
+    />
+  );
+}
+
+/**
+ * Android has separate date and time dialogs and, on Material 3, no minute step: the box shows
+ * the day and the time as two fields, each opening its dialog, and the result is put on a step.
+ */
+function AndroidPicker({
+  value,
+  minimumDate,
+  stepMinutes,
+  onChange,
+  accessibilityLabel,
+  look,
+}: DateTimePickerProps) {
+  const open = (mode: 'date' | 'time') =>
+    DateTimePickerAndroid.open({
+      mode,
+      value,
+      minimumDate,
+      is24Hour: true,
+      onChange: (event, date) => {
+        if (event.type === 'set' && date) onChange(onStep(date, minimumDate, stepMinutes));
+      },
+    });
+  const day = `${two(value.getDate())}/${two(value.getMonth() + 1)}/${value.getFullYear()}`;
+  const time = `${two(value.getHours())}:${two(value.getMinutes())}`;
+  return (
+    <View style={styles.row} accessibilityLabel={accessibilityLabel}>
+      {[
+        { text: day, mode: 'date' as const },
+        { text: time, mode: 'time' as const },
+      ].map(({ text, mode }) => (
+        <Pressable
+          key={mode}
+          accessibilityRole="button"
+          accessibilityLabel={text}
+          onPress={() => open(mode)}
+          style={[
+            styles.field,
+            {
+              borderColor: look.borderColor,
+              backgroundColor: look.backgroundColor,
+              padding: look.padding,
+              marginHorizontal: look.gap / 2,
+            },
+          ]}
+        >
+          <Text style={{ fontSize: look.fontSize, color: look.textColor }}>{text}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export const dateTimePicker: DateTimePicker = Platform.OS === 'android' ? AndroidPicker : IosPicker;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  field: { borderWidth: 1, borderRadius: 5 },
+});

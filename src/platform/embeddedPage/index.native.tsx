@@ -1,0 +1,44 @@
+import { useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
+
+import { isAllowedNativePage } from './pageRules';
+import type { EmbeddedPageProps } from './types';
+
+/**
+ * react-native-webview, kept to https: pages and the given document, with every kind of file
+ * access off. A message is taken only from the page on screen: one that arrives from a page
+ * already left behind, or from an address the view may not show, is dropped.
+ */
+export function EmbeddedPageView({ source, onMessage, style }: EmbeddedPageProps) {
+  const shownUrl = useRef<string | null>(null);
+  const noteShown = ({ url }: WebViewNavigation) => {
+    shownUrl.current = url;
+  };
+  const receive = ({ nativeEvent }: WebViewMessageEvent) => {
+    if (!isAllowedNativePage(nativeEvent.url)) return;
+    if (shownUrl.current !== null && nativeEvent.url !== shownUrl.current) return;
+    onMessage(nativeEvent.data);
+  };
+
+  return (
+    <WebView
+      style={[styles.view, style]}
+      source={'html' in source ? { html: source.html } : { uri: source.url }}
+      // Our own rule decides; the library's would hand a refused address to the system browser.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => isAllowedNativePage(request.url)}
+      onNavigationStateChange={noteShown}
+      onMessage={receive}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      javaScriptCanOpenWindowsAutomatically={false}
+      setSupportMultipleWindows={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ view: { flex: 1 } });

@@ -1,0 +1,35 @@
+/** What a notification shows: the back end's title and text. */
+export interface PushMessage {
+  title: string;
+  body: string;
+}
+
+/** A notification the app posts itself, to show one that arrived while the app was open. */
+export interface LocalNotification extends PushMessage {
+  /** Android's accent colour of the small icon. */
+  accentColor: string;
+}
+
+export type Unsubscribe = () => void;
+
+/**
+ * The platform's push notifications. Nothing here logs a token or a notification's contents.
+ * Every method may reject when the platform's service fails; callers treat that as "nothing".
+ */
+export interface PushService {
+  /** Whether the app may receive notifications now; asks the student nothing. */
+  isPermitted(): Promise<boolean>;
+  /** Asks the student for alerts, badges and sounds; whether they were granted. */
+  requestPermission(): Promise<boolean>;
+  /** The device's own push token (the one the back end sends to). Rejects when there is none. */
+  getDeviceToken(): Promise<string>;
+  /** A token the platform hands over later, when it renews the device's. */
+  onTokenChange(listener: (token: string) => void): Unsubscribe;
+  /** A notification that arrived while the app was open (the platform did not show it). */
+  onReceived(listener: (message: PushMessage) => void): Unsubscribe;
+  /** The student tapped one of the app's notifications while the app was running. */
+  onTapped(listener: () => void): Unsubscribe;
+  /** Whether this run of the app was started by a tap on a notification. */
+  launchedByTap(): Promise<boolean>;
+  showLocal(notification: LocalNotification): Promise<void>;
+}

@@ -1,0 +1,88 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import type {
+  SubscriberViewProps,
+  VideoClient,
+  VideoCredentials,
+  VideoService,
+  VideoSessionProps,
+  VideoViewProps,
+} from './types';
+
+export interface FakeVideoCall {
+  credentials: VideoCredentials;
+  /** True once the session has been left. */
+  left: boolean;
+}
+
+export interface FakeVideoService extends VideoService {
+  /** Every session joined, oldest first. */
+  readonly calls: FakeVideoCall[];
+  /** While true, load() rejects as when the client cannot be fetched. */
+  failLoad: boolean;
+  /** The other participant's stream arrives in the call on screen. */
+  connectSubscriber(): void;
+  /** Their stream goes. */
+  disconnectSubscriber(): void;
+}
+
+/**
+ * A video client for tests: sessions record their joining and leaving, and the test plays the
+ * tutor. The views are plain boxes (test ids "video-session", "video-publisher",
+ * "video-subscriber") carrying the style they were given.
+ */
+export function createFakeVideo(): FakeVideoService {
+  const calls: FakeVideoCall[] = [];
+  const subscribers = new Set<SubscriberViewProps>();
+
+  function newestSubscriber(): SubscriberViewProps {
+    const newest = [...subscribers].pop();
+    if (!newest) throw new Error('No subscriber view is on screen');
+    return newest;
+  }
+
+  function Session({ apiKey, sessionId, token, style, children }: VideoSessionProps) {
+    const joins = apiKey !== '' && sessionId !== '' && token !== '';
+    useEffect(() => {
+      if (!joins) return;
+      const call: FakeVideoCall = { credentials: { apiKey, sessionId, token }, left: false };
+      calls.push(call);
+      return () => {
+        call.left = true;
+      };
+    }, [joins, apiKey, sessionId, token]);
+    return (
+      <View testID="video-session" style={style}>
+        {joins && children}
+      </View>
+    );
+  }
+
+  function Publisher({ style }: VideoViewProps) {
+    return <View testID="video-publisher" style={style} />;
+  }
+
+  function Subscriber(props: SubscriberViewProps) {
+    useEffect(() => {
+      subscribers.add(props);
+      return () => {
+        subscribers.delete(props);
+      };
+    }, [props]);
+    return <View testID="video-subscriber" style={props.style} />;
+  }
+
+  const client: VideoClient = { Session, Publisher, Subscriber };
+  const fake: FakeVideoService = {
+    calls,
+    failLoad: false,
+    load: () =>
+      fake.failLoad
+        ? Promise.reject(new Error('video client unavailable'))
+        : Promise.resolve(client),
+    connectSubscriber: () => newestSubscriber().onConnected(),
+    disconnectSubscriber: () => newestSubscriber().onDisconnected(),
+  };
+  return fake;
+}

@@ -1,0 +1,96 @@
+import {
+  OTPublisher,
+  OTSession,
+  OTSubscriber,
+  type OTSessionEventHandlers,
+  type OTSubscriberEventHandlers,
+} from 'opentok-react-native';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { SubscriberViewProps, VideoClient, VideoSessionProps, VideoViewProps } from './types';
+
+type SubscriberEvents = Pick<SubscriberViewProps, 'onConnected' | 'onDisconnected'>;
+
+/** Hands the session's events about the tutor's stream to the subscriber view on screen. */
+function createSubscriberRelay() {
+  let events: SubscriberEvents | null = null;
+  return {
+    attach(next: SubscriberEvents) {
+      events = next;
+      return () => {
+        if (events === next) events = null;
+      };
+    },
+    connected: () => events?.onConnected(),
+    disconnected: () => events?.onDisconnected(),
+  };
+}
+
+type SubscriberRelay = ReturnType<typeof createSubscriberRelay>;
+
+const SubscriberRelayContext = createContext<SubscriberRelay | null>(null);
+
+// opentok-react-native reads credentials and handlers once, when a component is constructed:
+// the handlers below are made once and reach the newest props through the relay, and a change
+// of credentials mounts a new session (its key).
+function Session({ apiKey, sessionId, token, style, children }: VideoSessionProps) {
+  const [relay] = useState(createSubscriberRelay);
+  const [eventHandlers] = useState<OTSessionEventHandlers>(() => ({
+    // The native client never reports a subscriber's stream going away on the subscriber
+    // itself; the session's streamDestroyed is what tells that the tutor has left.
+    streamDestroyed: () => relay.disconnected(),
+  }));
+
+  if (!apiKey || !sessionId || !token) return <View style={style} />;
+  return (
+    <SubscriberRelayContext.Provider value={relay}>
+      <OTSession
+        key={`${apiKey}\n${sessionId}\n${token}`}
+        apiKey={apiKey}
+        sessionId={sessionId}
+        token={token}
+        // Android draws the later of two video surfaces underneath unless told otherwise.
+        options={{ androidOnTop: 'publisher' }}
+        eventHandlers={eventHandlers}
+        style={style}
+      >
+        {children}
+      </OTSession>
+    </SubscriberRelayContext.Provider>
+  );
+}
+
+function Publisher({ style }: VideoViewProps) {
+  return <OTPublisher style={StyleSheet.flatten(style)} />;
+}
+
+function Subscriber({ style, onConnected, onDisconnected }: SubscriberViewProps) {
+  const relay = useContext(SubscriberRelayContext);
+  useEffect(
+    () => relay?.attach({ onConnected, onDisconnected }),
+    [relay, onConnected, onDisconnected],
+  );
+  const eventHandlers = useMemo<OTSubscriberEventHandlers>(
+    () => ({
+      subscriberConnected: () => relay?.connected(),
+      // A passing interruption ("disconnected") is left alone: the native client has no event
+      // for the stream coming back, so reacting to it would leave the layout wrong afterwards.
+    }),
+    [relay],
+  );
+
+  // The stream's own view ignores the style it is given and takes the subscriber's; the
+  // container carries the place and size.
+  return (
+    <OTSubscriber
+      containerStyle={StyleSheet.flatten(style)}
+      style={styles.fill}
+      eventHandlers={eventHandlers}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export const openTokClient: VideoClient = { Session, Publisher, Subscriber };

@@ -1,0 +1,47 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What the back end hands out for one lesson's call. */
+export interface VideoCredentials {
+  apiKey: string;
+  sessionId: string;
+  token: string;
+}
+
+export interface VideoSessionProps extends VideoCredentials {
+  /** The call's area; the publisher and subscriber views are placed inside it. */
+  style?: StyleProp<ViewStyle>;
+  /** The call's views: a `Publisher` and a `Subscriber` of the same client. */
+  children?: ReactNode;
+}
+
+export interface VideoViewProps {
+  /** Size and place of the picture; the adapter fills it whatever the stream's own size. */
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface SubscriberViewProps extends VideoViewProps {
+  /** The other participant's stream is drawn: they have joined, or are back. */
+  onConnected: () => void;
+  /** Their stream has gone: they left, dropped out, or the connection to it broke. */
+  onDisconnected: () => void;
+}
+
+/**
+ * One video-call client. A `Session` joins the call while it is mounted and leaves it, releasing
+ * camera and microphone, when it is unmounted; with any credential empty it joins nothing and
+ * draws only its area. Its views work only inside it. Handlers may change between draws: the
+ * newest ones are called.
+ */
+export interface VideoClient {
+  Session: ComponentType<VideoSessionProps>;
+  /** The device's camera: publishes camera and microphone once the session is connected. */
+  Publisher: ComponentType<VideoViewProps>;
+  /** The other participant's stream, once there is one. */
+  Subscriber: ComponentType<SubscriberViewProps>;
+}
+
+/** The video service: the client is loaded on first use, since it is large. */
+export interface VideoService {
+  load(): Promise<VideoClient>;
+}

@@ -1,0 +1,121 @@
+import * as fc from 'fast-check';
+
+import { setLanguage } from '../../ui/strings';
+import { lessonDateText, lessonStart, mayCancel, mayJoin, timeLeftText } from './lessonTime';
+
+const SECOND = 1_000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+afterEach(() => setLanguage('EN'));
+
+describe('lessonStart', () => {
+  it('reads the digits as UTC', () => {
+    expect(lessonStart('2021-05-03 10:00:00')).toBe(Date.UTC(2021, 4, 3, 10, 0, 0));
+    expect(lessonStart('2024-02-29 23:59:59')).toBe(Date.UTC(2024, 1, 29, 23, 59, 59));
+  });
+
+  it.each([
+    '',
+    '2021-05-03',
+    '2021-05-03T10:00:00',
+    '2021-05-03 10:00:00Z',
+    '2021-02-30 10:00:00',
+    '2021-05-03 24:00:00',
+    ' 2021-05-03 10:00:00',
+  ])('gives none for %j', (text) => {
+    expect(lessonStart(text)).toBeNull();
+  });
+});
+
+// The date text follows the device's zone; the journeys run it in zones east and west of UTC.
+describe('lessonDateText', () => {
+  it('writes day, month, year, hour and minute with leading zeros', () => {
+    expect(lessonDateText(new Date(2021, 4, 3, 9, 5, 59).getTime())).toBe('03/05/2021 09:05');
+    expect(lessonDateText(new Date(2031, 11, 31, 23, 0).getTime())).toBe('31/12/2031 23:00');
+  });
+});
+
+describe('timeLeftText', () => {
+  it.each([
+    { left: 2 * DAY + 23 * HOUR, en: '2 Days', tr: '2 Gün' },
+    { left: DAY, en: '1 Day', tr: '1 Gün' },
+    { left: 5 * HOUR + 59 * MINUTE, en: '5 Hours', tr: '5 Saat' },
+    { left: HOUR, en: '1 Hour', tr: '1 Saat' },
+    { left: MINUTE + 59 * SECOND, en: '1 Minute', tr: '1 Dakika' },
+    { left: 59 * SECOND + 999, en: '59 Seconds', tr: '59 Saniye' },
+    { left: SECOND, en: '1 Second', tr: '1 Saniye' },
+    { left: 999, en: '', tr: '' },
+    { left: 0, en: '', tr: '' },
+    { left: -1, en: '0 Seconds', tr: '0 Saniye' },
+    { left: -3 * DAY, en: '0 Seconds', tr: '0 Saniye' },
+  ])('$left ms ahead reads "$en" / "$tr"', ({ left, en, tr }) => {
+    expect(timeLeftText(left)).toBe(en);
+    setLanguage('TR');
+    expect(timeLeftText(left)).toBe(tr);
+  });
+
+  const units = [
+    { size: DAY, en: 'Day', limit: Infinity },
+    { size: HOUR, en: 'Hour', limit: 24 },
+    { size: MINUTE, en: 'Minute', limit: 60 },
+    { size: SECOND, en: 'Second', limit: 60 },
+  ];
+
+  it('names the largest whole unit left, counted down', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: SECOND, max: 4000 * DAY }), (left) => {
+        const [count, word] = timeLeftText(left).split(' ');
+        const unit = units.find((u) => word === u.en || word === `${u.en}s`)!;
+        const n = Number(count);
+        expect(n).toBe(Math.floor(left / unit.size));
+        expect(n).toBeGreaterThanOrEqual(1);
+        expect(n).toBeLessThan(unit.limit);
+        expect(word).toBe(n === 1 ? unit.en : `${unit.en}s`);
+      }),
+    );
+  });
+});
+
+describe('the join and cancel windows', () => {
+  it.each([
+    { left: 300_000, join: false },
+    { left: 299_999, join: true },
+    { left: 0, join: true },
+    { left: -11 * HOUR, join: true },
+    { left: -13 * HOUR, join: true },
+    { left: 3 * DAY, join: false },
+  ])('join at $left ms: $join', ({ left, join }) => {
+    expect(mayJoin(left)).toBe(join);
+  });
+
+  it.each([
+    { left: 43_200_000, cancel: true },
+    { left: 43_199_999, cancel: false },
+    { left: 0, cancel: false },
+    { left: -11 * HOUR, cancel: false },
+    { left: -13 * HOUR, cancel: true },
+    { left: -43_200_000, cancel: true },
+    { left: -43_199_999, cancel: false },
+  ])('cancel at $left ms: $cancel', ({ left, cancel }) => {
+    expect(mayCancel(left)).toBe(cancel);
+  });
+
+  it('never closes the join window as the start comes nearer', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -400 * DAY, max: 400 * DAY }), fc.nat(DAY), (left, nearer) => {
+        if (mayJoin(left)) expect(mayJoin(left - nearer)).toBe(true);
+      }),
+    );
+  });
+
+  it('judges a cancellation by the distance to the start alone, before or after it', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 400 * DAY }), fc.nat(DAY), (distance, farther) => {
+        expect(mayCancel(-distance)).toBe(mayCancel(distance));
+        if (mayCancel(distance)) expect(mayCancel(distance + farther)).toBe(true);
+      }),
+    );
+  });
+});

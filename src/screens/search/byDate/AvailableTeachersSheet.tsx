@@ -1,0 +1,143 @@
+import { useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+
+import { getAvailableTeachers, type AvailableTime, type Teacher } from '../../../api/search';
+import { useRouter } from '../../../navigation';
+import { setSchedule, setSystemError } from '../../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { Colors } from '../../../ui/colors';
+import { dp } from '../../../ui/dp';
+import { Strings } from '../../../ui/strings';
+import { searchByDateBody } from '../dates/searchDateText';
+import { SearchSheet } from '../SearchSheet';
+import { getStars } from '../teacher/getStars';
+import { TeacherDetailsSheet } from '../teacher/TeacherDetailsSheet';
+import { useTeacherDetails } from '../teacher/useTeacherDetails';
+import { useLoadOnCreate } from '../useLoadOnCreate';
+import { AvailableTeacherRow } from './AvailableTeacherRow';
+import { freeTimesWithTutors, type FreeTimeWithTutor } from './freeTimesWithTutors';
+
+export interface AvailableTeachersSheetProps {
+  /** The start searched for, device-local. */
+  date: Date;
+  /** The lesson length searched for, in minutes. */
+  lessonMinute: number;
+  availableTeachersByDateModalVisible: boolean;
+  closeModal: () => void;
+}
+
+const keyOf = ({ time }: FreeTimeWithTutor) => String(time.id);
+
+/**
+ * The tutors free at the searched start. Created by each Search, it asks the back end once, at
+ * once, and lists the free times in the order received with their tutors.
+ */
+export function AvailableTeachersSheet({
+  date,
+  lessonMinute,
+  availableTeachersByDateModalVisible,
+  closeModal,
+}: AvailableTeachersSheetProps) {
+  const token = useAppSelector((s) => s.appReducer.apiToken);
+  const dispatch = useAppDispatch();
+  const router = useRouter();
+  const { width, height } = useWindowDimensions();
+  const [availableTeachers, setAvailableTeachers] = useState<AvailableTime[]>([]);
+  const [teachers, setTeachers] = useState<Teacher[]>([]);
+  const details = useTeacherDetails<Teacher>();
+
+  const isLoading = useLoadOnCreate(async (isLive) => {
+    const result = await getAvailableTeachers(searchByDateBody(date, lessonMinute), token);
+    if (!isLive()) return;
+    if (result.ok) {
+      setTeachers(result.data.teachers);
+      setAvailableTeachers(result.data.availabletimes);
+    } else {
+      dispatch(setSystemError(true));
+    }
+  });
+
+  const rows = useMemo(
+    () => freeTimesWithTutors(availableTeachers, teachers),
+    [availableTeachers, teachers],
+  );
+
+  const schedule = useCallback(
+    (time: AvailableTime, teacher: Teacher) => {
+      dispatch(setSchedule({ ...time, lessonLength: lessonMinute, teacher }));
+      router.go('ScheduleLesson');
+      closeModal();
+    },
+    [dispatch, router, lessonMinute, closeModal],
+  );
+
+  const photoSize = width / 4;
+  const openDetails = details.open;
+  const renderRow = useCallback<ListRenderItem<FreeTimeWithTutor>>(
+    ({ item }) => (
+      <AvailableTeacherRow
+        time={item.time}
+        teacher={item.teacher}
+        photoSize={photoSize}
+        onOpenDetails={openDetails}
+        onSchedule={schedule}
+      />
+    ),
+    [photoSize, openDetails, schedule],
+  );
+
+  return (
+    <>
+      <SearchSheet
+        visible={availableTeachersByDateModalVisible}
+        title={Strings.AvailableTeachers}
+        onClose={closeModal}
+        testID="available-teachers"
+      >
+        {isLoading ? (
+          <ActivityIndicator
+            size="large"
+            color={Colors.orange}
+            style={{ height: height / 2 }}
+            testID="sheet-spinner"
+          />
+        ) : rows.length > 0 ? (
+          <FlatList
+            data={rows}
+            keyExtractor={keyOf}
+            renderItem={renderRow}
+            style={{ maxHeight: height / 2 }}
+            contentContainerStyle={styles.list}
+          />
+        ) : (
+          <Text style={styles.sorry}>{Strings.NoAvailableTeachers}</Text>
+        )}
+      </SearchSheet>
+      <TeacherDetailsSheet
+        showTeacherDetailModal={details.shown}
+        showTeacherDetailData={details.teacher}
+        closeModal={details.close}
+        getStars={getStars}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: dp(15) },
+  sorry: {
+    fontSize: dp(16),
+    lineHeight: dp(24),
+    color: Colors.black,
+    textAlign: 'center',
+    paddingHorizontal: dp(25),
+    paddingVertical: dp(30),
+  },
+});

@@ -1,0 +1,123 @@
+import { useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+
+import { getTeachersAvailableTimes, type AvailableTime, type Teacher } from '../../../api/search';
+import { useRouter } from '../../../navigation';
+import { setSchedule, setSystemError } from '../../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { Colors } from '../../../ui/colors';
+import { dp } from '../../../ui/dp';
+import { Strings } from '../../../ui/strings';
+import { SearchSheet } from '../SearchSheet';
+import { useLoadOnCreate } from '../useLoadOnCreate';
+import { DayHeader, TimeRow } from './TimesListRows';
+import { sortedByStart, timesListRows, type TimesListRow } from './timesByDay';
+
+export interface TutorTimesSheetProps {
+  teacher: Teacher;
+  /** The lesson length asked for, in minutes. */
+  lessonMinute: number;
+  showTeacherAvailableTimesModal: boolean;
+  closeModal: () => void;
+}
+
+type Row = TimesListRow<AvailableTime>;
+const keyOf = (row: Row) => row.key;
+
+/** One tutor's free times for one lesson length, under day headers that open and close. */
+export function TutorTimesSheet({
+  teacher,
+  lessonMinute,
+  showTeacherAvailableTimesModal,
+  closeModal,
+}: TutorTimesSheetProps) {
+  const token = useAppSelector((s) => s.appReducer.apiToken);
+  const dispatch = useAppDispatch();
+  const router = useRouter();
+  const { height } = useWindowDimensions();
+  const [availableTimes, setAvailableTimes] = useState<AvailableTime[]>([]);
+  const [openDays, setOpenDays] = useState<ReadonlySet<string>>(() => new Set());
+
+  const isLoading = useLoadOnCreate(async (isLive) => {
+    const body = { teacher_id: teacher.id, reservation_length: lessonMinute };
+    const result = await getTeachersAvailableTimes(body, token);
+    if (!isLive()) return;
+    if (result.ok) setAvailableTimes(sortedByStart(result.data));
+    else dispatch(setSystemError(true));
+  });
+
+  const rows = useMemo(() => timesListRows(availableTimes, openDays), [availableTimes, openDays]);
+
+  const toggleDay = useCallback((day: string) => {
+    setOpenDays((open) => {
+      const next = new Set(open);
+      if (!next.delete(day)) next.add(day);
+      return next;
+    });
+  }, []);
+
+  const schedule = useCallback(
+    (time: AvailableTime) => {
+      dispatch(setSchedule({ ...time, lessonLength: lessonMinute, teacher }));
+      router.go('ScheduleLesson');
+      closeModal();
+    },
+    [dispatch, router, lessonMinute, teacher, closeModal],
+  );
+
+  const renderRow = useCallback<ListRenderItem<Row>>(
+    ({ item }) =>
+      item.kind === 'day' ? (
+        <DayHeader day={item.day} text={item.text} open={item.open} onToggle={toggleDay} />
+      ) : (
+        <TimeRow time={item.time} text={item.text} onSchedule={schedule} />
+      ),
+    [toggleDay, schedule],
+  );
+
+  return (
+    <SearchSheet
+      visible={showTeacherAvailableTimesModal}
+      title={Strings.AvailableTimes}
+      onClose={closeModal}
+      testID="tutor-times"
+    >
+      {isLoading ? (
+        <ActivityIndicator
+          size="large"
+          color={Colors.orange}
+          style={{ height: height / 2 }}
+          testID="sheet-spinner"
+        />
+      ) : availableTimes.length > 0 ? (
+        <FlatList
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          style={{ maxHeight: height / 2 }}
+          contentContainerStyle={styles.list}
+        />
+      ) : (
+        <Text style={styles.none}>{Strings.TeacherHasNoAvailableTimes}</Text>
+      )}
+    </SearchSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: dp(20) },
+  none: {
+    fontSize: dp(16),
+    color: Colors.black,
+    textAlign: 'center',
+    paddingHorizontal: dp(25),
+    paddingVertical: dp(30),
+  },
+});

@@ -1,0 +1,230 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createCannedBackEnd, ok, type Canned } from '../../../../test/cannedBackEnd';
+import { createFakeServices } from '../../../../test/fakeServices';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { chooseInSelect } from '../../../../test/selectModal';
+import { tutor } from '../../../../test/tutors';
+import { createFakeStorage } from '../../../platform/storage/fake';
+import type { ScheduleItem } from '../../../state/schedule';
+import { ScheduleLessonScreen } from './ScheduleLessonScreen';
+
+const item: ScheduleItem = {
+  id: 31,
+  start: '2021-03-05 14:30:00',
+  user_id: 5,
+  lessonLength: 45,
+  teacher: tutor({
+    id: 5,
+    name: 'Ayla Demir',
+    photo: null,
+    knownLang: [{ lang: 'tr' }, { lang: 'gb' }],
+  }),
+};
+
+const courses = [
+  {
+    id: 1,
+    name: 'Speaking',
+    topic: [
+      { id: 11, name: 'Greetings' },
+      { id: 12, name: 'At the market' },
+    ],
+  },
+  { id: 2, name: 'Exam practice', topic: [] },
+];
+
+const confirmed = ok({ success: true, data: { id: 900 } });
+
+function renderSchedule({
+  answer = confirmed,
+  stored = { app_topics: JSON.stringify(courses) },
+}: { answer?: Canned; stored?: Record<string, string> } = {}) {
+  const backEnd = createCannedBackEnd(() => answer);
+  const services = createFakeServices({ fetch: backEnd.fetch, storage: createFakeStorage(stored) });
+  const view = renderWithProviders(<ScheduleLessonScreen />, {
+    state: { appReducer: { apiToken: 'api-token-1' }, scheduleReducer: { item } },
+    services,
+  });
+  return { ...view, backEnd };
+}
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const reservations = (backEnd: ReturnType<typeof createCannedBackEnd>) =>
+  backEnd.bodiesSentTo('make-reservation');
+
+async function reserve() {
+  press('Schedule a Lesson');
+  await settle();
+}
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+afterEach(() => jest.useRealTimers());
+
+describe('ScheduleLessonScreen', () => {
+  it('shows the tutor, the start and the length', async () => {
+    renderSchedule();
+    await settle();
+    expect(screen.getByText('Ayla Demir')).toBeOnTheScreen();
+    expect(screen.getByTestId('teacher-no-photo')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^flag-/).map((flag) => flag.props.testID)).toEqual([
+      'flag-tr',
+      'flag-gb',
+    ]);
+    expect(screen.getByText('Start Date :  05/03/2021 - Friday 14:30')).toBeOnTheScreen();
+    expect(screen.getByText('Duration :  45 Minutes')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Choose Course' })).toHaveAccessibilityValue({
+      text: 'Speaking',
+    });
+    expect(screen.queryByRole('button', { name: 'Topic Of Lesson' })).toBeNull();
+  });
+
+  describe('the reservation sent', () => {
+    it('without touching the lists: no topic, the empty message', async () => {
+      const { backEnd } = renderSchedule();
+      await settle();
+      await reserve();
+      expect(reservations(backEnd)).toEqual([
+        { availabletime_id: 31, length: 45, message: '', lesson: '-' },
+      ]);
+      expect(backEnd.requests[0].headers).toEqual(
+        expect.objectContaining({ Authorization: 'Bearer api-token-1' }),
+      );
+    });
+
+    it('after confirming the first course only: its first topic ticked, still no topic', async () => {
+      const { backEnd } = renderSchedule();
+      await settle();
+      chooseInSelect('Choose Course', []);
+      expect(screen.getByRole('button', { name: 'Topic Of Lesson' })).toHaveAccessibilityValue({
+        text: 'Greetings',
+      });
+      await reserve();
+      expect(reservations(backEnd)).toEqual([expect.objectContaining({ lesson: '-' })]);
+    });
+
+    it('with a confirmed topic and a long message: the topic’s id and the whole text', async () => {
+      const { backEnd } = renderSchedule();
+      await settle();
+      chooseInSelect('Choose Course', []);
+      chooseInSelect('Topic Of Lesson', ['At the market']);
+      const message = 'ç'.repeat(600);
+      fireEvent.changeText(screen.getByLabelText('Message'), message);
+      await reserve();
+      expect(reservations(backEnd)).toEqual([expect.objectContaining({ lesson: 12, message })]);
+    });
+
+    it('a course without topics shows no topic list, and a confirmed topic goes with its course', async () => {
+      const { backEnd } = renderSchedule();
+      await settle();
+      chooseInSelect('Choose Course', []);
+      chooseInSelect('Topic Of Lesson', ['At the market']);
+      chooseInSelect('Choose Course', ['Exam practice']);
+      expect(screen.queryByRole('button', { name: 'Topic Of Lesson' })).toBeNull();
+      await reserve();
+      expect(reservations(backEnd)).toEqual([expect.objectContaining({ lesson: '-' })]);
+    });
+
+    it.each<{ case: string; stored: Record<string, string> }>([
+      { case: 'nothing stored', stored: {} },
+      { case: 'an empty list', stored: { app_topics: '[]' } },
+      { case: 'a text that is no course list', stored: { app_topics: '{"id":1' } },
+    ])(
+      'with $case under "app_topics": no courses, and a reservation without a topic',
+      async ({ stored }) => {
+        const { backEnd } = renderSchedule({ stored });
+        await settle();
+        expect(screen.getByText('Start Date :  05/03/2021 - Friday 14:30')).toBeOnTheScreen();
+        expect(screen.getByRole('button', { name: 'Choose Course' })).not.toHaveAccessibilityValue({
+          text: 'Speaking',
+        });
+        await reserve();
+        expect(reservations(backEnd)).toEqual([expect.objectContaining({ lesson: '-' })]);
+      },
+    );
+  });
+
+  describe('the answer', () => {
+    it.each([200, 201])(
+      'confirmed with status %i: the dialog at once, then back two scenes to the upcoming lessons',
+      async (status) => {
+        const { store, router } = renderSchedule({
+          answer: { status, body: { success: true, data: { id: 900 } } },
+        });
+        await settle();
+        await reserve();
+        expect(store.getState().appReducer.isLoading).toBe(false);
+        expect(screen.getByText('Your reservation is confirmed.')).toBeOnTheScreen();
+        wait(1499);
+        expect(router.calls).toEqual([]);
+        wait(1);
+        expect(router.calls).toEqual([
+          { op: 'back' },
+          { op: 'back' },
+          { op: 'go', key: 'UpcomingLessons' },
+        ]);
+        expect(screen.queryByText('Your reservation is confirmed.')).toBeNull();
+      },
+    );
+
+    it.each<{ case: string; answer: Canned; text: string }>([
+      {
+        case: 'success false',
+        answer: ok({ success: false, data: 'You have no reservation rights left this week.' }),
+        text: 'You have no reservation rights left this week.',
+      },
+      {
+        case: 'an errors record',
+        answer: {
+          status: 422,
+          body: { errors: { lesson: ['The selected lesson topic does not exist.'] } },
+        },
+        text: 'The selected lesson topic does not exist.',
+      },
+    ])(
+      'refused with $case: the text shows once the busy flag falls, 2 s after the answer',
+      async ({ answer, text }) => {
+        const { store } = renderSchedule({ answer });
+        await settle();
+        fireEvent.changeText(screen.getByLabelText('Message'), 'Hello');
+        await reserve();
+        expect(store.getState().appReducer.isLoading).toBe(true);
+        expect(screen.getByTestId('form-spinner')).toBeOnTheScreen();
+        wait(2000);
+        expect(store.getState().appReducer.isLoading).toBe(false);
+        expect(screen.getByText(text)).toBeOnTheScreen();
+        expect(store.getState().errorReducer.HasSystemError).toBe(false);
+        press('Close');
+        expect(screen.queryByText(text)).toBeNull();
+        expect(screen.getByLabelText('Message').props.value).toBe('Hello');
+      },
+    );
+
+    it.each<{ case: string; answer: Canned }>([
+      { case: 'status 500', answer: { status: 500, body: { message: 'Server Error' } } },
+      { case: 'an unreadable body', answer: ok({ done: true }) },
+      { case: 'no answer', answer: 'down' },
+    ])('after $case raises the system error; the form comes back 2 s later', async ({ answer }) => {
+      const { store, router } = renderSchedule({ answer });
+      await settle();
+      await reserve();
+      expect(store.getState().errorReducer.HasSystemError).toBe(true);
+      wait(2000);
+      expect(screen.getByRole('button', { name: 'Schedule a Lesson' })).toBeOnTheScreen();
+      expect(router.calls).toEqual([]);
+    });
+
+    it('lets the busy flag fall when the student leaves before it would', async () => {
+      const { store, unmount } = renderSchedule({ answer: ok({ success: false, data: 'Taken.' }) });
+      await settle();
+      await reserve();
+      unmount();
+      expect(store.getState().appReducer.isLoading).toBe(false);
+    });
+  });
+});

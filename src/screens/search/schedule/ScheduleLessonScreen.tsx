@@ -1,0 +1,210 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { makeReservation } from '../../../api/search';
+import { useRouter } from '../../../navigation';
+import { useServices } from '../../../platform/ServicesContext';
+import { setIsLoading, setSystemError } from '../../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { Colors } from '../../../ui/colors';
+import { CardButton, FormContainer, TextField } from '../../../ui/controls';
+import { dp } from '../../../ui/dp';
+import { MessageDialog } from '../../../ui/MessageDialog';
+import { SelectModal } from '../../../ui/SelectModal';
+import { Strings, type ChoiceItem } from '../../../ui/strings';
+import { startText } from '../dates/dateTexts';
+import { readLocalDateTime } from '../dates/readLocalDateTime';
+import { getFlags } from '../teacher/getFlags';
+import { TeacherPhoto } from '../teacher/TeacherPhoto';
+import { readStoredCourses, topicChoices, type CourseChoice } from './storedCourses';
+
+/** After a confirmed reservation the dialog shows this long before the upcoming lessons open. */
+export const RETURN_AFTER_SUCCESS_MS = 1500;
+/** The busy flag falls this long after the reservation's answer, so a refusal shows then. */
+export const BUSY_AFTER_ANSWER_MS = 2000;
+
+const PLACEHOLDER_COLOR = 'rgb(200,200,200)';
+
+/**
+ * The last step of a booking: the picked free time with its tutor and length, a course and a
+ * topic from the cached list, a message for the tutor, and the reservation itself.
+ */
+export function ScheduleLessonScreen() {
+  const item = useAppSelector((s) => s.scheduleReducer.item);
+  const token = useAppSelector((s) => s.appReducer.apiToken);
+  const dispatch = useAppDispatch();
+  const router = useRouter();
+  const { storage } = useServices();
+  const { width } = useWindowDimensions();
+
+  const [scheduleDate] = useState(() => (item ? readLocalDateTime(item.start) : null));
+  const [categories, setCategories] = useState<CourseChoice[]>([]);
+  const [topics, setTopics] = useState<ChoiceItem[]>([]);
+  const [selectedTopic, setSelectedTopic] = useState<number[]>([]);
+  const [message, setMessage] = useState('');
+  const [infoModalVisible, setInfoModalVisible] = useState(false);
+  const [infoMessage, setInfoMessage] = useState('');
+
+  const live = useRef(true);
+  const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const busyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    live.current = true;
+    void readStoredCourses(storage).then((courses) => {
+      if (live.current) setCategories(courses);
+    });
+    return () => {
+      live.current = false;
+      clearTimeout(returnTimer.current);
+      // Leaving before the flag falls must not leave every other form behind its spinner.
+      if (busyTimer.current !== undefined) {
+        clearTimeout(busyTimer.current);
+        dispatch(setIsLoading(false));
+      }
+    };
+  }, [storage, dispatch]);
+
+  const showInfo = (text: string) => {
+    setInfoMessage(text);
+    setInfoModalVisible(true);
+  };
+
+  const confirmCourse = (ids: number[]) => {
+    const course = ids.length > 0 ? categories.find((c) => c.id === ids[0]) : undefined;
+    setTopics(course ? topicChoices(course) : []);
+    setSelectedTopic([]);
+  };
+
+  const reserve = async () => {
+    if (!item) return;
+    dispatch(setIsLoading(true));
+    const result = await makeReservation(
+      {
+        availabletime_id: item.id,
+        length: item.lessonLength,
+        message,
+        lesson: selectedTopic[0] ?? '-',
+      },
+      token,
+    );
+    busyTimer.current = setTimeout(() => {
+      busyTimer.current = undefined;
+      dispatch(setIsLoading(false));
+    }, BUSY_AFTER_ANSWER_MS);
+    if (!live.current) return;
+    if (result.ok) {
+      dispatch(setIsLoading(false));
+      showInfo(Strings.ReservationSuccessful);
+      returnTimer.current = setTimeout(() => {
+        setInfoModalVisible(false);
+        router.back();
+        router.back();
+        router.go('UpcomingLessons');
+      }, RETURN_AFTER_SUCCESS_MS);
+    } else if (result.problem.kind === 'refused') {
+      showInfo(result.problem.messages.join('\n'));
+    } else {
+      dispatch(setSystemError(true));
+    }
+  };
+
+  return (
+    <FormContainer hideLogo formContainerStyle={styles.card}>
+      {item && (
+        <View style={styles.tutor}>
+          <TeacherPhoto photo={item.teacher.photo} size={width / 4} cameraSize={dp(50)} />
+          <View style={styles.tutorText}>
+            <Text style={styles.name}>{item.teacher.name}</Text>
+            <Text style={styles.languages}>{`${Strings.LanguageTeacherKnows} : `}</Text>
+            <View style={styles.flags}>{getFlags(item.teacher.knownLang)}</View>
+          </View>
+        </View>
+      )}
+      {scheduleDate && (
+        <Text style={styles.line}>
+          <Text style={styles.lineLabel}>{`${Strings.StartDate} : `}</Text>
+          {` ${startText(scheduleDate)}`}
+        </Text>
+      )}
+      {item && (
+        <Text style={styles.line}>
+          <Text style={styles.lineLabel}>{`${Strings.Duration} : `}</Text>
+          {` ${item.lessonLength} ${Strings.Minutes}`}
+        </Text>
+      )}
+      <Text style={styles.label}>{Strings.ChooseCourse}</Text>
+      <SelectModal
+        data={categories}
+        isSelectSingle
+        popupTitle={Strings.ChooseCourse}
+        colorTheme={Colors.blue}
+        cancelButtonText={Strings.Cancel}
+        selectButtonText={Strings.Select}
+        showSearchBox={false}
+        onSelect={confirmCourse}
+      />
+      {topics.length > 0 && (
+        <>
+          <Text style={styles.label}>{Strings.TopicOfLesson}</Text>
+          <SelectModal
+            data={topics}
+            isSelectSingle
+            popupTitle={Strings.TopicOfLesson}
+            colorTheme={Colors.blue}
+            cancelButtonText={Strings.Cancel}
+            selectButtonText={Strings.Select}
+            showSearchBox={false}
+            onSelect={setSelectedTopic}
+          />
+        </>
+      )}
+      <Text style={styles.label}>{Strings.Message}</Text>
+      <TextField
+        accessibilityLabel={Strings.Message}
+        value={message}
+        onChangeText={setMessage}
+        multiline
+        numberOfLines={2}
+        textAlignVertical="top"
+        placeholder={Strings.Max500Characters}
+        placeholderTextColor={PLACEHOLDER_COLOR}
+        selectionColor={PLACEHOLDER_COLOR}
+        cursorColor={PLACEHOLDER_COLOR}
+        autoCapitalize="sentences"
+        keyboardType="default"
+        inputContainerStyle={styles.messageBox}
+        style={styles.message}
+      />
+      <CardButton
+        label={Strings.ScheduleALesson}
+        color={Colors.orange}
+        onPress={() => void reserve()}
+        style={styles.reserve}
+        labelStyle={styles.reserveLabel}
+      />
+      <MessageDialog
+        isVisible={infoModalVisible}
+        description={infoMessage}
+        closeModal={() => setInfoModalVisible(false)}
+        buttonCount={1}
+      />
+    </FormContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '90%' },
+  tutor: { flexDirection: 'row', alignItems: 'center', marginBottom: dp(10) },
+  tutorText: { flex: 1, marginLeft: dp(12) },
+  name: { fontSize: dp(16), fontWeight: 'bold', color: Colors.black },
+  languages: { fontSize: dp(13), color: Colors.black, marginTop: dp(4) },
+  flags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: dp(4) },
+  line: { fontSize: dp(14), color: Colors.black, marginVertical: dp(4) },
+  lineLabel: { color: Colors.grayText },
+  label: { fontSize: dp(14), color: Colors.black, marginTop: dp(10), marginBottom: dp(6) },
+  messageBox: { height: dp(55) },
+  message: { height: '100%' },
+  reserve: { marginTop: dp(18) },
+  reserveLabel: { color: Colors.black, fontSize: dp(16), fontWeight: 'bold' },
+});

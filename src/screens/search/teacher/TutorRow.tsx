@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Teacher } from '../../../api/search';
+import { Colors } from '../../../ui/colors';
+import { dp } from '../../../ui/dp';
+import { getFlags } from './getFlags';
+import { RatingLine } from './RatingLine';
+import { TeacherPhoto } from './TeacherPhoto';
+
+interface TutorRowProps {
+  teacher: Teacher;
+  photoSize: number;
+  /** Opens the tutor's details; pressing the name calls it. */
+  onOpenDetails: (teacher: Teacher) => void;
+  /** What the row offers under the rating (its buttons). */
+  children: ReactNode;
+}
+
+/** A tutor in a search list: photo, name, flags and rating, then the row's own controls. */
+export function TutorRow({ teacher, photoSize, onOpenDetails, children }: TutorRowProps) {
+  return (
+    <View style={styles.row}>
+      <TeacherPhoto photo={teacher.photo} size={photoSize} cameraSize={dp(40)} />
+      <View style={styles.details}>
+        <Pressable
+          onPress={() => onOpenDetails(teacher)}
+          accessibilityRole="button"
+          accessibilityLabel={teacher.name}
+        >
+          <Text style={styles.name}>{teacher.name}</Text>
+        </Pressable>
+        {teacher.knownLang.length > 0 && (
+          <View style={styles.flags}>{getFlags(teacher.knownLang)}</View>
+        )}
+        <RatingLine totalVote={teacher.total_vote} totalRating={teacher.total_rating} />
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    paddingVertical: dp(10),
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.dividerGray,
+  },
+  details: { flex: 1, marginLeft: dp(12), justifyContent: 'center' },
+  name: { fontSize: dp(16), fontWeight: 'bold', color: Colors.black, marginBottom: dp(3) },
+  flags: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: dp(2) },
+});

@@ -1,0 +1,136 @@
+import { useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { URL } from '../../config';
+import { useServices } from '../../platform/ServicesContext';
+import { useAppSelector } from '../../state/hooks';
+import { Colors } from '../../ui/colors';
+import { FormContainer, TextField } from '../../ui/controls';
+import { dp } from '../../ui/dp';
+import { Entypo, MaterialIcons } from '../../ui/icons';
+import { ExtraStrings, Strings } from '../../ui/strings';
+import { Toast, type ToastHandle } from '../../ui/Toast';
+import { invitationLink, shareAddress, type ShareTarget } from './invitation';
+
+/** How long "Link copied successfully" shows. */
+export const LINK_COPIED_TOAST_MS = 1200;
+
+const PLACEHOLDER_GRAY = 'rgb(200,200,200)';
+const GLYPH_SIZE = dp(30);
+
+interface ShareControl {
+  target: ShareTarget;
+  /** What a screen reader says; the brand names read the same in both languages. */
+  label: () => string;
+  glyph: ReactNode;
+}
+
+const SHARES: readonly ShareControl[] = [
+  {
+    target: 'whatsapp',
+    label: () => 'WhatsApp',
+    glyph: <MaterialIcons name="whatsapp" size={GLYPH_SIZE} color="#25d366" />,
+  },
+  {
+    target: 'facebook',
+    label: () => 'Facebook',
+    glyph: <MaterialIcons name="facebook" size={GLYPH_SIZE} color="#3b5998" />,
+  },
+  {
+    target: 'twitter',
+    label: () => 'Twitter',
+    glyph: <Entypo name="twitter-with-circle" size={GLYPH_SIZE} color="#1da1f2" />,
+  },
+  {
+    target: 'email',
+    label: () => ExtraStrings.Email,
+    glyph: <MaterialIcons name="email-outline" size={GLYPH_SIZE} color={Colors.red} />,
+  },
+  {
+    target: 'linkedin',
+    label: () => 'LinkedIn',
+    glyph: <MaterialIcons name="linkedin" size={GLYPH_SIZE} color="#007bb5" />,
+  },
+];
+
+/**
+ * The student's invitation link, with ways to pass it on and a copy button. The link is built
+ * from the profile at every draw, so a refresh that brings a new referral code shows at once.
+ * A share that cannot open (no app, no browser) changes nothing on the screen.
+ */
+export function InviteScreen() {
+  const { linking, clipboard } = useServices();
+  const referralCode = useAppSelector((s) => s.userReducer.affiliateId);
+  const { width } = useWindowDimensions();
+  const toast = useRef<ToastHandle>(null);
+  const link = invitationLink(URL, referralCode);
+
+  const share = (target: ShareTarget) => {
+    linking.openURL(shareAddress(target, link)).catch(() => undefined);
+  };
+
+  const copy = () => {
+    clipboard.setText(link).then(
+      () => toast.current?.show(Strings.LinkCopied, LINK_COPIED_TOAST_MS),
+      () => undefined,
+    );
+  };
+
+  return (
+    <FormContainer>
+      <Toast ref={toast} top={-dp(185)} />
+      <Text style={styles.label}>{Strings.ReferenceCode}</Text>
+      <TextField
+        accessibilityLabel={Strings.ReferenceCode}
+        editable={false}
+        value={link}
+        placeholder=""
+        placeholderTextColor={PLACEHOLDER_GRAY}
+        selectionColor={PLACEHOLDER_GRAY}
+      />
+      <View style={styles.actions}>
+        {SHARES.map(({ target, label, glyph }) => (
+          <Pressable
+            key={target}
+            accessibilityRole="link"
+            accessibilityLabel={label()}
+            onPress={() => share(target)}
+            hitSlop={dp(4)}
+          >
+            {glyph}
+          </Pressable>
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={Strings.Copy}
+          onPress={copy}
+          style={({ pressed }) => [
+            styles.copy,
+            { paddingHorizontal: width * 0.03 },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={styles.copyText}>{Strings.Copy}</Text>
+        </Pressable>
+      </View>
+    </FormContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: dp(14), color: Colors.grayText },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: dp(18),
+  },
+  copy: {
+    alignSelf: 'flex-end',
+    backgroundColor: Colors.grayText,
+    borderRadius: 5,
+    paddingVertical: dp(5),
+  },
+  pressed: { opacity: 0.85 },
+  copyText: { color: Colors.white, fontSize: dp(14) },
+});

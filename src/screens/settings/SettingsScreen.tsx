@@ -1,0 +1,106 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRouter } from '../../navigation';
+import { setApiToken, setIsAuthenticated, setIsLoading, setUser } from '../../state/actions';
+import type { LoginType } from '../../state/session';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { Colors } from '../../ui/colors';
+import { FormContainer } from '../../ui/controls';
+import { dp } from '../../ui/dp';
+import { Strings } from '../../ui/strings';
+import { SettingsRow, type SettingsIconName } from './SettingsRow';
+
+/** How long the spinner shows after a sign-out before the login tab opens. */
+export const SIGN_OUT_DELAY_MS = 1500;
+
+interface SettingsPage {
+  /** The page's scene; its title is the text of the same key. */
+  scene: 'PersonalInfo' | 'ClassPreferences' | 'PaymentInfo' | 'InviteToZelbrin';
+  icon: SettingsIconName;
+}
+
+const PAGES: readonly SettingsPage[] = [
+  { scene: 'PersonalInfo', icon: 'user' },
+  { scene: 'ClassPreferences', icon: 'gear' },
+  { scene: 'PaymentInfo', icon: 'credit-card' },
+  { scene: 'InviteToZelbrin', icon: 'share-alt' },
+];
+
+const SIGN_OUT_TYPES: ReadonlySet<string> = new Set<LoginType>([
+  'email',
+  'facebook',
+  'google',
+  'apple',
+]);
+
+/**
+ * The settings tab's home: a row for each settings page and the sign-out button. Signing out is
+ * the device's business only: nothing goes to the back end and the sign-in clients stay as they
+ * are; the profile refresh keeps running, with no token.
+ */
+export function SettingsScreen() {
+  const router = useRouter();
+  const dispatch = useAppDispatch();
+  const loginType = useAppSelector((s) => s.appReducer.loginType);
+
+  const signOut = () => {
+    dispatch(setIsLoading(true));
+    dispatch(setIsAuthenticated(false));
+    dispatch(setApiToken(''));
+    dispatch(setUser(null));
+    // Not cancelled when the screen goes: the busy flag must come down whatever happens.
+    setTimeout(() => {
+      dispatch(setIsLoading(false));
+      router.go('Login');
+    }, SIGN_OUT_DELAY_MS);
+  };
+
+  return (
+    <FormContainer formContainerStyle={styles.card}>
+      <View style={styles.rows}>
+        {PAGES.map((page, index) => (
+          <SettingsRow
+            key={page.scene}
+            title={Strings[page.scene]}
+            leftIconName={page.icon}
+            bottomDivider={index < PAGES.length - 1}
+            onPress={() => router.go(page.scene)}
+          />
+        ))}
+      </View>
+      {SIGN_OUT_TYPES.has(loginType) && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={Strings.Logout}
+          onPress={signOut}
+          style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
+        >
+          <Text style={styles.signOutText}>{Strings.Logout}</Text>
+        </Pressable>
+      )}
+    </FormContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.inputBackground,
+    paddingHorizontal: 0,
+    paddingVertical: 0,
+    overflow: 'hidden',
+  },
+  rows: { alignSelf: 'stretch' },
+  signOut: {
+    alignSelf: 'center',
+    width: '60%',
+    alignItems: 'center',
+    marginVertical: dp(18),
+    paddingVertical: dp(10),
+    backgroundColor: Colors.blue,
+    borderWidth: 1,
+    borderColor: Colors.borderGray,
+    borderRadius: 5,
+  },
+  pressed: { opacity: 0.85 },
+  signOutText: { color: Colors.white, fontSize: dp(15) },
+});

@@ -1,0 +1,206 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { getAllCampaigns } from '../../api/payment';
+import type { Campaign } from '../../api/payment';
+import { useRouter } from '../../navigation';
+import { useServices } from '../../platform/ServicesContext';
+import { archiveVideo, setIsLoading, setSystemError } from '../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { Colors } from '../../ui/colors';
+import { Button, StepSlider } from '../../ui/controls';
+import { dp } from '../../ui/dp';
+import { Strings } from '../../ui/strings';
+import { CampaignCard } from './CampaignCard';
+import {
+  DAYS_PER_WEEK,
+  MINUTES_PER_DAY,
+  campaignTag,
+  firstShownId,
+  shownCampaigns,
+  shownPrices,
+  type DaysPerWeek,
+  type MinutesPerDay,
+} from './campaigns';
+import { isTrial } from './planTexts';
+
+const minutesText = (minutes: number) => `${minutes} ${Strings.Minutes}`;
+const daysText = (days: number) => `${days} ${days === 1 ? Strings.Day : Strings.Days}`;
+
+/** Texts under a slider, spread over its width, one per value. */
+function SliderLabels({ texts }: { texts: string[] }) {
+  return (
+    <View style={styles.sliderLabels}>
+      {texts.map((text) => (
+        <Text key={text} style={styles.sliderLabel}>
+          {text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * Plan selection: minutes per day and days per week pick a combination, the video option picks
+ * a price set, and the combination's plans are offered as cards; Continue takes the selected one
+ * to the payment.
+ */
+export function SubscriptionSelectScreen() {
+  const router = useRouter();
+  const dispatch = useAppDispatch();
+  const { window } = useServices().device;
+  const apiToken = useAppSelector((s) => s.appReducer.apiToken);
+  const isLoading = useAppSelector((s) => s.appReducer.isLoading);
+  // The switch shows the option the store holds, which is the one the payment will charge.
+  const archivedVideo = useAppSelector((s) => s.appReducer.archivedVideo);
+
+  const [campaignList, setCampaignList] = useState<Campaign[]>([]);
+  const [minutesPerDay, setMinutesPerDay] = useState<MinutesPerDay>(15);
+  const [daysPerWeek, setDaysPerWeek] = useState<DaysPerWeek>(1);
+  const [selectedPackageId, setSelectedPackageId] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    dispatch(setIsLoading(true));
+    getAllCampaigns(apiToken).then((result) => {
+      if (!live) return;
+      if (result.ok && result.data.length > 0) {
+        setCampaignList(result.data);
+        setSelectedPackageId(firstShownId(result.data, 15, 1));
+      } else {
+        dispatch(setSystemError(true));
+      }
+      dispatch(setIsLoading(false));
+    });
+    return () => {
+      live = false;
+    };
+  }, [apiToken, dispatch]);
+
+  const changeMinutes = (minutes: MinutesPerDay) => {
+    setMinutesPerDay(minutes);
+    setSelectedPackageId(firstShownId(campaignList, minutes, daysPerWeek));
+  };
+  const changeDays = (days: DaysPerWeek) => {
+    setDaysPerWeek(days);
+    setSelectedPackageId(firstShownId(campaignList, minutesPerDay, days));
+  };
+
+  const shown = shownCampaigns(campaignList, minutesPerDay, daysPerWeek);
+  const selected = campaignList.find((c) => c.id === selectedPackageId);
+
+  if (isLoading) {
+    return (
+      <View style={styles.page}>
+        <ActivityIndicator
+          size="large"
+          color={Colors.orange}
+          style={{ marginTop: window.height * 0.3 }}
+          testID="plans-spinner"
+        />
+      </View>
+    );
+  }
+
+  const sliderWidth = { width: window.width * 0.8 };
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.choices}>
+        <Text style={styles.title}>{Strings.HowManyMinutesPerDay}</Text>
+        <StepSlider
+          values={MINUTES_PER_DAY}
+          value={minutesPerDay}
+          onValueChange={changeMinutes}
+          accessibilityLabel={Strings.HowManyMinutesPerDay}
+          valueText={minutesText}
+          style={[styles.slider, sliderWidth]}
+        />
+        <View style={sliderWidth}>
+          <SliderLabels texts={MINUTES_PER_DAY.map(minutesText)} />
+        </View>
+
+        <View style={styles.divider} />
+        <Text style={styles.title}>{Strings.HowManyDaysPerWeek}</Text>
+        <StepSlider
+          values={DAYS_PER_WEEK}
+          value={daysPerWeek}
+          onValueChange={changeDays}
+          accessibilityLabel={Strings.HowManyDaysPerWeek}
+          valueText={daysText}
+          style={[styles.slider, sliderWidth]}
+        />
+        <View style={sliderWidth}>
+          <SliderLabels texts={DAYS_PER_WEEK.map(daysText)} />
+        </View>
+
+        <View style={styles.divider} />
+        <View style={[styles.switchRow, sliderWidth]}>
+          <Text style={styles.switchText}>
+            {`${Strings.DownloadingVideos} ${archivedVideo ? Strings.ON : Strings.OFF}`}
+          </Text>
+          <Switch
+            accessibilityLabel={Strings.DownloadingVideos}
+            value={archivedVideo}
+            onValueChange={(value) => {
+              dispatch(archiveVideo(value));
+            }}
+            trackColor={{ true: Colors.blue, false: Colors.borderDarkGray }}
+            thumbColor={Colors.white}
+          />
+        </View>
+      </View>
+
+      {shown.map((campaign) => {
+        const tag = campaignTag(campaign, archivedVideo);
+        return (
+          <CampaignCard
+            key={campaign.id}
+            selected={campaign.id === selectedPackageId}
+            onPress={() => setSelectedPackageId(campaign.id)}
+            tag={tag.text}
+            tagTextColor={tag.textColor}
+            tagBackgroundColor={tag.backgroundColor}
+            campaignLength={campaign.campaign_lenght}
+            {...shownPrices(campaign, archivedVideo)}
+            minutesPerDay={campaign.campaign_minute}
+            daysPerWeek={campaign.per_week}
+            isWeek={isTrial(campaign)}
+          />
+        );
+      })}
+
+      <View style={styles.footer}>
+        <Button
+          shape="card"
+          label={Strings.ContinueSelectedPlan}
+          color={selected ? Colors.blue : Colors.borderDarkGray}
+          // With no plan loaded or none offered for the combination there is nothing to pay for.
+          onPress={() => selected && router.go('SubscriptionPayment', { item: selected })}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.subscriptionBackground },
+  content: { paddingBottom: dp(20) },
+  choices: {
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    paddingVertical: dp(18),
+  },
+  title: { fontSize: dp(16), fontWeight: 'bold', color: Colors.subscriptionBlack },
+  slider: { height: dp(40), marginTop: dp(8) },
+  sliderLabels: { flexDirection: 'row', justifyContent: 'space-between' },
+  sliderLabel: { fontSize: dp(13), color: Colors.grayText },
+  divider: {
+    alignSelf: 'stretch',
+    height: 1,
+    backgroundColor: Colors.dividerGray,
+    marginVertical: dp(16),
+  },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  switchText: { fontSize: dp(15), fontWeight: 'bold', color: Colors.subscriptionBlack },
+  footer: { paddingHorizontal: dp(15), marginTop: dp(12) },
+});

@@ -1,0 +1,2 @@
+export { BottomSheet, type BottomSheetProps } from './BottomSheet';
+export { FilterBox, type FilterBoxProps } from './FilterBox';
