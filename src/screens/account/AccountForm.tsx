@@ -1,10 +1,7 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-import { useCallback, type ComponentProps, type ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
-import { useAppDispatch } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
 import {
   Button,
@@ -15,7 +12,6 @@ import {
 } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { Strings } from '../../ui/strings';
-import { attemptWhileBusy, completeSignIn, type SignInAnswer } from './completeSignIn';
 
 const logo = require('../../../assets/logo.png');
 
@@ -158,29 +154,6 @@ export function AccountButton({
 export function SubmitButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <AccountButton label={label} onPress={onPress} color={Colors.blue} style={styles.submit} />
-  );
-}
-
-/**
- * Sends one e-mail sign-in or registration behind the busy flag and ends it as every sign-in
- * ends. The busy flag is lowered on every path; no answer, or a fault on the way, raises the
- * system-error notice. `alsoDispatch` goes to the store only when the student is signed in.
- */
-export function useSignInSubmission(showError: (message: string) => void) {
-  const dispatch = useAppDispatch();
-  const router = useRouter();
-  return useCallback(
-    (send: () => Promise<SignInAnswer>, alsoDispatch?: readonly UnknownAction[]) =>
-      attemptWhileBusy(dispatch, async () => {
-        const outcome = await completeSignIn(await send(), {
-          dispatch,
-          router,
-          showError,
-          alsoDispatch,
-        });
-        return outcome !== 'noAnswer';
-      }),
-    [dispatch, router, showError],
   );
 }
 

@@ -2,14 +2,8 @@ import { useState } from 'react';
 
 import { login } from '../../api/account';
 import { Strings } from '../../ui/strings';
-import {
-  AccountForm,
-  EmailField,
-  ErrorText,
-  PasswordField,
-  SubmitButton,
-  useSignInSubmission,
-} from './AccountForm';
+import { AccountForm, EmailField, ErrorText, PasswordField, SubmitButton } from './AccountForm';
+import { useSignInSubmission } from './useSignInSubmission';
 import { SocialButtons } from './SocialButtons';
 import { usePushToken } from './usePushToken';
 

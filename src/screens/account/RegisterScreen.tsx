@@ -1,14 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import {
-  register,
-  showPhoneInput,
-  type PhoneVisibility,
-  type RegisterRequest,
-} from '../../api/account';
-import { useServices } from '../../platform/ServicesContext';
-import { setAskPhoneVisibility, setUserPhoneRedux } from '../../state/actions';
-import { useAppDispatch } from '../../state/hooks';
+import { register, type RegisterRequest } from '../../api/account';
+import { setUserPhoneRedux } from '../../state/actions';
 import { PhoneInput, type PhoneValue } from '../../ui/PhoneInput';
 import { Strings } from '../../ui/strings';
 import {
@@ -19,45 +12,10 @@ import {
   NameField,
   PasswordField,
   SubmitButton,
-  useSignInSubmission,
 } from './AccountForm';
+import { useSignInSubmission } from './useSignInSubmission';
 import { SocialButtons } from './SocialButtons';
-import { decodePushToken, PUSH_TOKEN_KEY } from './usePushToken';
-
-/**
- * The push token of this device and whether the back end wants a phone number with the
- * registration. The device is known to the back end by its push token, sent as stored; without
- * one there is nothing to ask and the phone block stays hidden.
- */
-function useRegistrationSettings() {
-  const { storage } = useServices();
-  const dispatch = useAppDispatch();
-  const [pushToken, setPushToken] = useState('');
-  const [visibility, setVisibility] = useState<PhoneVisibility>({
-    askPhone: false,
-    countryCode: null,
-  });
-
-  useEffect(() => {
-    let shown = true;
-    const ask = async () => {
-      const stored = await storage.getItem(PUSH_TOKEN_KEY).catch(() => null);
-      if (!stored || !shown) return;
-      setPushToken(decodePushToken(stored));
-      const answer = await showPhoneInput(stored);
-      // No answer leaves the form as it is: a registration without a phone still works.
-      if (!answer.ok || !shown) return;
-      setVisibility(answer.data);
-      dispatch(setAskPhoneVisibility(answer.data.askPhone));
-    };
-    void ask();
-    return () => {
-      shown = false;
-    };
-  }, [storage, dispatch]);
-
-  return { pushToken, ...visibility };
-}
+import { usePhoneVisibility } from './usePhoneVisibility';
 
 /**
  * Opens an account with name, e-mail and password, and a phone number when the back end asks
@@ -65,7 +23,7 @@ function useRegistrationSettings() {
  * rest goes to the back end as typed.
  */
 export function RegisterScreen() {
-  const { pushToken, askPhone, countryCode } = useRegistrationSettings();
+  const { pushToken, askPhone, countryCode } = usePhoneVisibility();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

@@ -2,7 +2,7 @@ import { useServices } from '../../platform/ServicesContext';
 import { Colors } from '../../ui/colors';
 import { Strings } from '../../ui/strings';
 import { AccountButton } from './AccountForm';
-import { useSocialSignIn } from './socialSignIn';
+import { useSocialSignIn } from './useSocialSignIn';
 
 export interface SocialButtonsProps {
   /** Which screen's labels to show: "Login with …" or "Register with …". */

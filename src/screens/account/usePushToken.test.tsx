@@ -4,21 +4,7 @@ import { Text } from 'react-native';
 import { createFakeStorage } from '../../platform/storage/fake';
 import { createFakeServices } from '../../../test/fakeServices';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { decodePushToken, usePushToken } from './usePushToken';
-
-describe('decodePushToken', () => {
-  it.each([
-    [null, ''],
-    ['', ''],
-    ['"fcm:abc"', 'fcm:abc'],
-    ['""', ''],
-    ['fcm:abc', ''],
-    ['42', ''],
-    ['{"token":"x"}', ''],
-  ])('reads %p as %p', (stored, token) => {
-    expect(decodePushToken(stored)).toBe(token);
-  });
-});
+import { usePushToken } from './usePushToken';
 
 describe('usePushToken', () => {
   function Shown() {

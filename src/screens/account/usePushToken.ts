@@ -1,9 +1,13 @@
 import { useEffect, useState } from 'react';
 
-import { decodePushToken, PUSH_TOKEN_KEY } from '../../platform/push/storedToken';
 import { useServices } from '../../platform/ServicesContext';
+import { decodePushToken, PUSH_TOKEN_KEY } from '../../platform/push/storedToken';
+import type { KeyValueStorage } from '../../platform/storage/types';
 
-export { decodePushToken, PUSH_TOKEN_KEY };
+/** The text stored under "fcmtoken", or null when there is none or it cannot be read. */
+export function readStoredPushToken(storage: KeyValueStorage): Promise<string | null> {
+  return storage.getItem(PUSH_TOKEN_KEY).catch(() => null);
+}
 
 /**
  * The device's push token, read once when the screen is first shown; the empty text until the
@@ -15,12 +19,9 @@ export function usePushToken(): string {
 
   useEffect(() => {
     let shown = true;
-    storage.getItem(PUSH_TOKEN_KEY).then(
-      (stored) => {
-        if (shown) setPushToken(decodePushToken(stored));
-      },
-      () => undefined,
-    );
+    void readStoredPushToken(storage).then((stored) => {
+      if (shown) setPushToken(decodePushToken(stored));
+    });
     return () => {
       shown = false;
     };

@@ -6,11 +6,10 @@ import { Colors } from '../../ui/colors';
 import { FormContainer } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { Strings } from '../../ui/strings';
-import { PhonePrompt } from '../account';
+import { PhonePrompt, usePhoneVisibility } from '../account';
 import { SearchButton } from './SearchButton';
 import { showsPhonePrompt } from './showsPhonePrompt';
 import { SubscriptionSummary } from './SubscriptionSummary';
-import { usePhoneVisibilityCheck } from './usePhoneVisibilityCheck';
 
 function SearchForm() {
   const router = useRouter();
@@ -47,7 +46,7 @@ function SearchForm() {
  * summary; or, while the back end wants a phone number the student has not given, the prompt.
  */
 export function SearchScreen() {
-  usePhoneVisibilityCheck();
+  usePhoneVisibility();
   const phone = useAppSelector((s) => s.userReducer.phone);
   const skipPhone = useAppSelector((s) => s.userReducer.skipPhone);
   const askPhoneInApp = useAppSelector((s) => s.userReducer.askPhoneInApp);

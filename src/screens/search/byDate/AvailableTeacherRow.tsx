@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { AvailableTime, Teacher } from '../../../api/search';
-import { CardButton } from '../../../ui/controls';
+import { Button } from '../../../ui/controls';
 import { Colors } from '../../../ui/colors';
 import { dp } from '../../../ui/dp';
 import { Strings } from '../../../ui/strings';
@@ -26,7 +26,8 @@ export const AvailableTeacherRow = memo(function AvailableTeacherRow({
 }: AvailableTeacherRowProps) {
   return (
     <TutorRow teacher={teacher} photoSize={photoSize} onOpenDetails={onOpenDetails}>
-      <CardButton
+      <Button
+        shape="card"
         label={Strings.ScheduleALesson}
         color={Colors.orange}
         onPress={() => onSchedule(time, teacher)}

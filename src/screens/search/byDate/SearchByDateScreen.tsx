@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppSelector } from '../../../state/hooks';
 import { Colors } from '../../../ui/colors';
-import { CardButton, FormContainer } from '../../../ui/controls';
+import { Button, FormContainer } from '../../../ui/controls';
 import { dp } from '../../../ui/dp';
 import { SelectModal } from '../../../ui/SelectModal';
 import { FontAwesome } from '../../../ui/icons';
@@ -81,7 +81,8 @@ export function SearchByDateScreen() {
           showSearchBox={false}
           onSelect={confirmLength}
         />
-        <CardButton
+        <Button
+          shape="card"
           label={Strings.Search}
           color={Colors.orange}
           onPress={search}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AvailableTime } from '../../../api/search';
 import { Colors } from '../../../ui/colors';
-import { CardButton } from '../../../ui/controls';
+import { Button } from '../../../ui/controls';
 import { dp } from '../../../ui/dp';
 import { FontAwesome } from '../../../ui/icons';
 import { Strings } from '../../../ui/strings';
@@ -46,7 +46,8 @@ export const TimeRow = memo(function TimeRow({ time, text, onSchedule }: TimeRow
   return (
     <View style={styles.time}>
       <Text style={styles.timeText}>{text}</Text>
-      <CardButton
+      <Button
+        shape="card"
         label={Strings.ScheduleALesson}
         color={Colors.orange}
         onPress={() => onSchedule(time)}

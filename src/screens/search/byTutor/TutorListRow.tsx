@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Teacher } from '../../../api/search';
 import { Colors } from '../../../ui/colors';
-import { CardButton } from '../../../ui/controls';
+import { Button } from '../../../ui/controls';
 import { dp } from '../../../ui/dp';
 import { SelectModal } from '../../../ui/SelectModal';
 import { Strings, type ChoiceItem } from '../../../ui/strings';
@@ -49,7 +49,8 @@ export const TutorListRow = memo(function TutorListRow({
             redraw();
           }}
         />
-        <CardButton
+        <Button
+          shape="card"
           label={Strings.ScheduleALesson}
           color={Colors.orange}
           onPress={() => onSchedule(teacher)}

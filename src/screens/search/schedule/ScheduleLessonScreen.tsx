@@ -7,7 +7,7 @@ import { useServices } from '../../../platform/ServicesContext';
 import { setIsLoading, setSystemError } from '../../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import { Colors } from '../../../ui/colors';
-import { CardButton, FormContainer, TextField } from '../../../ui/controls';
+import { Button, FormContainer, TextField } from '../../../ui/controls';
 import { dp } from '../../../ui/dp';
 import { MessageDialog } from '../../../ui/MessageDialog';
 import { SelectModal } from '../../../ui/SelectModal';
@@ -176,7 +176,8 @@ export function ScheduleLessonScreen() {
         inputContainerStyle={styles.messageBox}
         style={styles.message}
       />
-      <CardButton
+      <Button
+        shape="card"
         label={Strings.ScheduleALesson}
         color={Colors.orange}
         onPress={() => void reserve()}

@@ -6,7 +6,7 @@ import type { FakeSocialAuthSwitches } from '../../platform/socialAuth/fake';
 import { createFakeSocialAuth } from '../../platform/socialAuth/fake';
 import { createFakeServices } from '../../../test/fakeServices';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { useSocialSignIn, type SocialSignIn } from './socialSignIn';
+import { useSocialSignIn, type SocialSignIn } from './useSocialSignIn';
 import {
   acceptedSignIn,
   createSignInBackEnd,

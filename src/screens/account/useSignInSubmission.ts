@@ -1,0 +1,29 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { useCallback } from 'react';
+
+import { useRouter } from '../../navigation';
+import { useAppDispatch } from '../../state/hooks';
+import { attemptWhileBusy, completeSignIn, type SignInAnswer } from './completeSignIn';
+
+/**
+ * Sends one e-mail sign-in or registration behind the busy flag and ends it as every sign-in
+ * ends. The busy flag is lowered on every path; no answer, or a fault on the way, raises the
+ * system-error notice. `alsoDispatch` goes to the store only when the student is signed in.
+ */
+export function useSignInSubmission(showError: (message: string) => void) {
+  const dispatch = useAppDispatch();
+  const router = useRouter();
+  return useCallback(
+    (send: () => Promise<SignInAnswer>, alsoDispatch?: readonly UnknownAction[]) =>
+      attemptWhileBusy(dispatch, async () => {
+        const outcome = await completeSignIn(await send(), {
+          dispatch,
+          router,
+          showError,
+          alsoDispatch,
+        });
+        return outcome !== 'noAnswer';
+      }),
+    [dispatch, router, showError],
+  );
+}
