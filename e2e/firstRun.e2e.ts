@@ -128,3 +128,36 @@ test.describe('icons offline', () => {
     await context.setOffline(false);
   });
 });
+
+test.describe('first screen', () => {
+  test("the logo and the icon fonts are fetched once each, asked for by the page's preloads", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(field(page, 'Your Email')).toBeVisible();
+    const seen = await page.evaluate(() => {
+      const path = (url: string) => new URL(url, location.href).pathname;
+      const fontRules = document.getElementById('expo-generated-fonts')?.textContent ?? '';
+      return {
+        preloads: Array.from(
+          document.querySelectorAll<HTMLLinkElement>('link[rel=preload]'),
+          (link) => path(link.href),
+        ).sort(),
+        used: [
+          path(
+            document.querySelector<HTMLImageElement>('[data-testid="account-logo"] img')?.src ?? '',
+          ),
+          ...Array.from(fontRules.matchAll(/url\("([^"]+)"\)/g), (match) => path(match[1])),
+        ].sort(),
+        fetched: performance.getEntriesByType('resource').map((entry) => path(entry.name)),
+      };
+    });
+    expect(seen.preloads).toEqual(seen.used);
+    for (const file of seen.preloads) {
+      expect(
+        seen.fetched.filter((fetched) => fetched === file),
+        file,
+      ).toHaveLength(1);
+    }
+  });
+});

@@ -4,6 +4,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { addWebPreloads } from '../scripts/preload-web';
+
 const root = resolve(__dirname, '..');
 
 export function freePort(): Promise<number> {
@@ -30,7 +32,7 @@ export function buildWebExport(
     stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     env: {
       ...process.env,
-      // Drops the modules and exports no screen reaches (as `npm run build:web` does).
+      // As `npm run build:web`: drops the modules and exports no screen reaches.
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_PUBLIC_SITE_URL: siteUrl,
@@ -39,6 +41,7 @@ export function buildWebExport(
     },
   });
   if (result.status !== 0) throw new Error(`web export failed with status ${result.status}`);
+  addWebPreloads(outDir);
 }
 
 async function waitForHttp(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {

@@ -68,6 +68,23 @@ describe('time limits on a request', () => {
   });
 });
 
+describe("the back end's own address", () => {
+  it('names the back end, its API and where the app is opened', async () => {
+    const server = await startTestServer({ appUrl: 'http://localhost:8123/' });
+    try {
+      const answer = await fetch(server.siteUrl);
+      assert.equal(answer.status, 200);
+      assert.deepEqual(await answer.json(), {
+        name: 'Zelbrin reference back end',
+        api: `${server.siteUrl}api/`,
+        app: 'http://localhost:8123/',
+      });
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('requests the server cannot read', () => {
   let server: TestServer;
   before(async () => {
@@ -177,6 +194,7 @@ describe('serving the web export', () => {
       `<!DOCTYPE html><title>app</title><script>${BOOT_SCRIPT}</script><script src="/assets/app.js" defer></script>`,
     );
     writeFileSync(join(root, 'assets', 'app.js'), 'console.log(1)');
+    writeFileSync(join(root, 'assets', 'logo.e9dc9139be90724903a7ca57eb74fe90.png'), 'PNG');
     writeFileSync(join(outside, 'secret.txt'), 'SECRET');
     symlinkSync(join(outside, 'secret.txt'), join(root, 'assets', 'link.txt'));
     server = await startTestServer({ staticDir: root, binLookupUrl: 'http://127.0.0.1:4999/' });
@@ -251,6 +269,18 @@ describe('serving the web export', () => {
     }
     const api = await server.request('GET', 'api/version-check/1');
     assert.equal(api.headers.get('content-security-policy'), null, 'the API answers JSON only');
+  });
+
+  it('lets browsers keep the files named after their content, and check everything else', async () => {
+    for (const [path, policy] of [
+      ['assets/logo.e9dc9139be90724903a7ca57eb74fe90.png', 'public, max-age=31536000, immutable'],
+      ['assets/app.js', 'no-cache'],
+      ['', 'no-cache'],
+      ['search/by-date', 'no-cache'],
+    ]) {
+      const answer = await fetch(`${server.siteUrl}${path}`);
+      assert.equal(answer.headers.get('cache-control'), policy, path);
+    }
   });
 
   it('never serves a file outside the folder', async () => {

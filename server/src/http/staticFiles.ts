@@ -50,6 +50,15 @@ const COMPRESSIBLE = new Set([
 
 const gzipAsync = promisify(gzip);
 
+// The export names its assets after the MD5 of their bytes ("logo.<32 hex>.png"): such a name
+// never changes its content, so browsers keep it. Everything else is checked on every load; a
+// preloaded file sent "no-cache" was even fetched a second time when used.
+const CONTENT_NAMED = /\.[0-9a-f]{32}\.\w+$/;
+
+function cachePolicy(file: string): string {
+  return CONTENT_NAMED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 function acceptsGzip(request: FastifyRequest): boolean {
   const accepted = request.headers['accept-encoding'];
   return typeof accepted === 'string' && /\bgzip\b/.test(accepted);
@@ -130,7 +139,7 @@ export function staticFileSender(rootDir: string, config: ServerConfig) {
     reply
       .type(CONTENT_TYPES[extension] ?? 'application/octet-stream')
       .headers((securityHeaders ??= webAppSecurityHeaders(config, indexHtml)))
-      .header('Cache-Control', 'no-cache');
+      .header('Cache-Control', cachePolicy(file));
     if (COMPRESSIBLE.has(extension)) {
       reply.header('Vary', 'Accept-Encoding');
       if (acceptsGzip(request)) {
