@@ -34,11 +34,25 @@ function otherAreasInsides(depth) {
   };
 }
 
+/**
+ * Device facts come from the device services (`useServices().device`, `.hardwareBack`) or, for
+ * sizes fixed at load, from platform/device/metricsAtLoad.ts: the one place that reads them.
+ */
+const deviceFacts = [
+  {
+    name: 'react-native',
+    importNames: ['Dimensions', 'PixelRatio', 'useWindowDimensions', 'BackHandler'],
+    message:
+      'Read device facts from useServices() (device.window, device.pixelRatio, hardwareBack), or METRICS_AT_LOAD.',
+  },
+];
+
 /** Who may import what, by folder. A file gets one list: later blocks would replace it. */
 const LAYERS = [
   {
     name: 'platform imports nothing of ours but its own types',
     files: ['src/platform/**'],
+    readsDevice: true,
     patterns: [
       forbid(
         'api',
@@ -89,6 +103,11 @@ const LAYERS = [
     patterns: [deviceAdapters, noApp, otherAreasInsides(depth), ownIconSets],
   })),
   {
+    name: 'the app shell reads device facts from the device services',
+    files: ['src/app/**'],
+    patterns: [],
+  },
+  {
     name: 'the start-up screen gets device services like every screen',
     files: ['src/app/**/*Screen*.tsx'],
     patterns: [deviceAdapters],
@@ -114,9 +133,11 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
     },
   },
-  ...LAYERS.map(({ name, files, patterns }) => ({
+  ...LAYERS.map(({ name, files, patterns, readsDevice }) => ({
     name,
     files,
-    rules: { 'no-restricted-imports': ['error', { patterns }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns, paths: readsDevice ? [] : deviceFacts }],
+    },
   })),
 ]);

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium, quietChromiumArgs } from './e2e/chromium';
+import { findChromium, mediaChromiumArgs, quietChromiumArgs } from './e2e/chromium';
 
 export default defineConfig({
   testDir: './e2e',
@@ -14,7 +14,7 @@ export default defineConfig({
   use: {
     baseURL: process.env.E2E_BASE_URL,
     viewport: { width: 424, height: 753 },
-    launchOptions: { executablePath: findChromium(), args: quietChromiumArgs },
+    launchOptions: { executablePath: findChromium(), args: [...quietChromiumArgs, ...mediaChromiumArgs] },
     trace: 'off',
   },
 });

@@ -1,17 +1,19 @@
 // Throughput and p99 latency of search-by-date and upcoming-lessons with 500 seeded tutors, at
-// 50 connections on loopback, beside a bare node:http route as the yardstick of this machine.
+// 50 connections on loopback, beside a bare node:http route as the yardstick of this machine:
+// first in one process, then with a worker per core (BENCH_WORKERS) on the same database file.
 // The servers run in a child process, so that the load generator does not share their thread.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
 import autocannon from 'autocannon';
 
 import { buildServer } from '../server/src/app';
+import { startCluster } from '../server/src/cluster';
 import { configFromEnv } from '../server/src/config';
 import { DEMO_STUDENT } from '../server/src/db/seed';
 import { offsetDateTimeText } from '../server/src/domain/time';
@@ -19,10 +21,12 @@ import { offsetDateTimeText } from '../server/src/domain/time';
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = 50;
 const TUTORS = 500;
+const WORKERS = Number(process.env.BENCH_WORKERS ?? availableParallelism());
 const SERVE_FLAG = '--serve';
 
 interface Targets {
   api: string;
+  cluster: string;
   bare: string;
   token: string;
   search: string;
@@ -35,6 +39,8 @@ async function serve(): Promise<void> {
   const config = { ...configFromEnv({}), databasePath: join(dir, 'bench.sqlite'), log: () => {} };
   const app = await buildServer(config, { seed: { tutorCount: TUTORS } });
   const api = await app.listen({ host: '127.0.0.1', port: 0 });
+  const env = { ZELBRIN_DB: config.databasePath, ZELBRIN_HOST: '127.0.0.1', ZELBRIN_PORT: '0' };
+  const cluster = await startCluster(config, env, { workers: WORKERS, quiet: true });
   const bare = createServer((_request, response) => {
     response.writeHead(200, { 'Content-Type': 'application/json' });
     response.end('{"success":true}');
@@ -42,7 +48,9 @@ async function serve(): Promise<void> {
   await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
   process.once('SIGTERM', () => {
     bare.close();
-    void app.close().then(() => rmSync(dir, { recursive: true, force: true }));
+    void Promise.all([app.close(), cluster.stop()]).then(() =>
+      rmSync(dir, { recursive: true, force: true }),
+    );
   });
 
   const login = await app.inject({
@@ -69,10 +77,11 @@ async function serve(): Promise<void> {
   const times = db.prepare('SELECT COUNT(*) AS n FROM available_times').get() as { n: number };
   const targets: Targets = {
     api,
+    cluster: `http://127.0.0.1:${cluster.port}`,
     bare: `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`,
     token: login.json().data.api_token,
     search,
-    summary: `${TUTORS} tutors, ${times.n} free times; the search finds ${busiest.n} free tutors`,
+    summary: `${TUTORS} tutors, ${times.n} free times; the search finds ${busiest.n} free tutors; ${WORKERS} workers`,
   };
   process.stdout.write(`${JSON.stringify(targets)}\n`);
 }
@@ -107,6 +116,16 @@ async function run(): Promise<void> {
       body: targets.search,
     });
     await measure('upcoming-lessons', { url: `${targets.api}/api/upcoming-lessons`, headers });
+    await measure('search, workers', {
+      url: `${targets.cluster}/api/search-by-date`,
+      method: 'POST',
+      headers,
+      body: targets.search,
+    });
+    await measure('upcoming, workers', {
+      url: `${targets.cluster}/api/upcoming-lessons`,
+      headers,
+    });
   } finally {
     child.kill('SIGTERM');
   }

@@ -29,3 +29,13 @@ export const quietChromiumArgs = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/**
+ * A camera and microphone that play a test picture and tone, and WebRTC between two pages on
+ * loopback (the only interface here, which Chromium otherwise leaves out of its candidates).
+ * Access is still asked for: each journey grants or refuses it on its own context.
+ */
+export const mediaChromiumArgs = [
+  '--use-fake-device-for-media-stream',
+  '--allow-loopback-in-peer-connection',
+];

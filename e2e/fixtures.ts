@@ -9,6 +9,9 @@ export interface AppOptions {
 export async function openApp(page: Page, options: AppOptions = {}): Promise<void> {
   if (options.storage) {
     await page.addInitScript((values: Record<string, string>) => {
+      // The app's storage is the top window's; a framed page (a sandboxed one may not even read
+      // storage) is left alone.
+      if (window.top !== window) return;
       // Only on the first load: a reload must see what the app itself wrote since.
       if (sessionStorage.getItem('__e2e_seeded')) return;
       sessionStorage.setItem('__e2e_seeded', '1');

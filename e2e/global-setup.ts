@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,8 +16,16 @@ export default async function globalSetup(): Promise<() => void> {
   const outDir = join(workDir, 'dist');
   const siteUrl = `http://127.0.0.1:${port}/`;
   buildWebExport(outDir, siteUrl, `http://127.0.0.1:${binPort}/`);
-  const backEnd = await startBackEnd({ port, binPort, staticDir: outDir });
+  const videoSecret = randomBytes(32).toString('hex');
+  const backEnd = await startBackEnd({
+    port,
+    binPort,
+    staticDir: outDir,
+    env: { ZELBRIN_VIDEO: 'local', ZELBRIN_VIDEO_SECRET: videoSecret },
+  });
   process.env.E2E_BASE_URL = backEnd.siteUrl;
+  process.env.E2E_DATABASE = backEnd.databasePath;
+  process.env.E2E_VIDEO_SECRET = videoSecret;
   return () => {
     backEnd.stop();
     rmSync(workDir, { recursive: true, force: true });

@@ -37,6 +37,8 @@ export function buildWebExport(
       EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_PUBLIC_SITE_URL: siteUrl,
       EXPO_PUBLIC_BIN_LOOKUP_URL: binLookupUrl,
+      // The journeys hold their video lessons on the back end's local video service.
+      EXPO_PUBLIC_LOCAL_VIDEO: '1',
       CI: '1',
     },
   });
@@ -61,6 +63,8 @@ async function waitForHttp(url: string, child: ChildProcess, timeoutMs: number):
 
 export interface RunningBackEnd {
   siteUrl: string;
+  /** The database file, for fixtures that place what the app cannot create itself. */
+  databasePath: string;
   stop(): void;
 }
 
@@ -73,6 +77,7 @@ export async function startBackEnd(options: {
 }): Promise<RunningBackEnd> {
   const siteUrl = `http://127.0.0.1:${options.port}/`;
   const dataDir = mkdtempSync(join(tmpdir(), 'zelbrin-e2e-'));
+  const databasePath = join(dataDir, 'zelbrin.sqlite');
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -81,7 +86,7 @@ export async function startBackEnd(options: {
       ZELBRIN_HOST: '127.0.0.1',
       ZELBRIN_PORT: String(options.port),
       ZELBRIN_BIN_PORT: String(options.binPort),
-      ZELBRIN_DB: join(dataDir, 'zelbrin.sqlite'),
+      ZELBRIN_DB: databasePath,
       ZELBRIN_SITE_URL: siteUrl,
       // Every journey signs in from this one loopback address.
       ZELBRIN_SIGN_IN_ATTEMPTS_PER_MINUTE: '1000',
@@ -91,5 +96,5 @@ export async function startBackEnd(options: {
   });
   await waitForHttp(`${siteUrl}api/version-check/1`, child, 60_000);
   child.once('exit', () => rmSync(dataDir, { recursive: true, force: true }));
-  return { siteUrl, stop: () => child.kill('SIGTERM') };
+  return { siteUrl, databasePath, stop: () => child.kill('SIGTERM') };
 }

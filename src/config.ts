@@ -33,3 +33,9 @@ export const FacebookClientToken = process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN
 export const BinLookupUrl = withTrailingSlash(
   process.env.EXPO_PUBLIC_BIN_LOOKUP_URL || 'http://127.0.0.1:4001/',
 );
+
+/**
+ * Whether this build joins calls on the reference back end's local video service (key "local"):
+ * development and test builds only, never a production one.
+ */
+export const LocalVideoCalls = process.env.EXPO_PUBLIC_LOCAL_VIDEO === '1';

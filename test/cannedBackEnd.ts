@@ -1,3 +1,5 @@
+import type { RecordedRequest } from './recordedRequest';
+
 /**
  * A back end for screen tests that answers through the services' fetch from canned answers by
  * path (the path after the API base, e.g. "search-by-date"), and records every request.
@@ -11,18 +13,13 @@ export interface CannedAnswer {
 /** A canned answer, or 'down' for a request that gets no response at all. */
 export type Canned = CannedAnswer | 'down';
 
-export interface RecordedRequest {
-  method: string;
-  /** The path after the API base, e.g. "login-with-apple". */
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
+/** A request as the app handed it to fetch. */
+export type FetchedRequest = RecordedRequest<Record<string, string>, unknown>;
 
 export interface CannedBackEnd {
   fetch: typeof fetch;
   /** Every request, oldest first. */
-  readonly requests: RecordedRequest[];
+  readonly requests: FetchedRequest[];
   /** The bodies sent to `path`, oldest first. */
   bodiesSentTo(path: string): unknown[];
 }
@@ -31,7 +28,7 @@ export const ok = (body: unknown): CannedAnswer => ({ status: 200, body });
 
 /** A fetch that records each request and answers it with `answerFor(path)`. */
 export function createCannedBackEnd(answerFor: (path: string) => Canned): CannedBackEnd {
-  const requests: RecordedRequest[] = [];
+  const requests: FetchedRequest[] = [];
   return {
     requests,
     bodiesSentTo: (path) =>

@@ -1,10 +1,15 @@
 import { createFakeAlertService, type FakeAlertService } from '../src/platform/alert/fake';
+import {
+  createFakeClassroomCheck,
+  type FakeClassroomCheck,
+} from '../src/platform/classroomCheck/fake';
 import { createFakeClipboard, type FakeClipboard } from '../src/platform/clipboard/fake';
 import { createFakeBinLookup, type FakeBinLookup } from '../src/platform/binLookup/fake';
 import { FakeDateTimePicker } from '../src/platform/dateTimePicker/fake';
 import { createFakeDevice } from '../src/platform/device/fake';
 import { createFakeFontLoader, type FakeFontLoader } from '../src/platform/fonts/fake';
 import { createFakeEmbeddedPage, type FakeEmbeddedPage } from '../src/platform/embeddedPage/fake';
+import { createFakeHardwareBack, type FakeHardwareBack } from '../src/platform/hardwareBack/fake';
 import { createFakeKeepAwake, type FakeKeepAwake } from '../src/platform/keepAwake/fake';
 import { createFakeLinking, type FakeLinkOpener } from '../src/platform/linking/fake';
 import { createFakeNetwork, type FakeNetworkMonitor } from '../src/platform/network/fake';
@@ -27,6 +32,7 @@ export interface FakeServices extends Services {
   storage: FakeKeyValueStorage;
   secureStorage: FakeSecureStorage;
   fonts: FakeFontLoader;
+  hardwareBack: FakeHardwareBack;
   network: FakeNetworkMonitor;
   linking: FakeLinkOpener;
   alert: FakeAlertService;
@@ -36,6 +42,7 @@ export interface FakeServices extends Services {
   binLookup: FakeBinLookup;
   EmbeddedPage: FakeEmbeddedPage;
   video: FakeVideoService;
+  classroomCheck: FakeClassroomCheck;
   keepAwake: FakeKeepAwake;
   log: RecordingLog;
 }
@@ -68,7 +75,8 @@ const unexpectedFetch: typeof fetch = (input) => {
  * A full set of in-memory device services: reachable network, empty storage, a recording log,
  * an alert box that presses buttons, sign-in clients that succeed, a BIN lookup that knows no
  * card, an embedded browser played by the test, a push service without permission or token, an
- * empty clipboard, a video client whose tutor the test plays, a display kept awake on request,
+ * empty clipboard, a back button pressed by the test, a video client whose tutor the test plays, a
+ * classroom check whose devices the test sets, a display kept awake on request,
  * and a fetch that fails the test unless one is passed in `overrides`.
  */
 export function createFakeServices<Overrides extends Partial<Services> = object>(
@@ -79,6 +87,7 @@ export function createFakeServices<Overrides extends Partial<Services> = object>
     secureStorage: createFakeSecureStorage(),
     device: createFakeDevice(),
     fonts: createFakeFontLoader(),
+    hardwareBack: createFakeHardwareBack(),
     network: createFakeNetwork(),
     linking: createFakeLinking(),
     alert: createFakeAlertService(),
@@ -89,6 +98,7 @@ export function createFakeServices<Overrides extends Partial<Services> = object>
     binLookup: createFakeBinLookup(),
     EmbeddedPage: createFakeEmbeddedPage(),
     video: createFakeVideo(),
+    classroomCheck: createFakeClassroomCheck(),
     keepAwake: createFakeKeepAwake(),
     fetch: unexpectedFetch,
     log: createRecordingLog(),

@@ -1,14 +1,8 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export interface RecordedRequest {
-  method: string;
-  /** Path and query, as sent. */
-  path: string;
-  /** Header names and values in the order they arrived on the wire. */
-  headers: [string, string][];
-  body: string;
-}
+import type { RecordedRequest } from './recordedRequest';
+
 
 /**
  * What the server answers: a status and a body (a record is sent as JSON), or 'hang up': the

@@ -2,10 +2,10 @@ import {
   createCannedBackEnd,
   type Canned,
   type CannedAnswer,
-  type RecordedRequest,
+  type FetchedRequest,
 } from './cannedBackEnd';
 
-export type { Canned, CannedAnswer, RecordedRequest };
+export type { Canned, CannedAnswer, FetchedRequest };
 
 /**
  * A back end for account-screen tests, answering through the services' fetch: one canned answer
@@ -70,7 +70,7 @@ const profileAnswers: Record<string, CannedAnswer> = {
 export interface SignInBackEnd {
   fetch: typeof fetch;
   /** Every request, oldest first. */
-  readonly requests: RecordedRequest[];
+  readonly requests: FetchedRequest[];
   /** The answer the next sign-in or registration gets; changeable between calls. */
   signIn: Canned;
   /** Answers by path for the profile calls; replace one to make a part fail. */

@@ -3,12 +3,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { ServerConfig } from './config';
 import { type AppContext, createContext } from './context';
-import { type Db, openDatabase } from './db/database';
-import { placeDemoLessons } from './db/demoLessons';
-import { extendFreeTimes } from './db/freeTimes';
-import { type SeedOptions, seedDatabase } from './db/seed';
+import { openDatabase } from './db/database';
+import type { SeedOptions } from './db/seed';
+import { prepareDatabase, startUpkeep } from './db/upkeep';
 import { type SocialVerifier, devTokenVerifier, refusingVerifier } from './domain/socialVerifier';
-import { HOUR } from './domain/time';
 import { requireStudent } from './http/auth';
 import { answerFrameworkError, installErrorHandling, sendNotFound } from './http/errors';
 import { acceptEmptyJsonBodies } from './http/jsonBody';
@@ -16,6 +14,7 @@ import { appOrigins } from './http/origins';
 import { logRequests, pathWithoutQuery } from './http/requestLog';
 import { staticFileSender } from './http/staticFiles';
 import { httpTimeLimits } from './http/timeLimits';
+import { type RegisteredRoute, installWireSchemas } from './http/wireSchemas';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerDeviceRoutes } from './routes/device';
 import { registerLessonRoutes } from './routes/lessons';
@@ -31,6 +30,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The database, settings and clock behind the routes (the tests reach the database through it). */
     zelbrin: AppContext;
+    /** Every route as registered, with the JSON Schemas of its requests. */
+    routeTable: RegisteredRoute[];
   }
 }
 
@@ -50,6 +51,8 @@ export interface BuildOptions {
   /** Replaces the verifier that the settings choose. */
   socialVerifier?: SocialVerifier;
   seed?: SeedOptions;
+  /** One of several processes on the database: another has prepared it and keeps it up. */
+  worker?: boolean;
 }
 
 /** The 3-D Secure page's one-time id stays out of the log. */
@@ -57,30 +60,22 @@ function maskSecretSegments(path: string): string {
   return path.replace(/^\/+payment\/+3ds\/+[^/]*/, '/payment/3ds/:id');
 }
 
-/** Brings what follows the clock up to now: the free times' window and the demo lessons. */
-function refreshSchedule(db: Db, now: number): void {
-  extendFreeTimes(db, now);
-  placeDemoLessons(db, now);
-}
-
-/** Builds the back end on its database (opened, migrated and seeded here); the caller listens. */
+/**
+ * Builds the back end on its database (opened, migrated and seeded here, unless it is a
+ * worker of a cluster); the caller listens.
+ */
 export async function buildServer(
   config: ServerConfig,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   checkLocalVideoSettings(config);
   const sendStaticFile = config.staticDir ? staticFileSender(config.staticDir, config) : null;
-  const db = openDatabase(config.databasePath, config.resetDatabase);
+  const db = options.worker
+    ? openDatabase(config.databasePath)
+    : await prepareDatabase(config, options.seed);
   const socialVerifier =
     options.socialVerifier ?? (config.devSocialTokens ? devTokenVerifier : refusingVerifier);
   const ctx = createContext(db, config, socialVerifier);
-  try {
-    await seedDatabase(db, ctx.nowSeconds(), options.seed);
-    refreshSchedule(db, ctx.nowSeconds());
-  } catch (error) {
-    db.close();
-    throw error;
-  }
 
   const app = Fastify({
     logger: false,
@@ -91,6 +86,7 @@ export async function buildServer(
     ajv: { customOptions: { coerceTypes: false, allErrors: true, allowUnionTypes: true } },
   });
   app.decorate('zelbrin', ctx);
+  app.decorate('routeTable', installWireSchemas(app));
   app.decorateRequest('studentId', 0);
   acceptEmptyJsonBodies(app);
   installErrorHandling(app);
@@ -139,28 +135,9 @@ export async function buildServer(
     return sendNotFound(reply);
   });
 
-  // Hourly: the joinable demo lesson, 30 minutes long, is over before a refresh moves it.
-  const refresh = setInterval(() => {
-    try {
-      refreshSchedule(db, ctx.nowSeconds());
-    } catch {
-      // A busy database misses one refresh; the next one covers the gap.
-      config.log('schedule refresh failed');
-    }
-  }, HOUR * 1000);
-  refresh.unref();
-  // Ended windows of counted attempts, however many junk attempts filled the table.
-  const expireAttempts = setInterval(() => {
-    try {
-      ctx.attempts.expire(ctx.nowMs());
-    } catch {
-      config.log('expiring attempt counts failed');
-    }
-  }, 60_000);
-  expireAttempts.unref();
+  const stopUpkeep = options.worker ? () => {} : startUpkeep(db, config);
   app.addHook('onClose', async () => {
-    clearInterval(refresh);
-    clearInterval(expireAttempts);
+    stopUpkeep();
     db.close();
   });
   return app;

@@ -4,6 +4,8 @@ import { resolve } from 'node:path';
 export interface ServerConfig {
   host: string;
   port: number;
+  /** Processes serving the API on the one database; 0 = one per core. */
+  workers: number;
   /** Path of the SQLite file, or ":memory:". */
   databasePath: string;
   /** Wipe the database and seed it afresh on start. */
@@ -126,6 +128,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
   return {
     host,
     port: integerSetting(env, 'ZELBRIN_PORT', 4000),
+    workers: integerSetting(env, 'ZELBRIN_WORKERS', 1),
     databasePath: env.ZELBRIN_DB?.trim() ? resolve(env.ZELBRIN_DB.trim()) : DEFAULT_DATABASE_PATH,
     resetDatabase: env.ZELBRIN_RESET_DB === '1',
     siteUrl,

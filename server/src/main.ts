@@ -2,22 +2,36 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
 import { buildBinLookupServer } from './binLookup/server';
+import { startCluster, workerCount } from './cluster';
 import { configFromEnv } from './config';
 import { DEMO_STUDENT } from './db/seed';
 
 async function main(): Promise<void> {
   const config = configFromEnv(process.env);
   const servers: FastifyInstance[] = [];
+  const stopping: (() => Promise<void>)[] = [];
   const stop = async () => {
-    await Promise.allSettled(servers.map((server) => server.close()));
+    await Promise.allSettled([
+      ...servers.map((server) => server.close()),
+      ...stopping.map((f) => f()),
+    ]);
     process.exit(0);
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 
-  const api = await buildServer(config);
-  servers.push(api);
-  const apiAddress = await api.listen({ host: config.host, port: config.port });
+  // The local video relay keeps its rooms in memory: both ends of a call must meet in one process.
+  const workers = config.video === 'local' ? 1 : workerCount(config.workers);
+  let apiAddress: string;
+  if (workers > 1) {
+    const running = await startCluster(config, process.env, { workers });
+    stopping.push(running.stop);
+    apiAddress = `http://${config.host}:${running.port} (${workers} workers)`;
+  } else {
+    const api = await buildServer(config);
+    servers.push(api);
+    apiAddress = await api.listen({ host: config.host, port: config.port });
+  }
   const bin = await buildBinLookupServer(config);
   servers.push(bin);
   const binAddress = await bin.listen({ host: config.host, port: config.binPort });

@@ -1,23 +1,34 @@
 import { apiServices } from './configure';
-import { ANY_SUCCESS, OK, OK_OR_CREATED, mapData, readResponse, type ApiResult } from './result';
-import { z } from './schema';
+import {
+  ANY_SUCCESS,
+  OK,
+  OK_OR_CREATED,
+  UnreadBody,
+  mapData,
+  readResponse,
+  type ApiResult,
+} from './result';
+import { textUpTo, z } from './schema';
 import { ApiUrl } from '../config';
 import { del, get, post, type Token } from './transport';
 
 /** The student's class preferences under the app-side names (also the update request body). */
+const choiceId = z.int().check(z.minimum(1), z.maximum(5));
+/** 1 when the student is interested, else 0. */
+const interest = z.int().check(z.minimum(0), z.maximum(1));
+
 export const PreferencesSchema = z.object({
   /** Id of a correction-frequency choice. */
-  correctionfrequency: z.int(),
+  correctionfrequency: choiceId,
   /** Id of a Turkish-level choice. */
-  languagelevel: z.int(),
-  // Each interest: 1 when the student is interested, else 0.
-  sports: z.int(),
-  business: z.int(),
-  news: z.int(),
-  science: z.int(),
-  language: z.int(),
-  literature: z.int(),
-  entartainment: z.int(),
+  languagelevel: choiceId,
+  sports: interest,
+  business: interest,
+  news: interest,
+  science: interest,
+  language: interest,
+  literature: interest,
+  entartainment: interest,
 });
 export type Preferences = z.infer<typeof PreferencesSchema>;
 
@@ -84,17 +95,21 @@ export type UserProfileUpdate = Partial<UserProfile>;
 // its initial value, so a part that succeeded always carries a full, well-typed set of fields.
 const text = z.catch(z.string(), '');
 const count = (initial: number) => z.catch(z.number(), initial);
+/** A text the back end may send as null; the profile keeps the empty text for it. */
+const nullableText = z.catch(z.nullable(z.string()), null);
 
 /** Top level of the user answer. */
 export const UserDetailSchema = z.object({
+  /** The student's record id; the profile does not keep it. */
+  id: z.catch(z.optional(z.number()), undefined),
   name: text,
   email: text,
   /** International form, or null. */
   phone: z.catch(z.nullable(z.string()), null),
-  birthday: text,
-  gender: text,
+  birthday: nullableText,
+  gender: nullableText,
   /** Two-letter code. */
-  country: text,
+  country: nullableText,
   affiliate_id: text,
   /** 1 once the student declined to give a phone number. */
   skip_phone: count(initialUser.skipPhone),
@@ -111,9 +126,9 @@ export const PaymentInfoSchema = z.object({
   ),
   uppgradeNowLink: text,
   /** Date, blank, time; none while no plan is active. */
-  subscriptionEndDate: text,
-  /** Empty when no card is stored. */
-  fourDigits: text,
+  subscriptionEndDate: nullableText,
+  /** None when no card is stored. */
+  fourDigits: nullableText,
 });
 export type PaymentInfo = z.infer<typeof PaymentInfoSchema>;
 // An accepted part whose body holds no `data` record reads as a part without fields.
@@ -134,6 +149,7 @@ export const PreferencesDataSchema = z.object({
   literature: count(initialPreferences.literature),
   entartainment: count(initialPreferences.entartainment),
 });
+export type PreferencesData = z.infer<typeof PreferencesDataSchema>;
 export const PreferencesAnswer = z.catch(
   z.object({ data: z.catch(z.nullable(PreferencesDataSchema), null) }),
   { data: null },
@@ -177,67 +193,63 @@ export const VersionAnswer = z.object({
 /** The back end's answer to the version check when this build should not simply go on. */
 export type UpdateNotice = 'soft' | 'hard';
 
+const name = textUpTo(100);
+const email = textUpTo(254);
+const password = textUpTo(128);
+const phone = textUpTo(20);
+const identityToken = textUpTo(4096);
+/** The device's push token; the back end also takes none. */
+const fcmToken = z.optional(z.nullable(textUpTo(1024)));
+
 export const RegisterRequestSchema = z.object({
-  name: z.string(),
-  email: z.string(),
-  password: z.string(),
-  fcmToken: z.string(),
+  name,
+  email,
+  password,
+  fcmToken,
   /** International form; only when the phone field is shown and valid. */
-  phone: z.optional(z.string()),
+  phone: z.optional(phone),
 });
 export type RegisterRequest = z.infer<typeof RegisterRequestSchema>;
 
-export const LoginRequestSchema = z.object({
-  email: z.string(),
-  password: z.string(),
-  fcmToken: z.string(),
-});
+export const LoginRequestSchema = z.object({ email, password, fcmToken });
 export type LoginRequest = z.infer<typeof LoginRequestSchema>;
 
-export const FacebookLoginRequestSchema = z.object({
-  accessToken: z.string(),
-  fcmToken: z.string(),
-});
+export const FacebookLoginRequestSchema = z.object({ accessToken: identityToken, fcmToken });
 export type FacebookLoginRequest = z.infer<typeof FacebookLoginRequestSchema>;
 
 export const GoogleLoginRequestSchema = z.object({
   type: z.enum(['ios', 'android']),
-  idToken: z.string(),
-  fcmToken: z.string(),
+  idToken: identityToken,
+  fcmToken,
 });
 export type GoogleLoginRequest = z.infer<typeof GoogleLoginRequestSchema>;
 
-const PersonNameSchema = z.object({ firstName: z.string(), lastName: z.string() });
+const namePart = z.optional(z.nullable(name));
+const PersonNameSchema = z.object({ firstName: namePart, lastName: namePart });
 
 /** `user` when Apple gives an e-mail address, `hiddenUser` when it does not. */
-export const AppleLoginRequestSchema = z.union([
-  z.object({
-    user: z.object({ email: z.string(), name: PersonNameSchema }),
-    idToken: z.string(),
-    fcmToken: z.string(),
-  }),
-  z.object({
-    hiddenUser: z.object({ name: PersonNameSchema }),
-    idToken: z.string(),
-    fcmToken: z.string(),
-  }),
-]);
+export const AppleLoginRequestSchema = z.object({
+  idToken: identityToken,
+  fcmToken,
+  user: z.optional(z.object({ email: z.optional(email), name: z.optional(PersonNameSchema) })),
+  hiddenUser: z.optional(z.object({ name: z.optional(PersonNameSchema) })),
+});
 export type AppleLoginRequest = z.infer<typeof AppleLoginRequestSchema>;
 
 export const UpdateProfileRequestSchema = z.object({
-  name: z.string(),
-  email: z.optional(z.string()),
+  name,
+  email: z.optional(email),
   /** Two-letter code, upper case. */
-  country: z.optional(z.string()),
-  password: z.optional(z.string()),
+  country: z.optional(textUpTo(2)),
+  password: z.optional(password),
   /** International form. */
-  phone: z.optional(z.string()),
+  phone: z.optional(phone),
 });
 export type UpdateProfileRequest = z.infer<typeof UpdateProfileRequestSchema>;
 
 export const SetPhoneRequestSchema = z.object({
   /** International form, or the empty text when the student skips. */
-  phone: z.string(),
+  phone,
 });
 export type SetPhoneRequest = z.infer<typeof SetPhoneRequestSchema>;
 
@@ -250,7 +262,6 @@ const readSignIn = async (address: string, body: unknown): Promise<SignInResult>
     (answer) => answer.data.api_token || null,
   );
 
-const nothingToRead = z.unknown();
 const done = () => null;
 
 export const register = (body: RegisterRequest) => readSignIn('register', body);
@@ -262,7 +273,7 @@ export const loginApple = (body: AppleLoginRequest) => readSignIn('login-with-ap
 
 export async function update(body: UpdateProfileRequest, token: Token): Promise<ApiResult<null>> {
   const response = await post(`${ApiUrl}update-profile`, body, token);
-  return mapData(readResponse(response, OK_OR_CREATED, nothingToRead), done);
+  return mapData(readResponse(response, OK_OR_CREATED, UnreadBody), done);
 }
 
 export async function getUserDetail(token: Token): Promise<ApiResult<UserDetail>> {
@@ -297,11 +308,11 @@ export async function getPreferences(token: Token): Promise<ApiResult<Preference
 
 export async function updatePreferences(body: Preferences, token: Token): Promise<ApiResult<null>> {
   const response = await post(`${ApiUrl}preferences`, body, token);
-  return mapData(readResponse(response, OK, nothingToRead), done);
+  return mapData(readResponse(response, OK, UnreadBody), done);
 }
 
 export async function cancelAutomatedRenewing(token: Token): Promise<ApiResult<null>> {
-  return mapData(readResponse(await del(`${ApiUrl}delete-card`, token), OK, nothingToRead), done);
+  return mapData(readResponse(await del(`${ApiUrl}delete-card`, token), OK, UnreadBody), done);
 }
 
 /** Nothing of the answer is read; any 2xx status counts as kept. */
@@ -310,7 +321,7 @@ export async function setUserPhoneFromDb(
   token: Token,
 ): Promise<ApiResult<null>> {
   const response = await post(`${ApiUrl}set-user-phone/`, body, token);
-  return mapData(readResponse(response, ANY_SUCCESS, nothingToRead), done);
+  return mapData(readResponse(response, ANY_SUCCESS, UnreadBody), done);
 }
 
 export async function getTopics(token: Token): Promise<ApiResult<Topic[]>> {
@@ -343,9 +354,9 @@ function profileOf(user: UserDetail): UserProfileUpdate {
     name: user.name,
     email: user.email,
     phone: user.phone,
-    birthday: user.birthday,
-    gender: user.gender,
-    country: user.country,
+    birthday: user.birthday ?? '',
+    gender: user.gender ?? '',
+    country: user.country ?? '',
     affiliateId: user.affiliate_id,
     skipPhone: user.skip_phone,
   };
@@ -357,8 +368,8 @@ function subscriptionOf(data: PaymentInfo): UserProfileUpdate {
     lessonMinute: data.lessonMinute,
     weeklyRemainingReservationRight: data.remainingReservations,
     upgradeNowLink: data.uppgradeNowLink,
-    subscriptionRenewDate: data.subscriptionEndDate,
-    lastFourDigits: data.fourDigits,
+    subscriptionRenewDate: data.subscriptionEndDate ?? '',
+    lastFourDigits: data.fourDigits ?? '',
   };
 }
 

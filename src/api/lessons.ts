@@ -1,11 +1,19 @@
 import { ApiUrl } from '../config';
-import { ANY_SUCCESS, OK, OK_OR_CREATED, mapData, readResponse, type ApiResult } from './result';
+import {
+  ANY_SUCCESS,
+  OK,
+  OK_OR_CREATED,
+  UnreadBody,
+  mapData,
+  readResponse,
+  type ApiResult,
+} from './result';
 import { z } from './schema';
 import { del, get, type Token } from './transport';
 
 export const LessonSchema = z.object({
   id: z.number(),
-  /** YYYY-MM-DD HH:MM:SS, device-local. */
+  /** YYYY-MM-DD HH:MM:SS in UTC. */
   reservationDate: z.string(),
   teachername: z.string(),
   length: z.number(),
@@ -37,7 +45,7 @@ export async function getUpcomingLessons(token: Token): Promise<ApiResult<Upcomi
 /** Any 2xx status means cancelled; the body is not read. */
 export async function deleteLesson(token: Token, id: number): Promise<ApiResult<null>> {
   const response = await del(`${ApiUrl}delete-lesson/${id}`, token);
-  return mapData(readResponse(response, ANY_SUCCESS, z.unknown()), () => null);
+  return mapData(readResponse(response, ANY_SUCCESS, UnreadBody), () => null);
 }
 
 export async function fetchReservationSetting(

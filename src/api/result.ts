@@ -74,6 +74,9 @@ export function readResponse<S extends z.ZodMiniType>(
     : { ok: false, status, problem: { kind: 'unexpected-body' } };
 }
 
+/** The answer of an endpoint whose body the app does not read: only its status counts. */
+export const UnreadBody = z.unknown();
+
 /** An accepted result with its record reshaped into what the endpoint hands out. */
 export function mapData<T, U>(result: ApiResult<T>, pick: (data: T) => U): ApiResult<U> {
   return result.ok ? { ok: true, status: result.status, data: pick(result.data) } : result;

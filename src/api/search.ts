@@ -64,7 +64,10 @@ export const SearchByDateAnswer = z.discriminatedUnion('success', [
       teachers: z.array(TeacherSchema),
     }),
   }),
-  z.object({ success: z.literal(false), data: z.object({ teachers: z.array(TeacherSchema) }) }),
+  z.object({
+    success: z.literal(false),
+    data: z.object({ availabletimes: z.optional(z.unknown()), teachers: z.array(TeacherSchema) }),
+  }),
 ]);
 
 export interface SearchByDateResult {

@@ -140,7 +140,7 @@ type Rendered = ReturnType<typeof renderLoading>;
 
 const signedIn = { stored: { '@isAuthenticated': 'true' }, secure: { '@apiToken': 'tok-1' } };
 
-async function routedTo(rendered: Rendered, scene: 'LoginRegister' | 'Main') {
+async function wentTo(rendered: Rendered, scene: 'LoginRegister' | 'Main') {
   await waitFor(() => expect(rendered.router.calls).toEqual([{ op: 'go', key: scene }]));
 }
 
@@ -155,12 +155,12 @@ describe('view', () => {
     expect(StyleSheet.flatten(screen.getByTestId('loading-screen').props.style)).toMatchObject({
       backgroundColor: Colors.white,
     });
-    await routedTo(rendered, 'LoginRegister');
+    await wentTo(rendered, 'LoginRegister');
   });
 });
 
 describe('language', () => {
-  // Case, language used, device store before, Later in that language, device store at routing.
+  // Case, language used, device store before, Later in that language, device store when it goes on.
   it.each<[string, string, Record<string, string>, string, string]>([
     ['nothing stored', 'EN', {}, 'Later', 'EN'],
     ['"TR" stored', 'TR', { app_language: 'TR' }, 'Daha Sonra', 'TR'],
@@ -170,16 +170,16 @@ describe('language', () => {
   ])('with %s, uses %s before any other scene', async (kind, code, stored, later, kept) => {
     const rendered = renderLoading({ stored, readsFailing: kind === 'an unreadable store' });
     const { storage } = rendered.services;
-    const seenAtRouting: unknown[] = [];
+    const seenWhenGoingOn: unknown[] = [];
     const go = rendered.router.go;
     rendered.router.go = ((key: 'LoginRegister') => {
       const { Language } = rendered.store.getState().languageReducer;
-      seenAtRouting.push(Language, Strings.Later, storage.data.get('app_language'));
+      seenWhenGoingOn.push(Language, Strings.Later, storage.data.get('app_language'));
       go(key);
     }) as typeof go;
 
-    await routedTo(rendered, 'LoginRegister');
-    expect(seenAtRouting).toEqual([code, later, kept]);
+    await wentTo(rendered, 'LoginRegister');
+    expect(seenWhenGoingOn).toEqual([code, later, kept]);
   });
 });
 
@@ -194,7 +194,7 @@ describe('reachability', () => {
     act(() => network.emit(true));
     expect(rendered.store.getState().connectionReducer.Status).toBe(true);
 
-    await routedTo(rendered, 'LoginRegister');
+    await wentTo(rendered, 'LoginRegister');
     expect(requestedPaths()).toEqual(['version-check/1']);
     expect(network.subscriberCount).toBe(0);
   });
@@ -213,7 +213,7 @@ describe('reachability', () => {
     expect(rendered.store.getState().connectionReducer.Status).toBe(true);
     release();
 
-    await routedTo(rendered, 'Main');
+    await wentTo(rendered, 'Main');
     const paths = requestedPaths();
     expect(paths.filter((path) => path.startsWith('version-check'))).toHaveLength(1);
     expect(paths.filter((path) => path === 'user')).toHaveLength(1);
@@ -243,7 +243,7 @@ describe('stored sign-in', () => {
     const [, stored, secure, isAuthenticated, apiToken] = row;
     const rendered = renderLoading({ stored, secure });
 
-    await routedTo(rendered, 'LoginRegister');
+    await wentTo(rendered, 'LoginRegister');
     expect(rendered.store.getState().appReducer).toMatchObject({ isAuthenticated, apiToken });
     expect(requestedPaths()).toEqual(['version-check/1']);
   });
@@ -251,7 +251,7 @@ describe('stored sign-in', () => {
   it('goes on signed out when the device store cannot be read', async () => {
     const rendered = renderLoading({ ...signedIn, storageFailing: true });
 
-    await routedTo(rendered, 'LoginRegister');
+    await wentTo(rendered, 'LoginRegister');
     expect(rendered.store.getState().appReducer).toMatchObject({
       isAuthenticated: false,
       apiToken: '',
@@ -262,7 +262,7 @@ describe('stored sign-in', () => {
   it('a signed-in student whose profile loads: profile in the store, then Main', async () => {
     const rendered = renderLoading(signedIn);
 
-    await routedTo(rendered, 'Main');
+    await wentTo(rendered, 'Main');
     expect(rendered.store.getState().appReducer).toMatchObject({
       isAuthenticated: true,
       apiToken: 'tok-1',
@@ -280,7 +280,7 @@ describe('stored sign-in', () => {
     answers.user = { status: 401, body: { message: 'Unauthenticated.' } };
     const rendered = renderLoading(signedIn);
 
-    await routedTo(rendered, 'LoginRegister');
+    await wentTo(rendered, 'LoginRegister');
     expect(rendered.store.getState().userReducer.name).toBe('');
     expect(rendered.services.storage.data.get('@isAuthenticated')).toBe('true');
     expect(rendered.services.secureStorage.data.get('@apiToken')).toBe('tok-1');
@@ -307,14 +307,14 @@ describe('fonts', () => {
 
     await sequenceWaitsOnFonts(rendered, [...paths]);
     act(() => rendered.services.fonts.finish());
-    await routedTo(rendered, scene);
+    await wentTo(rendered, scene);
   });
 
   it('a font that cannot load does not hold the app back', async () => {
     const rendered = renderLoading({ holdFonts: true });
     await sequenceWaitsOnFonts(rendered, ['version-check/1']);
     act(() => rendered.services.fonts.finish(new Error('A network error occurred.')));
-    await routedTo(rendered, 'LoginRegister');
+    await wentTo(rendered, 'LoginRegister');
   });
 });
 
@@ -323,7 +323,7 @@ describe('version check', () => {
     answers['version-check/42'] = versionAnswer('none');
     const rendered = renderLoading({ buildNumber: '42' });
 
-    await routedTo(rendered, 'LoginRegister');
+    await wentTo(rendered, 'LoginRegister');
     expect(server.requests.map((request) => [request.method, request.path])).toEqual([
       ['GET', '/api/version-check/42'],
     ]);
@@ -339,7 +339,7 @@ describe('version check', () => {
     answers['version-check/1'] = answer;
     const rendered = renderLoading(signedIn);
 
-    await routedTo(rendered, 'Main');
+    await wentTo(rendered, 'Main');
     expect(screen.queryByText(RECOMMEND)).toBeNull();
     expect(screen.queryByText(FORCE)).toBeNull();
     expect(rendered.services.network.subscriberCount).toBe(0);
@@ -351,13 +351,13 @@ describe('recommend-update dialog', () => {
     answers['version-check/1'] = versionAnswer('soft');
   });
 
-  it('Later closes it and routes on; the subscription keeps the status current', async () => {
+  it('Later closes it and goes on to the next scene; the subscription keeps the status current', async () => {
     const rendered = renderLoading();
     await screen.findByText(RECOMMEND);
     expect(rendered.router.calls).toEqual([]);
 
     await userEvent.setup().press(screen.getByRole('button', { name: 'Later' }));
-    await routedTo(rendered, 'LoginRegister');
+    await wentTo(rendered, 'LoginRegister');
     expect(screen.queryByText(RECOMMEND)).toBeNull();
     expect(rendered.services.linking.opened).toEqual([]);
 
@@ -370,7 +370,7 @@ describe('recommend-update dialog', () => {
     ['android', PlayStoreUrl],
     ['web', PlayStoreUrl],
   ] as const)(
-    'Update Now on %s routes on and opens the store page without waiting for the route',
+    'Update Now on %s goes on to the next scene and opens the store page without waiting for it',
     async (platform, storePage) => {
       const rendered = renderLoading({ ...signedIn, platform });
       await screen.findByText(RECOMMEND);
@@ -379,7 +379,7 @@ describe('recommend-update dialog', () => {
       expect(rendered.services.linking.opened).toEqual([storePage]);
       expect(screen.queryByText(RECOMMEND)).toBeNull();
 
-      await routedTo(rendered, 'Main');
+      await wentTo(rendered, 'Main');
       expect(rendered.store.getState().userReducer.name).toBe('Ayla Demir');
     },
   );
@@ -398,7 +398,7 @@ describe('recommend-update dialog', () => {
 
     // A plain press: a pointer's press-in would redraw the button itself, not the screen.
     fireEvent.press(screen.getByRole('button', { name: 'Later' }));
-    await routedTo(rendered, 'LoginRegister');
+    await wentTo(rendered, 'LoginRegister');
     expect(rendered.commits()).toBe(3);
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import type { FakeHardwareBack } from '../platform/hardwareBack/fake';
 import { createFakePush } from '../platform/push/fake';
 import { Colors } from '../ui/colors';
 import { dp } from '../ui/dp';
@@ -8,26 +9,13 @@ import { getLanguage, setLanguage } from '../ui/strings';
 import type { SceneKey } from '../navigation';
 import { goTo, renderRootNavigator, STATUS_BAR_HEIGHT } from '../../test/renderRootNavigator';
 
-type BackListener = () => boolean | null | undefined;
-
-/** Captures the listener the navigator registers for Android's back button. */
-function captureHardwareBack() {
-  const listeners: BackListener[] = [];
-  const removed: BackListener[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    listeners.push(listener);
-    return { remove: () => removed.push(listener) };
+/** Presses the phone's back button: true when the navigator took the press. */
+function pressBack(hardwareBack: FakeHardwareBack): boolean {
+  let consumed = false;
+  act(() => {
+    consumed = hardwareBack.press();
   });
-  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-  // The navigator's listener is registered last, so Android calls it first.
-  const press = () => {
-    let consumed: unknown;
-    act(() => {
-      consumed = listeners[listeners.length - 1]();
-    });
-    return consumed;
-  };
-  return { press, exitApp, listeners, removed };
+  return consumed;
 }
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -99,38 +87,34 @@ describe('RootNavigator', () => {
       ['SearchByDate goes back to Search', 'SearchByDate', 'Search'],
       ['PersonalInfo goes back to Settings', 'PersonalInfo', 'Settings'],
     ])('on %s', (_name, from, to) => {
-      const back = captureHardwareBack();
-      const { router } = renderRootNavigator();
+      const { router, services } = renderRootNavigator();
       act(() => goTo(router, from));
-      expect(back.press()).toBe(true);
+      expect(pressBack(services.hardwareBack)).toBe(true);
       expect(router.currentKey()).toBe(to);
-      expect(back.exitApp).not.toHaveBeenCalled();
+      expect(services.hardwareBack.exits).toBe(0);
     });
 
     it('on Video ends on the upcoming lessons', () => {
-      const back = captureHardwareBack();
-      const { router } = renderRootNavigator();
+      const { router, services } = renderRootNavigator();
       act(() => router.go('SearchByTutor'));
       act(() => router.go('Video', { sessionId: 's', token: 't', openTokApiKey: 'k' }));
-      back.press();
+      pressBack(services.hardwareBack);
       expect(router.currentKey()).toBe('UpcomingLessons');
     });
 
     it.each<SceneKey>(['Search', 'Login', 'Register'])('on %s leaves the app', (scene) => {
-      const back = captureHardwareBack();
-      const { router } = renderRootNavigator();
+      const { router, services } = renderRootNavigator();
       act(() => goTo(router, scene));
-      expect(back.press()).toBe(true);
-      expect(back.exitApp).toHaveBeenCalledTimes(1);
+      expect(pressBack(services.hardwareBack)).toBe(true);
+      expect(services.hardwareBack.exits).toBe(1);
       expect(router.currentKey()).toBe(scene);
     });
 
     it('removes its listener when the navigator goes away', () => {
-      const back = captureHardwareBack();
-      const { unmount } = renderRootNavigator();
-      const own = back.listeners[back.listeners.length - 1];
+      const { unmount, services } = renderRootNavigator();
+      expect(services.hardwareBack.handlerCount).toBe(1);
       unmount();
-      expect(back.removed).toContain(own);
+      expect(services.hardwareBack.handlerCount).toBe(0);
     });
   });
 

@@ -37,8 +37,8 @@ export function RootNavigator({ scenes, navigationRef = appNavigationRef }: Root
     return createSceneNavigator(scenes);
   });
   const router = useRouter();
-  const { device } = useServices();
-  useHardwareBack(router);
+  const { device, hardwareBack } = useServices();
+  useHardwareBack(router, hardwareBack);
   const startBackgroundTasks = useBackgroundTasks();
 
   const android = device.platform === 'android';

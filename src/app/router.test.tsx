@@ -60,7 +60,7 @@ describe('router', () => {
     const { router, run, rootScenes } = setUp();
     run(() => router.go('UpcomingLessons'));
     expect(rootScenes()).toEqual(['Loading', 'Main']);
-    // The start-up sequence then finishes and routes on.
+    // The start-up sequence then finishes and goes on to the next scene.
     run(() => router.go('Main'));
     expect(router.currentKey()).toBe('UpcomingLessons');
   });

@@ -54,7 +54,7 @@ export function createAppRouter(ref: AppNavigationRef): Router {
         ref.navigate(group, params);
       } else if (shown === 'Loading' && inside.length > 0) {
         // Only a tapped notification jumps into a group while the start-up scene runs; that
-        // scene stays below so its sequence still finishes and routes on.
+        // scene stays below so its sequence still finishes and goes on.
         ref.navigate(group, params);
       } else {
         // Moving between the root's children leaves the previous one for good, so that a

@@ -1,7 +1,8 @@
 import { SearchScreen } from '../screens/search/SearchScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
-import { EmptyScene } from '../screens/EmptyScene';
+import { ClassPreferencesScreen } from '../screens/settings/ClassPreferencesScreen';
+import { PaymentInfoScreen } from '../screens/settings/PaymentInfoScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { lazyScene } from './navigator/lazyScene';
@@ -12,8 +13,11 @@ export const appScreens: SceneComponents = {
   Loading: LoadingScreen,
   Login: LoginScreen,
   Register: RegisterScreen,
-  UpcomingLessons: EmptyScene,
-  Video: EmptyScene,
+  // The lessons tab is not the one the app opens on; its two screens share one chunk.
+  UpcomingLessons: lazyScene(() =>
+    import('../screens/lessons').then((module) => module.UpcomingLessonsScreen),
+  ),
+  Video: lazyScene(() => import('../screens/lessons').then((module) => module.VideoScreen)),
   Search: SearchScreen,
   // The booking screens share one chunk, with the date-time picker only they draw.
   SearchByDate: lazyScene(() =>
@@ -36,9 +40,12 @@ export const appScreens: SceneComponents = {
     import('../screens/subscription').then((module) => module.Payment3DSScreen),
   ),
   Settings: SettingsScreen,
-  PersonalInfo: EmptyScene,
-  ClassPreferences: EmptyScene,
-  PaymentInfo: EmptyScene,
+  // Its country list comes with the phone-number metadata.
+  PersonalInfo: lazyScene(() =>
+    import('../screens/settings/PersonalInfoScreen').then((module) => module.PersonalInfoScreen),
+  ),
+  ClassPreferences: ClassPreferencesScreen,
+  PaymentInfo: PaymentInfoScreen,
   // Its share glyphs come from two icon sets that no other scene draws.
   InviteToZelbrin: lazyScene(() =>
     import('../screens/settings/InviteScreen').then((module) => module.InviteScreen),

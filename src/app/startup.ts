@@ -34,7 +34,7 @@ export interface StartupSequence {
   start(): Promise<void>;
   /**
    * Goes on from the recommend-update dialog with the sign-in restored earlier: `Main` once the
-   * profile loads, else `LoginRegister`. Only the first call routes.
+   * profile loads, else `LoginRegister`. Only the first call goes to a scene.
    */
   continueAfterRecommendation(): Promise<void>;
   /** Hands the store page for this platform to the system; a failure to open it is ignored. */
@@ -93,7 +93,7 @@ function storePageFor(platform: DevicePlatform): string {
 /**
  * The start-up scene's sequence: language, then on the first connected report the stored
  * sign-in, the version check and the first real scene. Every step awaits the one before; nothing
- * here throws, so the scene always either routes on or shows an update dialog.
+ * here throws, so the scene always either goes on to the next scene or shows an update dialog.
  */
 export function createStartupSequence({
   services,

@@ -1,11 +1,13 @@
 import { BinLookupUrl } from '../config';
 import { alertService } from './alert';
 import { createBinLookup } from './binLookup';
+import { classroomCheck } from './classroomCheck';
 import { dateTimePicker } from './dateTimePicker';
 import { clipboard } from './clipboard';
 import { deviceInfo } from './device';
 import { fontLoader } from './fonts';
 import { EmbeddedPageView } from './embeddedPage';
+import { hardwareBack } from './hardwareBack';
 import { keepAwake } from './keepAwake';
 import { linkOpener } from './linking';
 import { networkMonitor } from './network';
@@ -27,6 +29,7 @@ export function createServices(): Services {
     secureStorage,
     device: deviceInfo,
     fonts: fontLoader,
+    hardwareBack,
     network: networkMonitor,
     linking: linkOpener,
     alert: alertService,
@@ -37,6 +40,7 @@ export function createServices(): Services {
     binLookup: createBinLookup({ address: BinLookupUrl, fetch }),
     EmbeddedPage: EmbeddedPageView,
     video: videoService,
+    classroomCheck,
     keepAwake,
     fetch,
     // Callers pass method, address and status only.

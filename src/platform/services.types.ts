@@ -1,10 +1,12 @@
 import type { AlertService } from './alert/types';
 import type { BinLookup } from './binLookup/types';
+import type { ClassroomCheck } from './classroomCheck/types';
 import type { DateTimePicker } from './dateTimePicker/types';
 import type { Clipboard } from './clipboard/types';
 import type { DeviceInfo } from './device/types';
 import type { FontLoader } from './fonts/types';
 import type { EmbeddedPage } from './embeddedPage/types';
+import type { HardwareBack } from './hardwareBack/types';
 import type { KeepAwake } from './keepAwake/types';
 import type { LinkOpener } from './linking/types';
 import type { NetworkMonitor } from './network/types';
@@ -26,6 +28,7 @@ export interface Services {
   secureStorage: SecureStorage;
   device: DeviceInfo;
   fonts: FontLoader;
+  hardwareBack: HardwareBack;
   network: NetworkMonitor;
   linking: LinkOpener;
   alert: AlertService;
@@ -38,6 +41,8 @@ export interface Services {
   /** The embedded browser view of the 3-D Secure step. */
   EmbeddedPage: EmbeddedPage;
   video: VideoService;
+  /** Camera, microphone and network checked before a video lesson. */
+  classroomCheck: ClassroomCheck;
   keepAwake: KeepAwake;
   fetch: typeof fetch;
   log: LogLine;

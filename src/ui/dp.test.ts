@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- the test checks dp against the raw reading and its later changes
 import { Dimensions, PixelRatio } from 'react-native';
 
 import {

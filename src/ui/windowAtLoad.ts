@@ -1,6 +1,6 @@
-import { Dimensions } from 'react-native';
+import { METRICS_AT_LOAD } from '../platform/device/metricsAtLoad';
 
-const window = Dimensions.get('window');
+const { window } = METRICS_AT_LOAD;
 
 /**
  * The window in whole points as it was when the app loaded. Dialog and overlay widths are

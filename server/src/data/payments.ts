@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { statement } from './statements';
 import { randomToken, secretHash } from '../domain/secrets';
 import { MINUTE } from '../domain/time';
 import type { Campaign } from '../../../src/api/payment';
@@ -25,7 +26,8 @@ export interface NewPayment {
  */
 export function createPayment(db: Db, payment: NewPayment, now: number): string {
   const pageId = randomToken(32);
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO payments (student_id, campaign_id, archive_video, amount_cents, promo_code, card_last4, card_country,
                            page_id_hash, app_origins, status, created_at, expires_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?)`,
@@ -73,12 +75,12 @@ export type Decision =
   { outcome: 'approved' | 'declined' | 'expired'; appOrigins: string[] } | { outcome: 'gone' };
 
 function paymentByPageId(db: Db, pageId: string): PaymentRow | undefined {
-  return db.prepare('SELECT * FROM payments WHERE page_id_hash = ?').get(secretHash(pageId)) as
+  return statement(db, 'SELECT * FROM payments WHERE page_id_hash = ?').get(secretHash(pageId)) as
     PaymentRow | undefined;
 }
 
 function expire(db: Db, row: PaymentRow, now: number): void {
-  db.prepare("UPDATE payments SET status = 'expired', decided_at = ? WHERE id = ?").run(
+  statement(db, "UPDATE payments SET status = 'expired', decided_at = ? WHERE id = ?").run(
     now,
     row.id,
   );
@@ -123,7 +125,7 @@ export function decidePayment(db: Db, pageId: string, approve: boolean, now: num
         return { outcome: 'expired', appOrigins };
       }
       const outcome = approve ? 'approved' : 'declined';
-      db.prepare('UPDATE payments SET status = ?, decided_at = ? WHERE id = ?').run(
+      statement(db, 'UPDATE payments SET status = ?, decided_at = ? WHERE id = ?').run(
         outcome,
         now,
         row.id,

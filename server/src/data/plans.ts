@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { statement } from './statements';
 import { DAY, WEEK, addMonths, dayStart, weekStart } from '../domain/time';
 // Stored rows carry exactly the fields the app reads, so the app's wire record is the row type.
 import type { Campaign } from '../../../src/api/payment';
@@ -10,18 +11,17 @@ export function isTrial(campaign: Pick<Campaign, 'notes'>): boolean {
 }
 
 export function campaignList(db: Db): Campaign[] {
-  return db
-    .prepare(
-      `SELECT id, per_week, campaign_minute, campaign_type, price, original_price, archive_video_price,
+  return statement(
+    db,
+    `SELECT id, per_week, campaign_minute, campaign_type, price, original_price, archive_video_price,
               archive_video_original_price, notes, campaign_lenght
        FROM campaigns ORDER BY position`,
-    )
-    .all() as Campaign[];
+  ).all() as Campaign[];
 }
 
 /** A plan that can be bought: group plans are sold elsewhere. */
 export function offeredCampaign(db: Db, id: number): Campaign | undefined {
-  const campaign = db.prepare('SELECT * FROM campaigns WHERE id = ?').get(id) as
+  const campaign = statement(db, 'SELECT * FROM campaigns WHERE id = ?').get(id) as
     Campaign | undefined;
   return campaign && campaign.campaign_type !== 'group' ? campaign : undefined;
 }
@@ -33,13 +33,12 @@ export interface ActivePlan extends Campaign {
 }
 
 export function activePlan(db: Db, studentId: number, now: number): ActivePlan | undefined {
-  return db
-    .prepare(
-      `SELECT c.*, s.ends_at, s.card_last4, s.archive_video
+  return statement(
+    db,
+    `SELECT c.*, s.ends_at, s.card_last4, s.archive_video
        FROM subscriptions s JOIN campaigns c ON c.id = s.campaign_id
        WHERE s.student_id = ? AND s.ends_at > ?`,
-    )
-    .get(studentId, now) as ActivePlan | undefined;
+  ).get(studentId, now) as ActivePlan | undefined;
 }
 
 /**
@@ -48,23 +47,21 @@ export function activePlan(db: Db, studentId: number, now: number): ActivePlan |
  */
 export function lessonDaysInWeekOf(db: Db, studentId: number, instant: number): Set<number> {
   const start = weekStart(instant);
-  const rows = db
-    .prepare(
-      `SELECT DISTINCT start_at - ((start_at - ?) % ${DAY}) AS day FROM reservations
+  const rows = statement(
+    db,
+    `SELECT DISTINCT start_at - ((start_at - ?) % ${DAY}) AS day FROM reservations
        WHERE student_id = ? AND start_at >= ? AND start_at < ?`,
-    )
-    .all(start, studentId, start, start + WEEK) as { day: number }[];
+  ).all(start, studentId, start, start + WEEK) as { day: number }[];
   return new Set(rows.map((row) => row.day));
 }
 
 /** Minutes of the student's lessons that start on the day (UTC) holding `instant`. */
 export function lessonMinutesOnDayOf(db: Db, studentId: number, instant: number): number {
   const start = dayStart(instant);
-  const row = db
-    .prepare(
-      'SELECT COALESCE(SUM(length), 0) AS minutes FROM reservations WHERE student_id = ? AND start_at >= ? AND start_at < ?',
-    )
-    .get(studentId, start, start + DAY) as { minutes: number };
+  const row = statement(
+    db,
+    'SELECT COALESCE(SUM(length), 0) AS minutes FROM reservations WHERE student_id = ? AND start_at >= ? AND start_at < ?',
+  ).get(studentId, start, start + DAY) as { minutes: number };
   return row.minutes;
 }
 
@@ -106,7 +103,8 @@ export function startPlan(
   cardLast4: string,
   now: number,
 ): void {
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO subscriptions (student_id, campaign_id, archive_video, started_at, ends_at, card_last4, auto_renew)
      VALUES (@studentId, @campaignId, @archiveVideo, @now, @endsAt, @cardLast4, 1)
      ON CONFLICT (student_id) DO UPDATE SET
@@ -125,7 +123,8 @@ export function startPlan(
 
 /** The plan runs to its end; the card is forgotten and nothing renews it. */
 export function stopRenewal(db: Db, studentId: number): void {
-  db.prepare('UPDATE subscriptions SET card_last4 = NULL, auto_renew = 0 WHERE student_id = ?').run(
-    studentId,
-  );
+  statement(
+    db,
+    'UPDATE subscriptions SET card_last4 = NULL, auto_renew = 0 WHERE student_id = ?',
+  ).run(studentId);
 }

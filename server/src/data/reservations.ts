@@ -1,4 +1,6 @@
+import type { ReservationSetting } from '../../../src/api/lessons';
 import type { Db } from '../db/database';
+import { statement } from './statements';
 import { randomToken } from '../domain/secrets';
 import { HOUR, MINUTE, dayStart } from '../domain/time';
 import { activePlan, lessonDaysInWeekOf, lessonMinutesOnDayOf } from './plans';
@@ -35,21 +37,30 @@ function isUniqueViolation(error: unknown): boolean {
  * one lesson (`exceptId`) out of the count. A lesson starts at its free time's start and lasts
  * at most the longest length, which bounds the search on both indexes.
  */
-export function createLessonOverlapQueries(db: Db) {
-  const ofTutor = db.prepare(
+export function tutorHasLesson(db: Db, tutorId: number, start: number, end: number, exceptId = 0) {
+  const overlapping = statement(
+    db,
     `SELECT 1 FROM available_times a JOIN reservations r ON r.available_time_id = a.id
      WHERE a.teacher_id = ? AND a.start_at > ? AND a.start_at < ? AND a.start_at + r.length * 60 > ?
        AND r.id <> ?`,
   );
-  const ofStudent = db.prepare(
+  return overlapping.get(tutorId, start - LONGEST_LESSON, end, start, exceptId) !== undefined;
+}
+
+/** The same for a student's own lessons. */
+export function studentHasLesson(
+  db: Db,
+  studentId: number,
+  start: number,
+  end: number,
+  exceptId = 0,
+) {
+  const overlapping = statement(
+    db,
     `SELECT 1 FROM reservations
      WHERE student_id = ? AND start_at > ? AND start_at < ? AND start_at + length * 60 > ? AND id <> ?`,
   );
-  const overlaps =
-    (query: typeof ofTutor) =>
-    (ownerId: number, start: number, end: number, exceptId = 0): boolean =>
-      query.get(ownerId, start - LONGEST_LESSON, end, start, exceptId) !== undefined;
-  return { tutorHasLesson: overlaps(ofTutor), studentHasLesson: overlaps(ofStudent) };
+  return overlapping.get(studentId, start - LONGEST_LESSON, end, start, exceptId) !== undefined;
 }
 
 /**
@@ -63,9 +74,10 @@ export function reserve(db: Db, request: ReservationRequest, now: number): Reser
     return refusal(`Your message can be at most ${MESSAGE_MAX_LENGTH} characters long.`);
   }
   const attempt = db.transaction((): ReservationOutcome => {
-    const time = db
-      .prepare('SELECT id, start_at, max_length FROM available_times WHERE id = ?')
-      .get(request.availableTimeId) as
+    const time = statement(
+      db,
+      'SELECT id, start_at, max_length FROM available_times WHERE id = ?',
+    ).get(request.availableTimeId) as
       { id: number; start_at: number; max_length: number } | undefined;
     if (!time || time.start_at <= now)
       return refusal('This time is no longer available. Please choose another time.');
@@ -100,27 +112,26 @@ export function reserve(db: Db, request: ReservationRequest, now: number): Reser
       );
     }
     const end = time.start_at + request.length * MINUTE;
-    if (createLessonOverlapQueries(db).studentHasLesson(request.studentId, time.start_at, end))
+    if (studentHasLesson(db, request.studentId, time.start_at, end))
       return refusal('You already have a lesson at this time.');
 
     try {
-      const result = db
-        .prepare(
-          `INSERT INTO reservations
+      const result = statement(
+        db,
+        `INSERT INTO reservations
              (available_time_id, student_id, start_at, length, message, topic_id, session_id, token_student, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          time.id,
-          request.studentId,
-          time.start_at,
-          request.length,
-          request.message,
-          request.topicId,
-          `dev_session_${randomToken(18)}`,
-          `T1==${randomToken(36)}`,
-          now,
-        );
+      ).run(
+        time.id,
+        request.studentId,
+        time.start_at,
+        request.length,
+        request.message,
+        request.topicId,
+        `dev_session_${randomToken(18)}`,
+        `T1==${randomToken(36)}`,
+        now,
+      );
       return { reserved: true, id: Number(result.lastInsertRowid) };
     } catch (error) {
       if (isUniqueViolation(error))
@@ -142,16 +153,15 @@ export interface LessonRow {
 
 /** Lessons that have not ended yet, earliest first: one that has begun can still be joined. */
 export function upcomingLessons(db: Db, studentId: number, now: number): LessonRow[] {
-  return db
-    .prepare(
-      `SELECT r.id, r.start_at, t.name AS teachername, r.length, r.session_id, r.token_student
+  return statement(
+    db,
+    `SELECT r.id, r.start_at, t.name AS teachername, r.length, r.session_id, r.token_student
        FROM reservations r
        JOIN available_times a ON a.id = r.available_time_id
        JOIN teachers t ON t.id = a.teacher_id
        WHERE r.student_id = ? AND r.start_at > ? AND r.start_at + r.length * 60 > ?
        ORDER BY r.start_at, r.id`,
-    )
-    .all(studentId, now - LONGEST_LESSON, now) as LessonRow[];
+  ).all(studentId, now - LONGEST_LESSON, now) as LessonRow[];
 }
 
 export type CancelOutcome = 'cancelled' | 'not-found' | 'too-late';
@@ -164,19 +174,15 @@ export function cancelReservation(
   now: number,
 ): CancelOutcome {
   return db.transaction((): CancelOutcome => {
-    const lesson = db
-      .prepare('SELECT start_at FROM reservations WHERE id = ? AND student_id = ?')
-      .get(reservationId, studentId) as { start_at: number } | undefined;
+    const lesson = statement(
+      db,
+      'SELECT start_at FROM reservations WHERE id = ? AND student_id = ?',
+    ).get(reservationId, studentId) as { start_at: number } | undefined;
     if (!lesson) return 'not-found';
     if (lesson.start_at - now < CANCEL_NOTICE) return 'too-late';
-    db.prepare('DELETE FROM reservations WHERE id = ?').run(reservationId);
+    statement(db, 'DELETE FROM reservations WHERE id = ?').run(reservationId);
     return 'cancelled';
   })();
-}
-
-export interface ReservationSetting {
-  video_setting: string;
-  zoom_link: string | null;
 }
 
 export function reservationSetting(
@@ -184,13 +190,12 @@ export function reservationSetting(
   studentId: number,
   reservationId: number,
 ): ReservationSetting | undefined {
-  return db
-    .prepare(
-      `SELECT t.video_setting, t.zoom_link
+  return statement(
+    db,
+    `SELECT t.video_setting, t.zoom_link
        FROM reservations r
        JOIN available_times a ON a.id = r.available_time_id
        JOIN teachers t ON t.id = a.teacher_id
        WHERE r.id = ? AND r.student_id = ?`,
-    )
-    .get(reservationId, studentId) as ReservationSetting | undefined;
+  ).get(reservationId, studentId) as ReservationSetting | undefined;
 }

@@ -1,6 +1,8 @@
 import { randomInt } from 'node:crypto';
 
+import type { Preferences, PreferencesData } from '../../../src/api/account';
 import type { Db } from '../db/database';
+import { statement } from './statements';
 
 export interface StudentRow {
   id: number;
@@ -27,11 +29,6 @@ export const INTEREST_FIELDS = [
 
 export type InterestField = (typeof INTEREST_FIELDS)[number];
 
-export interface Preferences extends Record<InterestField, number> {
-  correctionfrequency: number;
-  languagelevel: number;
-}
-
 const AFFILIATE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 function affiliateCode(): string {
@@ -42,11 +39,12 @@ function affiliateCode(): string {
 }
 
 export function studentById(db: Db, id: number): StudentRow | undefined {
-  return db.prepare('SELECT * FROM students WHERE id = ?').get(id) as StudentRow | undefined;
+  return statement(db, 'SELECT * FROM students WHERE id = ?').get(id) as StudentRow | undefined;
 }
 
 export function studentByEmail(db: Db, email: string): StudentRow | undefined {
-  return db.prepare('SELECT * FROM students WHERE email = ?').get(email) as StudentRow | undefined;
+  return statement(db, 'SELECT * FROM students WHERE email = ?').get(email) as
+    StudentRow | undefined;
 }
 
 export interface NewStudent {
@@ -59,7 +57,8 @@ export interface NewStudent {
 
 /** Gives the new student's id, or none when the e-mail address is taken (checked by the UNIQUE key). */
 export function insertStudent(db: Db, student: NewStudent, now: number): number | null {
-  const insert = db.prepare(
+  const insert = statement(
+    db,
     `INSERT INTO students (name, email, password_hash, phone, country, affiliate_id, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
@@ -95,7 +94,8 @@ export interface ProfileChange {
 /** Gives false when the new e-mail address belongs to another student; nothing is changed then. */
 export function updateStudentProfile(db: Db, id: number, change: ProfileChange): boolean {
   try {
-    db.prepare(
+    statement(
+      db,
       `UPDATE students SET
          name = @name,
          email = COALESCE(@email, email),
@@ -120,20 +120,20 @@ export function updateStudentProfile(db: Db, id: number, change: ProfileChange):
 
 /** An empty phone means the student skipped the question. */
 export function setStudentPhone(db: Db, id: number, phone: string): void {
-  if (phone === '') db.prepare('UPDATE students SET skip_phone = 1 WHERE id = ?').run(id);
-  else db.prepare('UPDATE students SET phone = ? WHERE id = ?').run(phone, id);
+  if (phone === '') statement(db, 'UPDATE students SET skip_phone = 1 WHERE id = ?').run(id);
+  else statement(db, 'UPDATE students SET phone = ? WHERE id = ?').run(phone, id);
 }
 
-export function preferencesOf(db: Db, id: number): Record<string, number> {
-  return db
-    .prepare(
-      `SELECT correction_frequency, language_level, ${INTEREST_FIELDS.join(', ')} FROM students WHERE id = ?`,
-    )
-    .get(id) as Record<string, number>;
+export function preferencesOf(db: Db, id: number): PreferencesData {
+  return statement(
+    db,
+    `SELECT correction_frequency, language_level, ${INTEREST_FIELDS.join(', ')} FROM students WHERE id = ?`,
+  ).get(id) as PreferencesData;
 }
 
 export function savePreferences(db: Db, id: number, preferences: Preferences): void {
-  db.prepare(
+  statement(
+    db,
     `UPDATE students SET correction_frequency = @correctionfrequency, language_level = @languagelevel,
        ${INTEREST_FIELDS.map((field) => `${field} = @${field}`).join(', ')}
      WHERE id = @id`,

@@ -1,20 +1,12 @@
+import type { Teacher } from '../../../src/api/search';
 import type { Db } from '../db/database';
+import { statement } from './statements';
 
 /** Tutors' photos live under the site's address, at these paths. */
 export const PHOTO_FOLDER = 'storage/teachers';
 
 export function photoPath(teacherId: number): string {
   return `${PHOTO_FOLDER}/${teacherId}.png`;
-}
-
-export interface TeacherRecord {
-  id: number;
-  name: string;
-  photo: string | null;
-  knownLang: { lang: string }[];
-  total_vote: number;
-  total_rating: number;
-  description: string;
 }
 
 interface TeacherRow {
@@ -28,40 +20,22 @@ interface TeacherRow {
 }
 
 /**
- * Ratings and languages are aggregated per tutor first, for the chosen tutors only, and the
- * small per-tutor results are joined afterwards; joining the rows first and grouping the
- * product would multiply each tutor's ratings by its languages and free times.
+ * The tutors that `where` picks, with the rating totals kept beside them and their languages
+ * in order, gathered per tutor through the languages' primary key.
  */
-function teachersQuery(chosen: string): string {
+function teachersQuery(where: string): string {
   return `
-    WITH chosen(id) AS (${chosen}),
-    votes AS (
-      SELECT teacher_id, COUNT(*) AS total_vote, SUM(rating) AS total_rating
-      FROM ratings
-      WHERE teacher_id IN (SELECT id FROM chosen)
-      GROUP BY teacher_id
-    ),
-    langs AS (
-      SELECT teacher_id, json_group_array(json_object('lang', lang)) AS known
-      FROM (
-        SELECT teacher_id, lang FROM teacher_languages
-        WHERE teacher_id IN (SELECT id FROM chosen)
-        ORDER BY teacher_id, position
-      )
-      GROUP BY teacher_id
-    )
     SELECT t.id, t.name, t.photo, t.description,
-           COALESCE(v.total_vote, 0) AS total_vote,
-           COALESCE(v.total_rating, 0) AS total_rating,
-           COALESCE(l.known, '[]') AS known
-    FROM chosen c
-    JOIN teachers t ON t.id = c.id
-    LEFT JOIN votes v ON v.teacher_id = t.id
-    LEFT JOIN langs l ON l.teacher_id = t.id
+           COALESCE(v.total_vote, 0) AS total_vote, COALESCE(v.total_rating, 0) AS total_rating,
+           (SELECT json_group_array(json_object('lang', lang))
+            FROM (SELECT lang FROM teacher_languages WHERE teacher_id = t.id ORDER BY position)
+           ) AS known
+    FROM teachers t LEFT JOIN teacher_rating_totals v ON v.teacher_id = t.id
+    WHERE ${where}
     ORDER BY t.id`;
 }
 
-function toRecord(row: TeacherRow): TeacherRecord {
+function toRecord(row: TeacherRow): Teacher {
   return {
     id: row.id,
     name: row.name,
@@ -73,16 +47,26 @@ function toRecord(row: TeacherRow): TeacherRecord {
   };
 }
 
-export function createTeacherQueries(db: Db) {
-  const all = db.prepare(teachersQuery('SELECT id FROM teachers'));
-  const some = db.prepare(teachersQuery('SELECT DISTINCT value FROM json_each(?)'));
-  const exists = db.prepare('SELECT 1 FROM teachers WHERE id = ?');
-  return {
-    allTeachers: (): TeacherRecord[] => (all.all() as TeacherRow[]).map(toRecord),
-    teachersByIds: (ids: number[]): TeacherRecord[] =>
-      ids.length === 0 ? [] : (some.all(JSON.stringify(ids)) as TeacherRow[]).map(toRecord),
-    teacherExists: (id: number): boolean => exists.get(id) !== undefined,
-  };
+const ALL_TEACHERS = teachersQuery('1');
+const SOME_TEACHERS = teachersQuery('t.id IN (SELECT value FROM json_each(?))');
+
+export function allTeachers(db: Db): Teacher[] {
+  return (statement(db, ALL_TEACHERS).all() as TeacherRow[]).map(toRecord);
+}
+
+export function teachersByIds(db: Db, ids: number[]): Teacher[] {
+  if (ids.length === 0) return [];
+  return (statement(db, SOME_TEACHERS).all(JSON.stringify(ids)) as TeacherRow[]).map(toRecord);
+}
+
+export function teacherExists(db: Db, id: number): boolean {
+  return statement(db, 'SELECT 1 FROM teachers WHERE id = ?').get(id) !== undefined;
+}
+
+export function teacherHasPhoto(db: Db, id: number, path: string): boolean {
+  return (
+    statement(db, 'SELECT 1 FROM teachers WHERE id = ? AND photo = ?').get(id, path) !== undefined
+  );
 }
 
 export interface FreeTimeRow {
@@ -91,21 +75,28 @@ export interface FreeTimeRow {
   start_at: number;
 }
 
-export function createFreeTimeQueries(db: Db) {
-  const free = 'NOT EXISTS (SELECT 1 FROM reservations r WHERE r.available_time_id = a.id)';
-  const atStart = db.prepare(
+const FREE = 'NOT EXISTS (SELECT 1 FROM reservations r WHERE r.available_time_id = a.id)';
+
+/** The free times at one start that take a lesson of `length` minutes. */
+export function freeTimesAt(db: Db, startAt: number, length: number): FreeTimeRow[] {
+  return statement(
+    db,
     `SELECT a.id, a.teacher_id AS user_id, a.start_at FROM available_times a
-     WHERE a.start_at = ? AND a.max_length >= ? AND ${free}`,
-  );
-  const ofTeacher = db.prepare(
+     WHERE a.start_at = ? AND a.max_length >= ? AND ${FREE}`,
+  ).all(startAt, length) as FreeTimeRow[];
+}
+
+/** One tutor's free times after `after` that take a lesson of `length` minutes, earliest first. */
+export function freeTimesOf(
+  db: Db,
+  teacherId: number,
+  after: number,
+  length: number,
+): FreeTimeRow[] {
+  return statement(
+    db,
     `SELECT a.id, a.teacher_id AS user_id, a.start_at FROM available_times a
-     WHERE a.teacher_id = ? AND a.start_at > ? AND a.max_length >= ? AND ${free}
+     WHERE a.teacher_id = ? AND a.start_at > ? AND a.max_length >= ? AND ${FREE}
      ORDER BY a.start_at`,
-  );
-  return {
-    freeTimesAt: (startAt: number, length: number): FreeTimeRow[] =>
-      atStart.all(startAt, length) as FreeTimeRow[],
-    freeTimesOf: (teacherId: number, after: number, length: number): FreeTimeRow[] =>
-      ofTeacher.all(teacherId, after, length) as FreeTimeRow[],
-  };
+  ).all(teacherId, after, length) as FreeTimeRow[];
 }

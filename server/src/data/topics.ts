@@ -1,19 +1,14 @@
+import type { Topic } from '../../../src/api/account';
 import type { Db } from '../db/database';
-
-export interface Topic {
-  id: number;
-  name: string;
-  topic: { id: number; name: string }[];
-}
+import { statement } from './statements';
 
 export function topicList(db: Db): Topic[] {
-  const rows = db
-    .prepare(
-      `SELECT c.id AS course_id, c.name AS course_name, t.id AS topic_id, t.name AS topic_name
+  const rows = statement(
+    db,
+    `SELECT c.id AS course_id, c.name AS course_name, t.id AS topic_id, t.name AS topic_name
        FROM courses c LEFT JOIN topics t ON t.course_id = c.id
        ORDER BY c.position, t.position`,
-    )
-    .all() as {
+  ).all() as {
     course_id: number;
     course_name: string;
     topic_id: number | null;
@@ -33,5 +28,5 @@ export function topicList(db: Db): Topic[] {
 }
 
 export function topicExists(db: Db, id: number): boolean {
-  return db.prepare('SELECT 1 FROM topics WHERE id = ?').get(id) !== undefined;
+  return statement(db, 'SELECT 1 FROM topics WHERE id = ?').get(id) !== undefined;
 }

@@ -59,3 +59,32 @@ describe('a database made before ids were kept from coming back', () => {
     }
   });
 });
+
+describe('connections to the database', () => {
+  it('keep the foreign keys on, the one that migrates and every later one', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zelbrin-connections-'));
+    const path = join(dir, 'keys.sqlite');
+    const first = openDatabase(path);
+    const second = openDatabase(path);
+    try {
+      for (const db of [first, second])
+        assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
+      const student = first
+        .prepare(
+          "INSERT INTO students (name, email, affiliate_id, created_at) VALUES ('S', 's@example.com', 'S1', 0)",
+        )
+        .run().lastInsertRowid;
+      first.prepare("INSERT INTO api_tokens VALUES ('hash', ?, 0, 99)").run(student);
+      second.prepare('DELETE FROM students WHERE id = ?').run(student);
+      assert.deepEqual(first.prepare('SELECT COUNT(*) AS n FROM api_tokens').get(), { n: 0 });
+      assert.throws(
+        () => second.prepare("INSERT INTO api_tokens VALUES ('orphan', 999, 0, 99)").run(),
+        /FOREIGN KEY/,
+      );
+    } finally {
+      first.close();
+      second.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,11 +1,11 @@
-import { createLessonOverlapQueries } from '../data/reservations';
+import { studentHasLesson, tutorHasLesson } from '../data/reservations';
 import { DAY, HOUR, MINUTE } from '../domain/time';
 import type { Db } from './database';
 import { reofferFreeTimes, withdrawFreeTimes } from './freeTimes';
-import { DEMO_STUDENT } from './seed';
+import { DEMO_STUDENT, LESSONS_STUDENT } from './seed';
 
 interface DemoLesson {
-  /** Names the lesson in `demo_lessons`. */
+  /** Names the lesson in `demo_lessons`, across all seeded students. */
   slot: number;
   /** The tutor it is with when free; otherwise another tutor joined the same way. */
   teacherId: number;
@@ -17,14 +17,29 @@ interface DemoLesson {
 }
 
 /**
- * Cancellable, not cancellable any more, and joinable now: Zoom without a link, Zoom, in-app
- * video. Placed farthest first, so that a farther lesson that has drifted close to now is out of
- * the way before a nearer one is placed.
+ * Each seeded student's lessons: cancellable, not cancellable any more, and joinable now. Placed
+ * farthest first, so that a farther lesson that has drifted close to now is out of the way
+ * before a nearer one is placed.
  */
-const DEMO_LESSONS: DemoLesson[] = [
-  { slot: 2, teacherId: 4, fromNow: 3 * DAY, step: 30 * MINUTE, spread: 12 * HOUR },
-  { slot: 1, teacherId: 2, fromNow: 6 * HOUR, step: 15 * MINUTE, spread: 4 * HOUR },
-  { slot: 0, teacherId: 1, fromNow: 3 * MINUTE, step: MINUTE, spread: MINUTE },
+const SEEDED_LESSONS: { email: string; lessons: DemoLesson[] }[] = [
+  {
+    // Zoom without a link, Zoom, in-app video.
+    email: DEMO_STUDENT.email,
+    lessons: [
+      { slot: 2, teacherId: 4, fromNow: 3 * DAY, step: 30 * MINUTE, spread: 12 * HOUR },
+      { slot: 1, teacherId: 2, fromNow: 6 * HOUR, step: 15 * MINUTE, spread: 4 * HOUR },
+      { slot: 0, teacherId: 1, fromNow: 3 * MINUTE, step: MINUTE, spread: MINUTE },
+    ],
+  },
+  {
+    // In-app video, in-app video, and Zoom with a link to join now.
+    email: LESSONS_STUDENT.email,
+    lessons: [
+      { slot: 12, teacherId: 5, fromNow: 3 * DAY, step: 30 * MINUTE, spread: 12 * HOUR },
+      { slot: 11, teacherId: 3, fromNow: 6 * HOUR, step: 15 * MINUTE, spread: 4 * HOUR },
+      { slot: 10, teacherId: 8, fromNow: 3 * MINUTE, step: MINUTE, spread: MINUTE },
+    ],
+  },
 ];
 
 const DEMO_LESSON_MINUTES = 30;
@@ -59,16 +74,15 @@ function placeFinder(db: Db, studentId: number, now: number) {
        ORDER BY t.id <> preferred.id, t.id`,
     )
     .pluck();
-  const { tutorHasLesson, studentHasLesson } = createLessonOverlapQueries(db);
   const minute = Math.floor(now / MINUTE) * MINUTE;
   const length = DEMO_LESSON_MINUTES * MINUTE;
   return (lesson: DemoLesson, ownId: number): { teacherId: number; startAt: number } | null => {
     const starts = startsNear(minute + lesson.fromNow, lesson.step, lesson.spread).filter(
-      (start) => !studentHasLesson(studentId, start, start + length, ownId),
+      (start) => !studentHasLesson(db, studentId, start, start + length, ownId),
     );
     for (const teacherId of sameWay.all(lesson.teacherId) as number[]) {
       const startAt = starts.find(
-        (start) => !tutorHasLesson(teacherId, start, start + length, ownId),
+        (start) => !tutorHasLesson(db, teacherId, start, start + length, ownId),
       );
       if (startAt !== undefined) return { teacherId, startAt };
     }
@@ -77,18 +91,13 @@ function placeFinder(db: Db, studentId: number, now: number) {
 }
 
 /**
- * Moves the demo student's seeded lessons back to their distances from now, with their ids and
+ * Moves the seeded students' lessons back to their distances from now, with their ids and
  * session ids kept, and seeds those that are missing (a new database, a cancelled lesson). A
  * lesson that finds no free place is dropped until a later run finds one. Lessons that
  * students booked, the demo student's own among them, are never moved.
  */
 export function placeDemoLessons(db: Db, now: number): void {
   db.transaction(() => {
-    const studentId = db
-      .prepare('SELECT id FROM students WHERE email = ?')
-      .pluck()
-      .get(DEMO_STUDENT.email) as number | undefined;
-    if (studentId === undefined) return;
     const placed = db
       .prepare(
         `SELECT d.slot, r.id AS reservationId, a.id AS timeId, a.teacher_id AS teacherId,
@@ -98,22 +107,27 @@ export function placeDemoLessons(db: Db, now: number): void {
          JOIN available_times a ON a.id = r.available_time_id`,
       )
       .all() as Placed[];
-    const findPlace = placeFinder(db, studentId, now);
+    const studentOf = db.prepare('SELECT id FROM students WHERE email = ?').pluck();
 
-    for (const lesson of DEMO_LESSONS) {
-      const current = placed.find((p) => p.slot === lesson.slot);
-      const place = findPlace(lesson, current?.reservationId ?? 0);
-      if (place) {
-        const { teacherId, startAt } = place;
-        withdrawFreeTimes(db, teacherId, startAt, startAt + DEMO_LESSON_MINUTES * MINUTE);
-        if (current) moveLesson(db, current, teacherId, startAt);
-        else seedLesson(db, studentId, lesson.slot, teacherId, startAt, now);
-      } else if (current) {
-        dropLesson(db, current);
-      }
-      if (current) {
-        const end = current.startAt + current.length * MINUTE;
-        reofferFreeTimes(db, current.teacherId, current.startAt, end, now);
+    for (const { email, lessons } of SEEDED_LESSONS) {
+      const studentId = studentOf.get(email) as number | undefined;
+      if (studentId === undefined) continue;
+      const findPlace = placeFinder(db, studentId, now);
+      for (const lesson of lessons) {
+        const current = placed.find((p) => p.slot === lesson.slot);
+        const place = findPlace(lesson, current?.reservationId ?? 0);
+        if (place) {
+          const { teacherId, startAt } = place;
+          withdrawFreeTimes(db, teacherId, startAt, startAt + DEMO_LESSON_MINUTES * MINUTE);
+          if (current) moveLesson(db, current, teacherId, startAt);
+          else seedLesson(db, studentId, lesson.slot, teacherId, startAt, now);
+        } else if (current) {
+          dropLesson(db, current);
+        }
+        if (current) {
+          const end = current.startAt + current.length * MINUTE;
+          reofferFreeTimes(db, current.teacherId, current.startAt, end, now);
+        }
       }
     }
   }).immediate();

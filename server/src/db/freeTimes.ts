@@ -1,4 +1,4 @@
-import { createLessonOverlapQueries } from '../data/reservations';
+import { tutorHasLesson } from '../data/reservations';
 import { DAY, HOUR, MINUTE } from '../domain/time';
 import type { Db } from './database';
 import { NAMED_TUTOR_COUNT } from './seed';
@@ -37,11 +37,10 @@ function offerFreeTimes(db: Db, teacherIds: number[], fromHour: number, untilHou
   const insert = db.prepare(
     'INSERT OR IGNORE INTO available_times (teacher_id, start_at, max_length) VALUES (?, ?, ?)',
   );
-  const { tutorHasLesson } = createLessonOverlapQueries(db);
   for (let hour = fromHour; hour < untilHour; hour += HOUR) {
     for (const id of teacherIds) {
       const time = freeTimeIn(id, hour);
-      if (time && !tutorHasLesson(id, time.startAt, time.startAt + time.maxLength * MINUTE))
+      if (time && !tutorHasLesson(db, id, time.startAt, time.startAt + time.maxLength * MINUTE))
         insert.run(id, time.startAt, time.maxLength);
     }
   }

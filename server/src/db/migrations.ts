@@ -244,4 +244,41 @@ export const MIGRATIONS: readonly string[] = [
   ) WITHOUT ROWID;
   CREATE INDEX IF NOT EXISTS attempt_counters_window ON attempt_counters(window_ends_at);
   `,
+  `
+  -- The search by date lists up to hundreds of tutors a call: their rating totals are kept
+  -- beside them, one row per tutor, up to date through the triggers, instead of being summed
+  -- at every call.
+  CREATE TABLE IF NOT EXISTS teacher_rating_totals (
+    teacher_id INTEGER PRIMARY KEY REFERENCES teachers(id) ON DELETE CASCADE,
+    total_vote INTEGER NOT NULL,
+    total_rating INTEGER NOT NULL
+  );
+  INSERT OR REPLACE INTO teacher_rating_totals (teacher_id, total_vote, total_rating)
+    SELECT teacher_id, COUNT(*), SUM(rating) FROM ratings GROUP BY teacher_id;
+  CREATE TRIGGER IF NOT EXISTS ratings_counted AFTER INSERT ON ratings BEGIN
+    INSERT INTO teacher_rating_totals (teacher_id, total_vote, total_rating)
+      VALUES (NEW.teacher_id, 1, NEW.rating)
+      ON CONFLICT (teacher_id) DO UPDATE SET
+        total_vote = total_vote + 1, total_rating = total_rating + excluded.total_rating;
+  END;
+  CREATE TRIGGER IF NOT EXISTS ratings_uncounted AFTER DELETE ON ratings BEGIN
+    UPDATE teacher_rating_totals
+      SET total_vote = total_vote - 1, total_rating = total_rating - OLD.rating
+      WHERE teacher_id = OLD.teacher_id;
+  END;
+  CREATE TRIGGER IF NOT EXISTS ratings_recounted AFTER UPDATE OF teacher_id, rating ON ratings BEGIN
+    UPDATE teacher_rating_totals
+      SET total_vote = total_vote - 1, total_rating = total_rating - OLD.rating
+      WHERE teacher_id = OLD.teacher_id;
+    INSERT INTO teacher_rating_totals (teacher_id, total_vote, total_rating)
+      VALUES (NEW.teacher_id, 1, NEW.rating)
+      ON CONFLICT (teacher_id) DO UPDATE SET
+        total_vote = total_vote + 1, total_rating = total_rating + excluded.total_rating;
+  END;
+
+  -- Covers the free times at one start: the tutor is read from the index, not the table.
+  DROP INDEX IF EXISTS available_times_start;
+  CREATE INDEX IF NOT EXISTS available_times_by_start
+    ON available_times(start_at, max_length, teacher_id);
+  `,
 ];

@@ -30,7 +30,7 @@ async function lessonsOf(server: TestServer, token: string): Promise<Lesson[]> {
   return answer.body.data.map(
     (lesson: { id: number; reservationDate: string; length: number; teachername: string }) => ({
       id: lesson.id,
-      startAt: secondsOf(lesson.reservationDate),
+      startAt: new Date(`${lesson.reservationDate.replace(' ', 'T')}Z`).getTime() / 1000,
       length: lesson.length,
       teachername: lesson.teachername,
     }),

@@ -11,6 +11,68 @@ export const DEMO_STUDENT = {
   country: 'GB',
 };
 
+/**
+ * A student whose seeded lessons the journeys may cancel, so that the demo student's stay as
+ * they are: the same three distances from now, no plan.
+ */
+export const LESSONS_STUDENT = {
+  name: 'Lessons Student',
+  email: 'lessons@zelbrin.test',
+  password: 'zelbrin-lessons',
+  phone: '+905321234569',
+  country: 'GB',
+};
+
+/**
+ * A second subscribed student with a stored card, for the journey that cancels the automatic
+ * renewal: the demo student's card must stay for the other journeys.
+ */
+export const RENEWAL_STUDENT = {
+  name: 'Renewal Student',
+  email: 'renewal@zelbrin.test',
+  password: 'zelbrin-renewal',
+  phone: '+905321234568',
+  country: 'TR',
+};
+
+interface SeededStudent {
+  name: string;
+  email: string;
+  password: string;
+  phone: string;
+  country: string;
+}
+
+/**
+ * Students of their own for the end-to-end journeys that pay (the journeys run side by side, and
+ * a payment changes the plan): each has a phone number and no plan.
+ */
+export const PAYMENT_STUDENTS = ['payment', 'payment-declined', 'payment-inline'].map(
+  (name, index) => ({
+    name: 'Payment Journey',
+    email: `${name}@zelbrin.test`,
+    password: 'zelbrin-payment',
+    phone: `+90532765432${index}`,
+    affiliateId: `PAYMENT${index + 1}`,
+  }),
+);
+
+/**
+ * Students of their own for the search journeys, which book lessons side by side with the
+ * others: each has the demo student's kind of plan and no lessons. `search-rival` takes a free
+ * time from under `search-refused`.
+ */
+export const SEARCH_STUDENTS = ['search', 'search-tutor', 'search-refused', 'search-rival'].map(
+  (name, index) => ({
+    name: 'Search Journey',
+    email: `${name}@zelbrin.test`,
+    password: 'zelbrin-search',
+    phone: `+90532765433${index}`,
+    country: 'GB',
+    affiliateId: `SEARCH${index + 1}`,
+  }),
+);
+
 interface SeedTutor {
   name: string;
   languages: string[];
@@ -234,22 +296,29 @@ function seedPromotionCodes(db: Db): void {
   for (const promo of PROMOTION_CODES) insert.run(promo.code, promo.discount, promo.expiresAt);
 }
 
-async function seedDemoStudent(db: Db, now: number): Promise<void> {
-  const passwordHash = await hashPassword(DEMO_STUDENT.password);
+/** A student with class preferences and a 30-minute, five-days-a-week plan paid by card 4242. */
+async function seedSubscribedStudent(
+  db: Db,
+  now: number,
+  student: SeededStudent,
+  affiliateId: string,
+): Promise<void> {
+  const passwordHash = await hashPassword(student.password);
   db.transaction(() => {
     const studentId = Number(
       db
         .prepare(
           `INSERT INTO students (name, email, password_hash, phone, country, affiliate_id, correction_frequency,
              language_level, sports, news, created_at)
-           VALUES (?, ?, ?, ?, ?, 'DEMO2024', 3, 2, 1, 1, ?)`,
+           VALUES (?, ?, ?, ?, ?, ?, 3, 2, 1, 1, ?)`,
         )
         .run(
-          DEMO_STUDENT.name,
-          DEMO_STUDENT.email,
+          student.name,
+          student.email,
           passwordHash,
-          DEMO_STUDENT.phone,
-          DEMO_STUDENT.country,
+          student.phone,
+          student.country,
+          affiliateId,
           now,
         ).lastInsertRowid,
     );
@@ -267,6 +336,32 @@ async function seedDemoStudent(db: Db, now: number): Promise<void> {
        VALUES (?, ?, 0, ?, ?, '4242', 1)`,
     ).run(studentId, plan.id, startedAt, addMonths(startedAt, plan.campaign_lenght));
   })();
+}
+
+async function seedLessonsStudent(db: Db, now: number): Promise<void> {
+  const passwordHash = await hashPassword(LESSONS_STUDENT.password);
+  db.prepare(
+    `INSERT INTO students (name, email, password_hash, phone, country, affiliate_id, created_at)
+     VALUES (?, ?, ?, ?, ?, 'LESSONS2024', ?)`,
+  ).run(
+    LESSONS_STUDENT.name,
+    LESSONS_STUDENT.email,
+    passwordHash,
+    LESSONS_STUDENT.phone,
+    LESSONS_STUDENT.country,
+    now,
+  );
+}
+
+async function seedPaymentStudents(db: Db, now: number): Promise<void> {
+  const insert = db.prepare(
+    `INSERT INTO students (name, email, password_hash, phone, country, affiliate_id, created_at)
+     VALUES (?, ?, ?, ?, 'GB', ?, ?)`,
+  );
+  for (const student of PAYMENT_STUDENTS) {
+    const passwordHash = await hashPassword(student.password);
+    insert.run(student.name, student.email, passwordHash, student.phone, student.affiliateId, now);
+  }
 }
 
 export interface SeedOptions {
@@ -294,5 +389,13 @@ export async function seedDatabase(db: Db, now: number, options: SeedOptions = {
     seedCampaigns(db);
     seedPromotionCodes(db);
   })();
-  if (options.demoStudent ?? true) await seedDemoStudent(db, now);
+  if (options.demoStudent ?? true) {
+    await seedSubscribedStudent(db, now, DEMO_STUDENT, 'DEMO2024');
+    await seedSubscribedStudent(db, now, RENEWAL_STUDENT, 'RENEW2024');
+    await seedPaymentStudents(db, now);
+    await seedLessonsStudent(db, now);
+    for (const student of SEARCH_STUDENTS) {
+      await seedSubscribedStudent(db, now, student, student.affiliateId);
+    }
+  }
 }

@@ -3,6 +3,7 @@
  * carry no zone as its own local time, so texts without a zone label from the caller are
  * written in this process's zone (the TZ setting), which matches the device when the app
  * and the back end run on one machine; search-by-date answers in the zone its caller names.
+ * Upcoming lessons are the exception: the app reads their starts as UTC, in every zone.
  */
 
 export const MINUTE = 60;
@@ -40,6 +41,11 @@ export function localDateTimeText(seconds: number): string {
     mi: date.getMinutes(),
     s: date.getSeconds(),
   });
+}
+
+/** "YYYY-MM-DD HH:MM:SS" in UTC. */
+export function utcDateTimeText(seconds: number): string {
+  return offsetDateTimeText(seconds, 0);
 }
 
 /** "YYYY-MM-DD HH:MM:SS" at a fixed offset from UTC, in minutes east. */

@@ -18,6 +18,7 @@ export type PolicyDirectives = Record<string, string[]>;
 export function webAppPolicyDirectives(config: ServerConfig, inlineScripts: string[] = []) {
   const site = siteOrigin(config);
   const binLookup = config.binLookupUrl ? [new URL(config.binLookupUrl).origin] : [];
+  const video = config.video === 'local' ? [signallingOrigin(site)] : OPENTOK_ORIGINS;
   const directives: PolicyDirectives = {
     'default-src': ["'self'"],
     // Expo's index.html loads the bundle from a file; an inline script, if it ever has one,
@@ -28,8 +29,10 @@ export function webAppPolicyDirectives(config: ServerConfig, inlineScripts: stri
     'img-src': ["'self'", site, 'data:', 'blob:'],
     'font-src': ["'self'", 'data:'],
     'media-src': ["'self'", 'blob:'],
-    'connect-src': ["'self'", site, ...binLookup],
-    // The 3-D Secure pages live under the site's address.
+    'connect-src': ["'self'", site, ...binLookup, ...video],
+    // The 3-D Secure pages live under the site's address. A 3-D Secure document that the payment
+    // answers inline is shown as a frame's srcdoc, which needs no source here but runs under this
+    // whole policy: its forms may post only where form-action allows, its styles inline only.
     'frame-src': ["'self'", site],
     'worker-src': ["'self'", 'blob:'],
     'form-action': ["'self'", site],
@@ -38,6 +41,19 @@ export function webAppPolicyDirectives(config: ServerConfig, inlineScripts: stri
     'frame-ancestors': ["'none'"],
   };
   return directives;
+}
+
+/** OpenTok.js signals and checks the network over these (its media goes peer to peer). */
+const OPENTOK_ORIGINS = [
+  'https://*.opentok.com',
+  'wss://*.opentok.com',
+  'https://*.tokbox.com',
+  'wss://*.tokbox.com',
+];
+
+/** The local video service's WebSocket, on the site's own host. */
+function signallingOrigin(site: string): string {
+  return site.replace(/^http/, 'ws');
 }
 
 export function policyText(directives: PolicyDirectives): string {

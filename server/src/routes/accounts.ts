@@ -1,7 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 
+import {
+  type AppleLoginRequest,
+  AppleLoginRequestSchema,
+  FacebookLoginRequestSchema,
+  GoogleLoginRequestSchema,
+  LoginRequestSchema,
+  RegisterRequestSchema,
+  SignInAnswer,
+} from '../../../src/api/account';
+
 import type { AppContext } from '../context';
 import { issueApiToken, rememberPushToken } from '../data/sessions';
+import { linkSocialIdentity, linkedStudent } from '../data/socialIdentities';
 import { insertStudent, studentByEmail } from '../data/students';
 import { LoginBrakes } from '../domain/failedLogins';
 import {
@@ -17,42 +28,10 @@ import { hashPassword, verifyPassword } from '../domain/secrets';
 import type { SocialProvider } from '../domain/socialVerifier';
 import { attemptLimit } from '../http/attemptLimit';
 import { RequestRefused, refused } from '../http/errors';
-
-const shortText = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-const pushToken = { type: ['string', 'null'], maxLength: 1024 } as const;
-const namePart = { type: ['string', 'null'], maxLength: 100 } as const;
-const appleName = {
-  type: 'object',
-  properties: { firstName: namePart, lastName: namePart },
-} as const;
+import type { WireSchemaProvider } from '../http/wireSchemas';
 
 type PushToken = string | null | undefined;
-
-interface RegisterBody {
-  name: string;
-  email: string;
-  password: string;
-  fcmToken?: PushToken;
-  phone?: string;
-}
-
-interface LoginBody {
-  email: string;
-  password: string;
-  fcmToken?: PushToken;
-}
-
-interface AppleName {
-  firstName?: string | null;
-  lastName?: string | null;
-}
-
-interface AppleBody {
-  idToken: string;
-  fcmToken?: PushToken;
-  user?: { email?: string; name?: AppleName };
-  hiddenUser?: { name?: AppleName };
-}
+type AppleName = NonNullable<NonNullable<AppleLoginRequest['user']>['name']>;
 
 // Compared against when the e-mail address is unknown, so that a wrong address takes as long
 // to refuse as a wrong password.
@@ -83,10 +62,8 @@ function socialAccount(
 ): number {
   const { db } = ctx;
   return db.transaction(() => {
-    const linked = db
-      .prepare('SELECT student_id FROM social_identities WHERE provider = ? AND email = ?')
-      .get(provider, email) as { student_id: number } | undefined;
-    if (linked) return linked.student_id;
+    const linked = linkedStudent(db, provider, email);
+    if (linked !== null) return linked;
     const existing = studentByEmail(db, email);
     if (existing?.password_hash) {
       throw refused(
@@ -103,11 +80,7 @@ function socialAccount(
         ctx.nowSeconds(),
       );
     if (studentId === null) throw refused(409, 'email', 'The email has already been taken.');
-    db.prepare('INSERT INTO social_identities (provider, email, student_id) VALUES (?, ?, ?)').run(
-      provider,
-      email,
-      studentId,
-    );
+    linkSocialIdentity(db, provider, email, studentId);
     return studentId;
   })();
 }
@@ -131,7 +104,8 @@ async function socialSignIn(
 }
 
 /** Registration and the four ways of signing in: the only account routes without a token. */
-export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerAccountRoutes(server: FastifyInstance, ctx: AppContext): void {
+  const app = server.withTypeProvider<WireSchemaProvider>();
   const brakes = new LoginBrakes(
     ctx.attempts,
     ctx.config.failedLoginsPerAccount,
@@ -151,23 +125,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     ctx.nowMs,
   );
 
-  app.post<{ Body: RegisterBody }>(
+  app.post(
     '/register',
     {
       onRequest: signInBudget,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['name', 'email', 'password'],
-          properties: {
-            name: shortText(100),
-            email: shortText(254),
-            password: shortText(128),
-            fcmToken: pushToken,
-            phone: shortText(20),
-          },
-        },
-      },
+      schema: { body: RegisterRequestSchema, response: { 201: SignInAnswer } },
     },
     async (request, reply) => {
       const { name, password, phone, fcmToken } = request.body;
@@ -194,17 +156,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.post<{ Body: LoginBody }>(
+  app.post(
     '/login',
     {
       onRequest: signInBudget,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'password'],
-          properties: { email: shortText(254), password: shortText(128), fcmToken: pushToken },
-        },
-      },
+      schema: { body: LoginRequestSchema, response: { 200: SignInAnswer } },
     },
     async (request) => {
       const email = normaliseEmail(request.body.email);
@@ -228,17 +184,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.post<{ Body: { accessToken: string; fcmToken?: PushToken } }>(
+  app.post(
     '/login-with-facebook',
     {
       onRequest: signInBudget,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['accessToken'],
-          properties: { accessToken: shortText(4096), fcmToken: pushToken },
-        },
-      },
+      schema: { body: FacebookLoginRequestSchema, response: { 200: SignInAnswer } },
     },
     (request) =>
       socialSignIn(
@@ -251,42 +201,21 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       ),
   );
 
-  app.post<{ Body: { type: 'ios' | 'android'; idToken: string; fcmToken?: PushToken } }>(
+  app.post(
     '/login-with-google',
     {
       onRequest: signInBudget,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['type', 'idToken'],
-          properties: {
-            type: { enum: ['ios', 'android'] },
-            idToken: shortText(4096),
-            fcmToken: pushToken,
-          },
-        },
-      },
+      schema: { body: GoogleLoginRequestSchema, response: { 200: SignInAnswer } },
     },
     (request) =>
       socialSignIn(ctx, 'google', 'idToken', request.body.idToken, '', request.body.fcmToken),
   );
 
-  app.post<{ Body: AppleBody }>(
+  app.post(
     '/login-with-apple',
     {
       onRequest: signInBudget,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['idToken'],
-          properties: {
-            idToken: shortText(4096),
-            fcmToken: pushToken,
-            user: { type: 'object', properties: { email: shortText(254), name: appleName } },
-            hiddenUser: { type: 'object', properties: { name: appleName } },
-          },
-        },
-      },
+      schema: { body: AppleLoginRequestSchema, response: { 200: SignInAnswer } },
     },
     (request) => {
       const { idToken, fcmToken, user, hiddenUser } = request.body;

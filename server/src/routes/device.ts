@@ -1,10 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
+import { PhoneVisibilityAnswer, VersionAnswer } from '../../../src/api/account';
+import { z } from '../../../src/api/schema';
+
 import type { AppContext } from '../context';
 import { studentForPushToken } from '../data/sessions';
 import { studentById } from '../data/students';
 import { bearerCredential } from '../http/auth';
 import { unauthenticated } from '../http/errors';
+import type { WireSchemaProvider } from '../http/wireSchemas';
 
 const DEFAULT_PHONE_COUNTRY = 'TR';
 
@@ -28,36 +32,39 @@ export function versionStatus(build: number, softBelow: number, hardBelow: numbe
 }
 
 /** Routes that a device calls before, or without, an API token. */
-export function registerDeviceRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerDeviceRoutes(server: FastifyInstance, ctx: AppContext): void {
+  const app = server.withTypeProvider<WireSchemaProvider>();
   /**
    * Whether the app should ask for a phone number. A device whose push token belongs to a
    * student (the one who signed in on it last) is asked only while that student has neither
    * a phone nor a skip on record; a device no student has used yet (the registration screen)
    * gets the configured default. Nothing but that flag and a country code is told.
    */
-  app.get('/set-phone-visibility', async (request) => {
-    const pushToken = pushTokenOf(bearerCredential(request));
-    if (pushToken === null) throw unauthenticated();
-    const studentId = studentForPushToken(ctx.db, pushToken);
-    const student = studentId === null ? undefined : studentById(ctx.db, studentId);
-    if (!student) {
-      return {
-        askPhoneForApp: ctx.config.askPhoneForUnknownDevice ? 1 : 0,
-        countryCode: DEFAULT_PHONE_COUNTRY,
-      };
-    }
-    const ask = student.phone === null && student.skip_phone === 0;
-    return { askPhoneForApp: ask ? 1 : 0, countryCode: student.country ?? DEFAULT_PHONE_COUNTRY };
-  });
+  app.get(
+    '/set-phone-visibility',
+    { schema: { response: { 200: PhoneVisibilityAnswer } } },
+    async (request) => {
+      const pushToken = pushTokenOf(bearerCredential(request));
+      if (pushToken === null) throw unauthenticated();
+      const studentId = studentForPushToken(ctx.db, pushToken);
+      const student = studentId === null ? undefined : studentById(ctx.db, studentId);
+      if (!student) {
+        return {
+          askPhoneForApp: ctx.config.askPhoneForUnknownDevice ? 1 : 0,
+          countryCode: DEFAULT_PHONE_COUNTRY,
+        };
+      }
+      const ask = student.phone === null && student.skip_phone === 0;
+      return { askPhoneForApp: ask ? 1 : 0, countryCode: student.country ?? DEFAULT_PHONE_COUNTRY };
+    },
+  );
 
-  app.get<{ Params: { build: string } }>(
+  app.get(
     '/version-check/:build',
     {
       schema: {
-        params: {
-          type: 'object',
-          properties: { build: { type: 'string', pattern: '^[0-9]{1,9}$' } },
-        },
+        params: z.object({ build: z.string().check(z.regex(/^[0-9]{1,9}$/)) }),
+        response: { 200: VersionAnswer },
       },
     },
     async (request) => ({

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { DEMO_STUDENT, LESSONS_STUDENT } from '../db/seed';
 import { HOUR, MINUTE } from '../domain/time';
 import {
   type TestServer,
@@ -42,29 +43,64 @@ describe('lessons', () => {
     ).id;
   }
 
-  it("lists the demo student's seeded lessons, soonest first, with the video key", async () => {
-    const answer = await server.request('GET', 'api/upcoming-lessons', {
-      token: await demoToken(server),
+  for (const { student, nearest } of [
+    { student: DEMO_STUDENT, nearest: { video_setting: 'video', zoom_link: null } },
+    {
+      student: LESSONS_STUDENT,
+      nearest: { video_setting: 'zoom', zoom_link: 'https://zoom.us/j/5550100300' },
+    },
+  ]) {
+    it(`lists ${student.email}'s seeded lessons, soonest first, with the video key`, async () => {
+      const token = await demoToken(server, student);
+      const answer = await server.request('GET', 'api/upcoming-lessons', { token });
+      assert.equal(answer.status, 200);
+      assert.equal(answer.body.opentok_api_key, 'key-47');
+      const starts = answer.body.data.map(
+        (lesson: { reservationDate: string }) =>
+          new Date(`${lesson.reservationDate.replace(' ', 'T')}Z`).getTime() / 1000 - nowS,
+      );
+      assert.equal(starts.length, 3);
+      assert.ok(starts[0] > 0 && starts[0] <= 5 * MINUTE, 'one within five minutes');
+      assert.ok(starts[1] > 5 * MINUTE && starts[1] < 12 * HOUR, 'one within twelve hours');
+      assert.ok(starts[2] > 48 * HOUR, 'one days ahead');
+      for (const lesson of answer.body.data) {
+        assert.deepEqual(Object.keys(lesson).sort(), [
+          'id',
+          'length',
+          'reservationDate',
+          'session_id',
+          'teachername',
+          'token_student',
+        ]);
+      }
+      const setting = await server.request(
+        'GET',
+        `api/fetch-reservation-setting/${answer.body.data[0].id}`,
+        { token },
+      );
+      assert.deepEqual(setting.body, nearest);
     });
-    assert.equal(answer.status, 200);
-    assert.equal(answer.body.opentok_api_key, 'key-47');
-    const starts = answer.body.data.map(
-      (lesson: { reservationDate: string }) =>
-        new Date(lesson.reservationDate.replace(' ', 'T')).getTime() / 1000 - nowS,
-    );
-    assert.equal(starts.length, 3);
-    assert.ok(starts[0] > 0 && starts[0] <= 5 * MINUTE, 'one within five minutes');
-    assert.ok(starts[1] > 5 * MINUTE && starts[1] < 12 * HOUR, 'one within twelve hours');
-    assert.ok(starts[2] > 48 * HOUR, 'one days ahead');
-    for (const lesson of answer.body.data) {
-      assert.deepEqual(Object.keys(lesson).sort(), [
-        'id',
-        'length',
-        'reservationDate',
-        'session_id',
-        'teachername',
-        'token_student',
-      ]);
+  }
+
+  it("writes each lesson's start in UTC, whatever the server's own zone", async () => {
+    const other = await newStudent(server);
+    givePlan(server, other.id, 30, 7);
+    await lessonIn(2 * 24 * HOUR, 5, other);
+    const start = new Date((nowS + 2 * 24 * HOUR + 7) * 1000).toISOString();
+    const zone = process.env.TZ;
+    try {
+      for (const name of ['America/New_York', 'Asia/Tokyo']) {
+        process.env.TZ = name;
+        const answer = await server.request('GET', 'api/upcoming-lessons', { token: other.token });
+        assert.equal(
+          answer.body.data[0].reservationDate,
+          `${start.slice(0, 10)} ${start.slice(11, 19)}`,
+          name,
+        );
+      }
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
     }
   });
 

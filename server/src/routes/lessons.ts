@@ -1,19 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 
+import { ReservationSettingSchema, UpcomingLessonsSchema } from '../../../src/api/lessons';
+import { UnreadBody } from '../../../src/api/result';
+import { z } from '../../../src/api/schema';
+
 import type { AppContext } from '../context';
 import { cancelReservation, reservationSetting, upcomingLessons } from '../data/reservations';
-import { localDateTimeText } from '../domain/time';
+import { utcDateTimeText } from '../domain/time';
 import { notFound, refused } from '../http/errors';
+import type { WireSchemaProvider } from '../http/wireSchemas';
 import { LOCAL_VIDEO_KEY, localCallCredentials } from '../video/localVideo';
 
-const lessonParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', pattern: '^[0-9]{1,9}$' } },
-} as const;
+const lessonParams = z.object({ id: z.string().check(z.regex(/^[0-9]{1,9}$/)) });
 
 /** The student's reserved lessons: the list, the cancellation and the way to join. */
-export function registerLessonRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerLessonRoutes(server: FastifyInstance, ctx: AppContext): void {
+  const app = server.withTypeProvider<WireSchemaProvider>();
   const local = ctx.config.video === 'local';
   const callOf = (lesson: { id: number; start_at: number; length: number }) => {
     if (!local) return null;
@@ -21,25 +23,29 @@ export function registerLessonRoutes(app: FastifyInstance, ctx: AppContext): voi
     return localCallCredentials(ctx.config.videoSecret, call, 'student');
   };
 
-  app.get('/upcoming-lessons', async (request) => ({
-    success: true,
-    data: upcomingLessons(ctx.db, request.studentId, ctx.nowSeconds()).map((lesson) => {
-      const call = callOf(lesson);
-      return {
-        id: lesson.id,
-        reservationDate: localDateTimeText(lesson.start_at),
-        teachername: lesson.teachername,
-        length: lesson.length,
-        session_id: call?.sessionId ?? lesson.session_id,
-        token_student: call?.token ?? lesson.token_student,
-      };
+  app.get(
+    '/upcoming-lessons',
+    { schema: { response: { 200: UpcomingLessonsSchema } } },
+    async (request) => ({
+      success: true,
+      data: upcomingLessons(ctx.db, request.studentId, ctx.nowSeconds()).map((lesson) => {
+        const call = callOf(lesson);
+        return {
+          id: lesson.id,
+          reservationDate: utcDateTimeText(lesson.start_at),
+          teachername: lesson.teachername,
+          length: lesson.length,
+          session_id: call?.sessionId ?? lesson.session_id,
+          token_student: call?.token ?? lesson.token_student,
+        };
+      }),
+      opentok_api_key: local ? LOCAL_VIDEO_KEY : ctx.config.openTokApiKey,
     }),
-    opentok_api_key: local ? LOCAL_VIDEO_KEY : ctx.config.openTokApiKey,
-  }));
+  );
 
-  app.delete<{ Params: { id: string } }>(
+  app.delete(
     '/delete-lesson/:id',
-    { schema: { params: lessonParams } },
+    { schema: { params: lessonParams, response: { 200: UnreadBody } } },
     async (request) => {
       const outcome = cancelReservation(
         ctx.db,
@@ -54,9 +60,9 @@ export function registerLessonRoutes(app: FastifyInstance, ctx: AppContext): voi
     },
   );
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/fetch-reservation-setting/:id',
-    { schema: { params: lessonParams } },
+    { schema: { params: lessonParams, response: { 200: ReservationSettingSchema } } },
     async (request) => {
       const setting = reservationSetting(ctx.db, request.studentId, Number(request.params.id));
       if (!setting) throw notFound('reservation');

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import * as fc from 'fast-check';
 
 import { devToken } from '../domain/socialVerifier';
+import type { RegisteredRoute } from '../http/wireSchemas';
 import {
   type TestServer,
   databaseDigest,
@@ -13,75 +14,50 @@ import {
 } from '../testing/testServer';
 
 interface Endpoint {
-  method: 'POST' | 'DELETE';
+  method: string;
+  /** The address asked, path parameters filled in. */
   path: string;
   /** A body the endpoint accepts; each malformed body is made from it or instead of it. */
   valid: Record<string, unknown>;
   required: string[];
-  private: boolean;
 }
 
 const expiryYear = String((new Date().getUTCFullYear() + 2) % 100);
 
-const ENDPOINTS: Endpoint[] = [
-  {
-    method: 'POST',
-    path: 'api/register',
-    private: false,
-    valid: { name: 'N', email: 'p@example.com', password: 'secret-1', fcmToken: '' },
-    required: ['name', 'email', 'password'],
+/**
+ * A body each route with a request schema accepts, by the route's address (its path parameters
+ * filled in by `path`). The routes and their required fields come from the server itself.
+ */
+const VALID_BODIES: Record<string, { path?: string; body: Record<string, unknown> }> = {
+  '/api/register': {
+    body: { name: 'N', email: 'p@example.com', password: 'secret-1', fcmToken: '' },
   },
-  {
-    method: 'POST',
-    path: 'api/login',
-    private: false,
-    valid: { email: 'demo@zelbrin.test', password: 'zelbrin-demo', fcmToken: '' },
-    required: ['email', 'password'],
+  '/api/login': {
+    body: { email: 'demo@zelbrin.test', password: 'zelbrin-demo', fcmToken: '' },
   },
-  {
-    method: 'POST',
-    path: 'api/login-with-facebook',
-    private: false,
-    valid: {
+  '/api/login-with-facebook': {
+    body: {
       accessToken: devToken({ provider: 'facebook', email: 'f@example.com', name: 'F' }),
       fcmToken: '',
     },
-    required: ['accessToken'],
   },
-  {
-    method: 'POST',
-    path: 'api/login-with-google',
-    private: false,
-    valid: {
+  '/api/login-with-google': {
+    body: {
       type: 'ios',
       idToken: devToken({ provider: 'google', email: 'g@example.com', name: 'G' }),
       fcmToken: '',
     },
-    required: ['type', 'idToken'],
   },
-  {
-    method: 'POST',
-    path: 'api/login-with-apple',
-    private: false,
-    valid: {
+  '/api/login-with-apple': {
+    body: {
       hiddenUser: { name: { firstName: 'A', lastName: 'B' } },
       idToken: devToken({ provider: 'apple', email: 'a@example.com', name: '' }),
       fcmToken: '',
     },
-    required: ['idToken'],
   },
-  {
-    method: 'POST',
-    path: 'api/update-profile',
-    private: true,
-    valid: { name: 'Changed', country: 'DE' },
-    required: ['name'],
-  },
-  {
-    method: 'POST',
-    path: 'api/preferences',
-    private: true,
-    valid: {
+  '/api/update-profile': { body: { name: 'Changed', country: 'DE' } },
+  '/api/preferences': {
+    body: {
       correctionfrequency: 2,
       languagelevel: 3,
       sports: 1,
@@ -92,65 +68,20 @@ const ENDPOINTS: Endpoint[] = [
       literature: 0,
       entartainment: 0,
     },
-    required: [
-      'correctionfrequency',
-      'languagelevel',
-      'sports',
-      'business',
-      'news',
-      'science',
-      'language',
-      'literature',
-      'entartainment',
-    ],
   },
-  {
-    method: 'POST',
-    path: 'api/set-user-phone/',
-    private: true,
-    valid: { phone: '+905321234567' },
-    required: ['phone'],
+  '/api/set-user-phone/': { body: { phone: '+905321234567' } },
+  '/api/available-times': { body: { teacher_id: 1, reservation_length: 30 } },
+  '/api/search-by-date': {
+    body: { date: '01-01-2031 (+03:00)', hour: 10, minute: 30, length: 30 },
   },
-  {
-    method: 'POST',
-    path: 'api/available-times',
-    private: true,
-    valid: { teacher_id: 1, reservation_length: 30 },
-    required: ['teacher_id', 'reservation_length'],
+  '/api/make-reservation': {
+    body: { availabletime_id: 1, length: 30, message: '', lesson: '-' },
   },
-  {
-    method: 'POST',
-    path: 'api/search-by-date',
-    private: true,
-    valid: { date: '01-01-2031 (+03:00)', hour: 10, minute: 30, length: 30 },
-    required: ['date', 'hour', 'minute', 'length'],
-  },
-  {
-    method: 'POST',
-    path: 'api/make-reservation',
-    private: true,
-    valid: { availabletime_id: 1, length: 30, message: '', lesson: '-' },
-    required: ['availabletime_id', 'length', 'message', 'lesson'],
-  },
-  {
-    method: 'POST',
-    path: 'api/promotion-code',
-    private: true,
-    valid: { promotionCode: 'WELCOME10' },
-    required: ['promotionCode'],
-  },
-  {
-    method: 'POST',
-    path: 'api/fetch-payment-channel-mobile-url',
-    private: true,
-    valid: { country_code: 'tr', campaign: 1 },
-    required: ['country_code', 'campaign'],
-  },
-  {
-    method: 'POST',
-    path: 'api/payment-channel/us',
-    private: true,
-    valid: {
+  '/api/promotion-code': { body: { promotionCode: 'WELCOME10' } },
+  '/api/fetch-payment-channel-mobile-url': { body: { country_code: 'tr', campaign: 1 } },
+  '/api/payment-channel/:country': {
+    path: '/api/payment-channel/us',
+    body: {
       campaign: 1,
       country: 'us',
       price: '39.00',
@@ -162,20 +93,25 @@ const ENDPOINTS: Endpoint[] = [
       mobile: true,
       archive_video: false,
     },
-    required: [
-      'campaign',
-      'country',
-      'price',
-      'card_number',
-      'name',
-      'expiration_month',
-      'expiration_year',
-      'cvc',
-      'mobile',
-      'archive_video',
-    ],
   },
-];
+};
+
+/** Every registered route that takes a body, with a body it accepts. */
+function endpointsOf(routes: RegisteredRoute[]): Endpoint[] {
+  return routes
+    .filter((route) => route.body !== undefined)
+    .map((route) => {
+      const sample = VALID_BODIES[route.url];
+      assert.ok(sample, `${route.method} ${route.url} has a request schema but no valid body here`);
+      const required = route.body?.required;
+      return {
+        method: route.method,
+        path: (sample.path ?? route.url).slice(1),
+        valid: sample.body,
+        required: Array.isArray(required) ? (required as string[]) : [],
+      };
+    });
+}
 
 /** Values that no required field accepts. */
 const wrongValue = fc.oneof(
@@ -230,39 +166,43 @@ describe('malformed requests to every endpoint', () => {
   });
   after(() => server.close());
 
-  for (const endpoint of ENDPOINTS) {
-    it(`${endpoint.method} ${endpoint.path}: 4xx with an errors record, never 5xx, nothing changed`, async () => {
-      const digest = databaseDigest(server.db);
-      await fc.assert(
-        fc.asyncProperty(malformedBody(endpoint), async (rawBody) => {
-          const answer = await server.request(endpoint.method, endpoint.path, {
-            rawBody,
-            token: endpoint.private ? token : undefined,
-          });
-          assert.ok(answer.status >= 400 && answer.status < 500, `${answer.status} for ${rawBody}`);
-          assert.ok(Object.keys(answer.body.errors ?? {}).length > 0, answer.text);
-          assert.equal(databaseDigest(server.db), digest);
-        }),
-        { numRuns: 40 },
-      );
-    });
-  }
+  it('knows a valid body for every route that takes one, and no other', () => {
+    const withBody = server.app.routeTable.filter((route) => route.body !== undefined);
+    assert.deepEqual(withBody.map((route) => route.url).sort(), Object.keys(VALID_BODIES).sort());
+  });
+
+  // Every route that takes a body; the routes without a token read none, so all get one.
+  it('every route with a body: 4xx with an errors record, never 5xx, nothing changed', async (t) => {
+    for (const endpoint of endpointsOf(server.app.routeTable)) {
+      await t.test(`${endpoint.method} ${endpoint.path}`, async () => {
+        assert.ok(endpoint.required.length > 0, `${endpoint.path} requires no field`);
+        const digest = databaseDigest(server.db);
+        await fc.assert(
+          fc.asyncProperty(malformedBody(endpoint), async (rawBody) => {
+            const answer = await server.request(endpoint.method, endpoint.path, { rawBody, token });
+            const asked = `${endpoint.method} ${endpoint.path} ${rawBody}`;
+            assert.ok(answer.status >= 400 && answer.status < 500, `${answer.status} for ${asked}`);
+            assert.ok(Object.keys(answer.body.errors ?? {}).length > 0, answer.text);
+            assert.equal(databaseDigest(server.db), digest);
+          }),
+          { numRuns: 40 },
+        );
+      });
+    }
+  });
 
   it('path parameters of any text: never 5xx, nothing changed', async () => {
     const digest = databaseDigest(server.db);
-    const paths = [
-      'api/version-check/',
-      'api/delete-lesson/',
-      'api/fetch-reservation-setting/',
-      'payment/3ds/',
-      'storage/teachers/',
-    ];
+    // Each GET or DELETE route whose last segment is a parameter, asked with any text there.
+    const routes = server.app.routeTable
+      .filter(({ method, url }) => (method === 'GET' || method === 'DELETE') && /\/:\w+$/.test(url))
+      .map(({ method, url }) => ({ method, path: url.slice(1).replace(/:\w+$/, '') }));
+    assert.ok(routes.length >= 5, JSON.stringify(routes));
     await fc.assert(
       fc.asyncProperty(
-        fc.constantFrom(...paths),
+        fc.constantFrom(...routes),
         fc.string({ maxLength: 30, unit: 'binary' }),
-        async (path, segment) => {
-          const method = path.includes('delete-lesson') ? 'DELETE' : 'GET';
+        async ({ method, path }, segment) => {
           const answer = await server.request(method, `${path}${encodeURIComponent(segment)}`, {
             token,
           });

@@ -1,5 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import {
+  PaymentAnswer,
+  PaymentChannelAnswer,
+  PaymentChannelRequestSchema,
+  PaymentRequestSchema,
+} from '../../../src/api/payment';
+import { z } from '../../../src/api/schema';
+
 import type { AppContext } from '../context';
 import { createPayment } from '../data/payments';
 import { isTrial, offeredCampaign, planName } from '../data/plans';
@@ -9,27 +17,11 @@ import { FieldErrors } from '../domain/fields';
 import { amountCents, centsText, priceTextCents } from '../domain/pricing';
 import { RequestRefused, notFound } from '../http/errors';
 import { appOrigins, siteOrigin } from '../http/origins';
+import type { WireSchemaProvider } from '../http/wireSchemas';
 import { challengePage } from '../pages/threeDSecure';
 
 /** Cards issued here are served by the local provider, which answers with its page inline. */
 export const INLINE_PAGE_COUNTRY = 'tr';
-
-const id = { type: 'integer', minimum: 1, maximum: 2_147_483_647 } as const;
-const flag = { anyOf: [{ type: 'boolean' }, { enum: [0, 1] }] } as const;
-
-interface PaymentBody {
-  campaign: number;
-  country: string;
-  price: string | number;
-  card_number: string;
-  name: string;
-  expiration_month: string;
-  expiration_year: string;
-  cvc: string;
-  mobile: boolean | number;
-  archive_video: boolean | number;
-  promo?: string;
-}
 
 function offered(ctx: AppContext, campaignId: number) {
   const campaign = offeredCampaign(ctx.db, campaignId);
@@ -45,75 +37,31 @@ function reportOrigins(ctx: AppContext, request: FastifyRequest): string[] {
 }
 
 /** The payment channel: the address for a card's country, and the payment posted to it. */
-export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post<{ Body: { country_code: string; campaign: number } }>(
+export function registerPaymentRoutes(server: FastifyInstance, ctx: AppContext): void {
+  const app = server.withTypeProvider<WireSchemaProvider>();
+  app.post(
     '/fetch-payment-channel-mobile-url',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['country_code', 'campaign'],
-          properties: {
-            country_code: { type: 'string', pattern: '^([A-Za-z]{2})?$' },
-            campaign: id,
-          },
-        },
-      },
-    },
-    async (request, reply) => {
+    { schema: { body: PaymentChannelRequestSchema, response: { 200: PaymentChannelAnswer } } },
+    async (request) => {
       offered(ctx, request.body.campaign);
       // The app counts a card whose country it cannot tell as Turkish, and then may send no code.
       const country = request.body.country_code.toLowerCase() || INLINE_PAGE_COUNTRY;
       const address = `${ctx.config.siteUrl}api/payment-channel/${country}`;
       // The address is the whole body, as a JSON text.
-      return reply.type('application/json; charset=utf-8').send(JSON.stringify(address));
+      return address;
     },
   );
 
-  app.post<{ Params: { country: string }; Body: PaymentBody }>(
+  app.post(
     '/payment-channel/:country',
     {
       schema: {
-        params: {
-          type: 'object',
-          properties: { country: { type: 'string', pattern: '^[a-z]{2}$' } },
-        },
-        body: {
-          type: 'object',
-          required: [
-            'campaign',
-            'country',
-            'price',
-            'card_number',
-            'name',
-            'expiration_month',
-            'expiration_year',
-            'cvc',
-            'mobile',
-            'archive_video',
-          ],
-          properties: {
-            campaign: id,
-            country: { type: 'string', maxLength: 2 },
-            price: {
-              anyOf: [
-                { type: 'string', maxLength: 12 },
-                { type: 'number', minimum: 0 },
-              ],
-            },
-            card_number: { type: 'string', maxLength: 30 },
-            name: { type: 'string', maxLength: 100 },
-            expiration_month: { type: 'string', maxLength: 2 },
-            expiration_year: { type: 'string', maxLength: 4 },
-            cvc: { type: 'string', maxLength: 4 },
-            mobile: flag,
-            archive_video: flag,
-            promo: { type: 'string', maxLength: 50 },
-          },
-        },
+        params: z.object({ country: z.string().check(z.regex(/^[a-z]{2}$/)) }),
+        body: PaymentRequestSchema,
+        response: { 200: PaymentAnswer },
       },
     },
-    async (request, reply) => {
+    async (request) => {
       const body = request.body;
       const now = ctx.config.now();
       const campaign = offered(ctx, body.campaign);
@@ -164,7 +112,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
         ctx.nowSeconds(),
       );
       const pageUrl = `${ctx.config.siteUrl}payment/3ds/${pageId}`;
-      if (country !== INLINE_PAGE_COUNTRY) return { sourceType: 'url', url: pageUrl };
+      if (country !== INLINE_PAGE_COUNTRY) return { sourceType: 'url' as const, url: pageUrl };
       const page = challengePage(
         {
           amountText: centsText(amount),
@@ -175,7 +123,8 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: AppContext): vo
         },
         true,
       );
-      return reply.type('application/json; charset=utf-8').send(JSON.stringify(page));
+      // The page is the whole body, as a JSON text.
+      return page;
     },
   );
 }

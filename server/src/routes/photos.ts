@@ -2,17 +2,15 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
 import { tutorPhotoPng } from '../domain/avatar';
-import { PHOTO_FOLDER, photoPath } from '../data/teachers';
+import { PHOTO_FOLDER, photoPath, teacherHasPhoto } from '../data/teachers';
 import { sendNotFound } from '../http/errors';
 
 /** Tutors' photos, at the paths that the tutor records give under the site's address. */
 export function registerPhotoRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const hasPhoto = ctx.db.prepare('SELECT 1 FROM teachers WHERE id = ? AND photo = ?');
-
   app.get<{ Params: { file: string } }>(`/${PHOTO_FOLDER}/:file`, async (request, reply) => {
     const match = /^([0-9]{1,9})\.png$/.exec(request.params.file);
     const teacherId = match ? Number(match[1]) : 0;
-    if (!match || hasPhoto.get(teacherId, photoPath(teacherId)) === undefined)
+    if (!match || !teacherHasPhoto(ctx.db, teacherId, photoPath(teacherId)))
       return sendNotFound(reply);
     return reply
       .type('image/png')

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { DEMO_STUDENT } from '../db/seed';
+import { DEMO_STUDENT, RENEWAL_STUDENT } from '../db/seed';
 import {
   type TestServer,
   databaseDigest,
@@ -39,9 +39,14 @@ describe('private routes', () => {
   });
   after(() => server.close());
 
-  it('refuse a missing, empty, unknown or expired token with 401 and change nothing', async () => {
+  it('refuse a missing, empty, unknown or expired token, or one whose student is gone, with 401 and change nothing', async () => {
     const expired = await newStudent(server);
     server.db.prepare('UPDATE api_tokens SET expires_at = 0 WHERE student_id = ?').run(expired.id);
+    // A token row left behind by a database that ran without its foreign keys.
+    const gone = await newStudent(server);
+    server.db.pragma('foreign_keys = OFF');
+    server.db.prepare('DELETE FROM students WHERE id = ?').run(gone.id);
+    server.db.pragma('foreign_keys = ON');
     const digest = databaseDigest(server.db);
     for (const [method, path] of PRIVATE_ROUTES) {
       const attempts: Record<string, string>[] = [
@@ -50,6 +55,7 @@ describe('private routes', () => {
         { Authorization: 'Bearer not-a-token' },
         { Authorization: `Basic ${expired.token}` },
         { Authorization: `Bearer ${expired.token}` },
+        { Authorization: `Bearer ${gone.token}` },
       ];
       for (const headers of attempts) {
         const answer = await server.request(method, path, {
@@ -88,6 +94,20 @@ describe('profile', () => {
       'skip_phone',
     ]);
     assert.equal(answer.body.email, DEMO_STUDENT.email);
+  });
+
+  it('seeds a second student with a card whose renewal ends without touching the demo card', async () => {
+    const login = await server.request('POST', 'api/login', {
+      body: { email: RENEWAL_STUDENT.email, password: RENEWAL_STUDENT.password, fcmToken: '' },
+    });
+    const renewal = login.body.data.api_token as string;
+    const fourDigits = async (token: string) =>
+      (await server.request('GET', 'api/payment-info', { token })).body.data.fourDigits;
+    assert.equal(await fourDigits(renewal), '4242');
+
+    const cancelled = await server.request('DELETE', 'api/delete-card', { token: renewal });
+    assert.equal(cancelled.status, 200);
+    assert.deepEqual([await fourDigits(renewal), await fourDigits(demo)], [null, '4242']);
   });
 
   it('updates name, e-mail, country and phone, keeping what is not sent', async () => {

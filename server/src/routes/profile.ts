@@ -1,10 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 
+import {
+  type Preferences,
+  PreferencesAnswer,
+  PreferencesSchema,
+  SetPhoneRequestSchema,
+  TopicsAnswer,
+  UpdateProfileRequestSchema,
+  UserDetailSchema,
+} from '../../../src/api/account';
+import { UnreadBody } from '../../../src/api/result';
+
 import type { AppContext } from '../context';
 import { revokeOtherApiTokens } from '../data/sessions';
 import {
   INTEREST_FIELDS,
-  type Preferences,
   type ProfileChange,
   preferencesOf,
   savePreferences,
@@ -25,17 +35,7 @@ import {
 import { hashPassword } from '../domain/secrets';
 import { bearerCredential } from '../http/auth';
 import { RequestRefused, unauthenticated } from '../http/errors';
-
-interface UpdateProfileBody {
-  name: string;
-  email?: string;
-  country?: string;
-  password?: string;
-  phone?: string;
-}
-
-const flag = { enum: [0, 1] } as const;
-const choiceId = { type: 'integer', minimum: 1, maximum: 5 } as const;
+import type { WireSchemaProvider } from '../http/wireSchemas';
 
 function currentStudent(ctx: AppContext, id: number) {
   const student = studentById(ctx.db, id);
@@ -45,8 +45,9 @@ function currentStudent(ctx: AppContext, id: number) {
 }
 
 /** The signed-in student's own record: profile, preferences, phone and the topic list. */
-export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/user', async (request) => {
+export function registerProfileRoutes(server: FastifyInstance, ctx: AppContext): void {
+  const app = server.withTypeProvider<WireSchemaProvider>();
+  app.get('/user', { schema: { response: { 200: UserDetailSchema } } }, async (request) => {
     const student = currentStudent(ctx, request.studentId);
     return {
       id: student.id,
@@ -61,23 +62,9 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext): vo
     };
   });
 
-  app.post<{ Body: UpdateProfileBody }>(
+  app.post(
     '/update-profile',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['name'],
-          properties: {
-            name: { type: 'string', maxLength: 100 },
-            email: { type: 'string', maxLength: 254 },
-            country: { type: 'string', maxLength: 2 },
-            password: { type: 'string', maxLength: 128 },
-            phone: { type: 'string', maxLength: 20 },
-          },
-        },
-      },
-    },
+    { schema: { body: UpdateProfileRequestSchema, response: { 200: UnreadBody } } },
     async (request) => {
       const { name, country, password, phone } = request.body;
       const email =
@@ -104,28 +91,17 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.get('/preferences', async (request) => {
+  app.get('/preferences', { schema: { response: { 200: PreferencesAnswer } } }, async (request) => {
     currentStudent(ctx, request.studentId);
     return { success: true, data: preferencesOf(ctx.db, request.studentId) };
   });
 
-  app.post<{ Body: Preferences }>(
+  app.post(
     '/preferences',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['correctionfrequency', 'languagelevel', ...INTEREST_FIELDS],
-          properties: {
-            correctionfrequency: choiceId,
-            languagelevel: choiceId,
-            ...Object.fromEntries(INTEREST_FIELDS.map((field) => [field, flag])),
-          },
-        },
-      },
-    },
+    { schema: { body: PreferencesSchema, response: { 200: UnreadBody } } },
     async (request) => {
       const body = request.body;
+      // Only the preference fields are stored, whatever else the body carries.
       const preferences = {
         correctionfrequency: body.correctionfrequency,
         languagelevel: body.languagelevel,
@@ -136,17 +112,9 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.post<{ Body: { phone: string } }>(
+  app.post(
     '/set-user-phone/',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['phone'],
-          properties: { phone: { type: 'string', maxLength: 20 } },
-        },
-      },
-    },
+    { schema: { body: SetPhoneRequestSchema, response: { 200: UnreadBody } } },
     async (request) => {
       const { phone } = request.body;
       if (phone !== '') {
@@ -159,5 +127,8 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.get('/fetch-topic', async () => ({ success: true, data: topicList(ctx.db) }));
+  app.get('/fetch-topic', { schema: { response: { 200: TopicsAnswer } } }, async () => ({
+    success: true,
+    data: topicList(ctx.db),
+  }));
 }

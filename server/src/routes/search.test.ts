@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { DAY, HOUR, localDateTimeText, weekStart } from '../domain/time';
+import { SEARCH_STUDENTS } from '../db/seed';
+import { DAY, HOUR, localDateTimeText, utcDateTimeText, weekStart } from '../domain/time';
 import {
   type TestServer,
   databaseDigest,
@@ -108,6 +109,23 @@ describe('tutors and free times', () => {
       [...new Uint8Array(await photo.arrayBuffer()).subarray(0, 4)],
       [0x89, 0x50, 0x4e, 0x47],
     );
+  });
+
+  it("keeps each tutor's rating totals up to date as ratings come and go", async () => {
+    const totals = async () => {
+      const tutors = (await server.request('GET', 'api/fetch-teachers', { token })).body.data;
+      const tutor = tutors.find((t: { id: number }) => t.id === 2);
+      return [tutor.total_vote, tutor.total_rating];
+    };
+    const [votes, sum] = await totals();
+    const added = server.db
+      .prepare('INSERT INTO ratings (teacher_id, rating) VALUES (2, 5), (2, 1)')
+      .run();
+    assert.deepEqual(await totals(), [votes + 2, sum + 6]);
+    server.db.prepare('UPDATE ratings SET rating = 4 WHERE id = ?').run(added.lastInsertRowid);
+    assert.deepEqual(await totals(), [votes + 2, sum + 9]);
+    server.db.prepare('DELETE FROM ratings WHERE id >= ?').run(Number(added.lastInsertRowid) - 1);
+    assert.deepEqual(await totals(), [votes, sum]);
   });
 
   it("gives a tutor's free times from now on, earliest first, that fit the length", async () => {
@@ -274,7 +292,7 @@ describe('reservations', () => {
     assert.equal(lessons.length, 1);
     assert.deepEqual(
       [lessons[0].reservationDate, lessons[0].teachername, lessons[0].length],
-      [localDateTimeText(time.start_at), 'Elif Kaya', 30],
+      [utcDateTimeText(time.start_at), 'Elif Kaya', 30],
     );
     const offered = (
       await server.request('POST', 'api/available-times', {
@@ -489,5 +507,27 @@ describe('reservations', () => {
       .prepare('SELECT COUNT(*) AS n FROM reservations WHERE available_time_id = ?')
       .get(time.id) as { n: number };
     assert.equal(rows.n, 1);
+  });
+});
+
+describe('students seeded for the search journeys', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  it('each signs in with a 30-minute plan of five days a week and no lessons', async () => {
+    for (const student of SEARCH_STUDENTS) {
+      const login = await server.request('POST', 'api/login', {
+        body: { email: student.email, password: student.password, fcmToken: '' },
+      });
+      assert.equal(login.status, 200, student.email);
+      const token = login.body.data.api_token;
+      const plan = (await server.request('GET', 'api/payment-info', { token })).body.data;
+      assert.deepEqual([plan.lessonMinute, plan.remainingReservations], [30, 5], student.email);
+      const lessons = (await server.request('GET', 'api/upcoming-lessons', { token })).body.data;
+      assert.ok(lessons === null || lessons.length === 0, student.email);
+    }
   });
 });

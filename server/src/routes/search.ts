@@ -1,55 +1,50 @@
 import type { FastifyInstance } from 'fastify';
 
+import {
+  AvailableTimesAnswer,
+  AvailableTimesRequestSchema,
+  ReservationAnswer,
+  ReservationRequestSchema,
+  SearchByDateAnswer,
+  SearchByDateRequestSchema,
+  TeachersAnswer,
+} from '../../../src/api/search';
+
 import type { AppContext } from '../context';
 import { reserve } from '../data/reservations';
-import { type FreeTimeRow, createFreeTimeQueries, createTeacherQueries } from '../data/teachers';
+import {
+  type FreeTimeRow,
+  allTeachers,
+  freeTimesAt,
+  freeTimesOf,
+  teacherExists,
+  teachersByIds,
+} from '../data/teachers';
 import { topicExists } from '../data/topics';
 import { localDateTimeText, offsetDateTimeText, parseSearchInstant } from '../domain/time';
 import { RequestRefused, notFound, refused } from '../http/errors';
-
-const id = { type: 'integer', minimum: 1, maximum: 2_147_483_647 } as const;
-const minutes = { type: 'integer', minimum: 0, maximum: 600 } as const;
-
-interface SearchByDateBody {
-  date: string;
-  hour: number;
-  minute: number;
-  length: number;
-}
-
-interface ReservationBody {
-  availabletime_id: number;
-  length: number;
-  message: string;
-  lesson: number | '-';
-}
+import type { WireSchemaProvider } from '../http/wireSchemas';
 
 function freeTime(row: FreeTimeRow, start: string) {
   return { id: row.id, start, user_id: row.user_id };
 }
 
 /** Tutors, their free times, and the reservation of one. */
-export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const teachers = createTeacherQueries(ctx.db);
-  const freeTimes = createFreeTimeQueries(ctx.db);
+export function registerSearchRoutes(server: FastifyInstance, ctx: AppContext): void {
+  const app = server.withTypeProvider<WireSchemaProvider>();
 
-  app.get('/fetch-teachers', async () => ({ success: true, data: teachers.allTeachers() }));
+  app.get('/fetch-teachers', { schema: { response: { 200: TeachersAnswer } } }, async () => ({
+    success: true,
+    data: allTeachers(ctx.db),
+  }));
 
-  app.post<{ Body: { teacher_id: number; reservation_length: number } }>(
+  app.post(
     '/available-times',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['teacher_id', 'reservation_length'],
-          properties: { teacher_id: id, reservation_length: minutes },
-        },
-      },
-    },
+    { schema: { body: AvailableTimesRequestSchema, response: { 200: AvailableTimesAnswer } } },
     async (request) => {
       const { teacher_id: teacherId, reservation_length: length } = request.body;
-      if (!teachers.teacherExists(teacherId)) throw notFound('teacher_id');
-      const rows = freeTimes.freeTimesOf(teacherId, ctx.nowSeconds(), length);
+      if (!teacherExists(ctx.db, teacherId)) throw notFound('teacher_id');
+      const rows = freeTimesOf(ctx.db, teacherId, ctx.nowSeconds(), length);
       return {
         success: true,
         data: rows.map((row) => freeTime(row, localDateTimeText(row.start_at))),
@@ -57,22 +52,9 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
     },
   );
 
-  app.post<{ Body: SearchByDateBody }>(
+  app.post(
     '/search-by-date',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['date', 'hour', 'minute', 'length'],
-          properties: {
-            date: { type: 'string', maxLength: 40 },
-            hour: { type: 'integer', minimum: 0, maximum: 23 },
-            minute: { type: 'integer', minimum: 0, maximum: 59 },
-            length: minutes,
-          },
-        },
-      },
-    },
+    { schema: { body: SearchByDateRequestSchema, response: { 200: SearchByDateAnswer } } },
     async (request) => {
       const { date, hour, minute, length } = request.body;
       const instant = parseSearchInstant(date, hour, minute);
@@ -84,8 +66,11 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
           data: { availabletimes: [], teachers: [] },
         };
       }
-      const rows = freeTimes.freeTimesAt(instant.startAt, length);
-      const found = teachers.teachersByIds(rows.map((row) => row.user_id));
+      const rows = freeTimesAt(ctx.db, instant.startAt, length);
+      const found = teachersByIds(
+        ctx.db,
+        rows.map((row) => row.user_id),
+      );
       const average = new Map(
         found.map((t) => [t.id, t.total_vote > 0 ? t.total_rating / t.total_vote : 0]),
       );
@@ -105,22 +90,9 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
     },
   );
 
-  app.post<{ Body: ReservationBody }>(
+  app.post(
     '/make-reservation',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['availabletime_id', 'length', 'message', 'lesson'],
-          properties: {
-            availabletime_id: id,
-            length: minutes,
-            message: { type: 'string', maxLength: 2000 },
-            lesson: { anyOf: [id, { const: '-' }] },
-          },
-        },
-      },
-    },
+    { schema: { body: ReservationRequestSchema, response: { 200: ReservationAnswer } } },
     async (request) => {
       const { availabletime_id: availableTimeId, length, message, lesson } = request.body;
       const topicId = lesson === '-' ? null : lesson;
@@ -133,8 +105,8 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
         ctx.nowSeconds(),
       );
       return outcome.reserved
-        ? { success: true, data: { id: outcome.id } }
-        : { success: false, data: outcome.message };
+        ? { success: true as const, data: { id: outcome.id } }
+        : { success: false as const, data: outcome.message };
     },
   );
 }

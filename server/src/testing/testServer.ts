@@ -129,7 +129,7 @@ async function launch(
   };
 }
 
-function sendFrom(
+export function sendFrom(
   localAddress: string,
   url: string,
   method: string,
@@ -137,19 +137,24 @@ function sendFrom(
   body: string | undefined,
 ): Promise<ApiAnswer> {
   return new Promise((resolve, reject) => {
-    const request = httpRequest(url, { method, headers, localAddress }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => {
-        const answerHeaders = new Headers();
-        for (const [name, value] of Object.entries(response.headers))
-          if (typeof value === 'string') answerHeaders.set(name, value);
-        const text = Buffer.concat(chunks).toString('utf8');
-        void readAnswer(
-          new Response(text, { status: response.statusCode, headers: answerHeaders }),
-        ).then(resolve);
-      });
-    });
+    // A connection of its own, as a request from another device would have.
+    const request = httpRequest(
+      url,
+      { method, headers, localAddress, agent: false },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const answerHeaders = new Headers();
+          for (const [name, value] of Object.entries(response.headers))
+            if (typeof value === 'string') answerHeaders.set(name, value);
+          const text = Buffer.concat(chunks).toString('utf8');
+          void readAnswer(
+            new Response(text, { status: response.statusCode, headers: answerHeaders }),
+          ).then(resolve);
+        });
+      },
+    );
     request.on('error', reject);
     request.end(body);
   });
@@ -169,10 +174,13 @@ export function rawGet(base: string, path: string): Promise<{ status: number; bo
   });
 }
 
-/** Signs in as the seeded demo student and gives the API token. */
-export async function demoToken(server: TestServer): Promise<string> {
+/** Signs in as a seeded student, the demo student unless told, and gives the API token. */
+export async function demoToken(
+  server: TestServer,
+  student: { email: string; password: string } = DEMO_STUDENT,
+): Promise<string> {
   const answer = await server.request('POST', 'api/login', {
-    body: { email: DEMO_STUDENT.email, password: DEMO_STUDENT.password, fcmToken: '' },
+    body: { email: student.email, password: student.password, fcmToken: '' },
   });
   return answer.body.data.api_token as string;
 }

@@ -3,6 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import WebSocket from 'ws';
 
+import { configFromEnv } from '../config';
+import { webAppPolicyDirectives } from '../http/webAppPolicy';
 import { type TestServer, demoToken, startTestServer } from '../testing/testServer';
 import { CLOSE } from './signalling';
 import { localCallCredentials } from './localVideo';
@@ -109,14 +111,14 @@ describe('local video service', () => {
     await student.next('joined');
     const tutor = connect(server, seat(904, 'tutor'));
     await tutor.next('joined');
-    tutor.socket.close();
-    await student.next('peer-left');
+    tutor.socket.send(JSON.stringify({ type: 'leave' }));
+    assert.equal((await student.next('peer-left')).reason, 'left');
 
     // A tutor whose connection went silent (no pongs) counts as gone after two missed pings.
     const silent = connect(server, seat(904, 'tutor'), { autoPong: false });
     await silent.next('joined');
     await student.next('peer-joined');
-    await student.next('peer-left');
+    assert.equal((await student.next('peer-left')).reason, 'gone');
     await silent.closed;
 
     const back = connect(server, seat(904, 'tutor'));
@@ -147,6 +149,15 @@ describe('local video settings', () => {
       await assert.rejects(startTestServer({ video: 'local', ...overrides }), message);
     });
   }
+
+  it("lets the web app's policy reach the signalling socket only when local calls are on", () => {
+    const base = { ...configFromEnv({}), siteUrl: 'http://127.0.0.1:4567/' };
+    const local = webAppPolicyDirectives({ ...base, video: 'local' })['connect-src'];
+    const openTok = webAppPolicyDirectives({ ...base, video: 'opentok' })['connect-src'];
+    assert.ok(local.includes('ws://127.0.0.1:4567'));
+    assert.ok(!openTok.some((source) => source.startsWith('ws:')));
+    assert.ok(openTok.includes('wss://*.opentok.com'));
+  });
 
   it('keeps the OpenTok answer and no signalling when local calls are off', async () => {
     const server = await startTestServer({ openTokApiKey: 'key-47' });

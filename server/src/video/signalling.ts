@@ -22,6 +22,8 @@ export interface SignallingOptions {
 interface Seat {
   socket: WebSocket;
   missedPings: number;
+  /** Said goodbye: the other side is told the peer left, not that its connection dropped. */
+  leftOnPurpose: boolean;
 }
 
 type Room = Partial<Record<VideoRole, Seat>>;
@@ -50,6 +52,8 @@ function parse(data: unknown): Record<string, unknown> | null {
  * Relays offers, answers and candidates between the two seats of one lesson's session. A seat
  * that is taken by a live peer refuses a second connection; a peer that stops answering pings is
  * dropped, and the other side is told at once, since ICE itself notices only many seconds later.
+ * `peer-left` says whether the peer left (`left`: it sent `leave`) or its connection dropped
+ * (`gone`), so the app can wait for it to come back rather than end the call.
  */
 export function createSignallingHub(options: SignallingOptions) {
   const rooms = new Map<string, Room>();
@@ -59,7 +63,7 @@ export function createSignallingHub(options: SignallingOptions) {
     if (!room || room[role] !== seat) return;
     delete room[role];
     const peer = room[other(role)];
-    if (peer) send(peer.socket, { type: 'peer-left' });
+    if (peer) send(peer.socket, { type: 'peer-left', reason: seat.leftOnPurpose ? 'left' : 'gone' });
     else rooms.delete(sessionId);
   }
 
@@ -94,7 +98,7 @@ export function createSignallingHub(options: SignallingOptions) {
         if (!grant) return refuse(socket, 'token');
         const room = rooms.get(grant.sessionId) ?? {};
         if (room[grant.role]) return refuse(socket, 'full');
-        const seat: Seat = { socket, missedPings: 0 };
+        const seat: Seat = { socket, missedPings: 0, leftOnPurpose: false };
         room[grant.role] = seat;
         rooms.set(grant.sessionId, room);
         joined = { sessionId: grant.sessionId, role: grant.role, seat };
@@ -107,6 +111,7 @@ export function createSignallingHub(options: SignallingOptions) {
         const peer = rooms.get(joined.sessionId)?.[other(joined.role)];
         if (peer) send(peer.socket, { type: 'signal', data: message.data });
       } else if (message.type === 'leave') {
+        joined.seat.leftOnPurpose = true;
         socket.close(1000, 'left');
       } else {
         refuse(socket, 'protocol');

@@ -13,6 +13,7 @@ const localVideo = document.getElementById('local');
 const remoteVideo = document.getElementById('remote');
 const joinButton = document.getElementById('join');
 const leaveButton = document.getElementById('leave');
+const dropButton = document.getElementById('drop');
 let socket = null;
 let peer = null;
 let stream = null;
@@ -46,8 +47,29 @@ async function onSignal(data) {
   }
 }
 
+function connect(token) {
+  const scheme = location.protocol === 'https:' ? 'wss:' : 'ws:';
+  socket = new WebSocket(scheme + '//' + location.host + '/video/signal');
+  socket.onopen = () => socket.send(JSON.stringify({ type: 'join', token }));
+  socket.onmessage = (event) => {
+    const message = JSON.parse(event.data);
+    if (message.type === 'joined') say(message.peer ? 'Waiting for the student\u2019s call' : 'Waiting for the student');
+    else if (message.type === 'peer-joined') say('Waiting for the student\u2019s call');
+    else if (message.type === 'peer-left') { closePeer(); say('The student has left'); }
+    else if (message.type === 'refused') say('The session refused this page: ' + message.reason);
+    else if (message.type === 'signal') onSignal(message.data);
+  };
+  socket.onclose = () => { leaveButton.disabled = true; dropButton.disabled = true; joinButton.disabled = false; };
+  leaveButton.disabled = false;
+  dropButton.disabled = false;
+}
+
+function lessonToken() {
+  return decodeURIComponent(location.hash.slice(1));
+}
+
 async function join() {
-  const token = decodeURIComponent(location.hash.slice(1));
+  const token = lessonToken();
   if (!token) return say('This address holds no lesson token.');
   joinButton.disabled = true;
   try {
@@ -57,22 +79,25 @@ async function join() {
     return say('The camera or microphone is not allowed.');
   }
   localVideo.srcObject = stream;
-  const scheme = location.protocol === 'https:' ? 'wss:' : 'ws:';
-  socket = new WebSocket(scheme + '//' + location.host + '/video/signal');
-  socket.onopen = () => socket.send(JSON.stringify({ type: 'join', token }));
-  socket.onmessage = (event) => {
-    const message = JSON.parse(event.data);
-    if (message.type === 'joined') say(message.peer ? 'Waiting for the student\\u2019s call' : 'Waiting for the student');
-    else if (message.type === 'peer-joined') say('Waiting for the student\\u2019s call');
-    else if (message.type === 'peer-left') { closePeer(); say('The student has left'); }
-    else if (message.type === 'refused') say('The session refused this page: ' + message.reason);
-    else if (message.type === 'signal') onSignal(message.data);
-  };
-  socket.onclose = () => { leaveButton.disabled = true; joinButton.disabled = false; };
-  leaveButton.disabled = false;
+  connect(lessonToken());
+}
+
+// Stands in for a network cut on the tutor's side: the call ends without a goodbye and this
+// page comes back after the pause, as a tutor whose connection returned would.
+function dropFor(ms) {
+  if (!socket) return;
+  socket.onclose = null;
+  socket.close(4100, 'dropped');
+  socket = null;
+  closePeer();
+  leaveButton.disabled = true;
+  dropButton.disabled = true;
+  say('Connection cut');
+  setTimeout(() => { if (stream) connect(lessonToken()); }, ms);
 }
 
 function leave() {
+  if (socket && socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify({ type: 'leave' }));
   if (socket) socket.close(1000, 'left');
   socket = null;
   closePeer();
@@ -84,6 +109,7 @@ function leave() {
 
 joinButton.addEventListener('click', join);
 leaveButton.addEventListener('click', leave);
+dropButton.addEventListener('click', () => dropFor(5000));
 `;
 
 const TUTOR_PAGE = `<!doctype html>
@@ -107,6 +133,7 @@ const TUTOR_PAGE = `<!doctype html>
   <div>
     <button id="join" type="button">Join</button>
     <button id="leave" type="button" disabled>Leave</button>
+    <button id="drop" type="button" disabled>Cut the connection for 5 s</button>
   </div>
   <div class="videos">
     <video id="local" aria-label="Your camera" autoplay playsinline muted></video>

@@ -25,10 +25,10 @@ const RootStack = createNativeStackNavigator();
 const GroupTabs = createBottomTabNavigator();
 const SceneStack = createNativeStackNavigator();
 
-type RouteScreen = (props: { route: RouteProp<ParamListBase> }) => JSX.Element;
+type SceneComponent = (props: { route: RouteProp<ParamListBase> }) => JSX.Element;
 
 /** Hands a scene's inputs to its screen as props, so screens need nothing from the navigator. */
-function sceneScreen(Scene: ComponentType<object>): RouteScreen {
+function sceneScreen(Scene: ComponentType<object>): SceneComponent {
   function SceneScreen({ route }: { route: RouteProp<ParamListBase> }) {
     return <Scene {...route.params} />;
   }
@@ -40,9 +40,9 @@ const renderNavigationBar = ({ route }: NativeStackHeaderProps) => (
 );
 const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
-type Build = (key: SceneKey) => RouteScreen;
+type Build = (key: SceneKey) => SceneComponent;
 
-function stackNavigator(stack: StackKey, build: Build): RouteScreen {
+function stackNavigator(stack: StackKey, build: Build): SceneComponent {
   const scenes = childrenOf(stack).map((scene) => ({ scene, component: build(scene) }));
   function SceneStackNavigator() {
     return (
@@ -61,7 +61,7 @@ function stackNavigator(stack: StackKey, build: Build): RouteScreen {
   return SceneStackNavigator;
 }
 
-function tabNavigator(group: TabGroupKey, build: Build): RouteScreen {
+function tabNavigator(group: TabGroupKey, build: Build): SceneComponent {
   const tabs = childrenOf(group).map((tab) => ({ tab, component: build(tab) }));
   function TabGroupNavigator() {
     return (

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
 
 import type { Router } from '../../navigation';
+import type { HardwareBack } from '../../platform/hardwareBack/types';
 import { hardwareBackSteps, runBackSteps } from './backSteps';
 
 /**
@@ -9,12 +9,12 @@ import { hardwareBackSteps, runBackSteps } from './backSteps';
  * consumed: the app's own table decides, never the navigator's default pop. Registered from
  * above the navigation container, so it runs before the container's own listener.
  */
-export function useHardwareBack(router: Router): void {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      runBackSteps(hardwareBackSteps(router.currentKey()), router, BackHandler.exitApp);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [router]);
+export function useHardwareBack(router: Router, hardwareBack: HardwareBack): void {
+  useEffect(
+    () =>
+      hardwareBack.onPress(() =>
+        runBackSteps(hardwareBackSteps(router.currentKey()), router, hardwareBack.exitApp),
+      ),
+    [router, hardwareBack],
+  );
 }

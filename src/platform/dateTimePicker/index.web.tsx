@@ -63,6 +63,8 @@ export const dateTimePicker: DateTimePicker = function BrowserDateTimePicker({
         color: look.textColor,
         backgroundColor: look.backgroundColor,
         fontFamily: 'inherit',
+        width: '100%',
+        boxSizing: 'border-box',
       }}
     />
   );

@@ -1,8 +1,9 @@
 import * as Application from 'expo-application';
-import { Dimensions, PixelRatio, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { configBuildNumber } from './appConfig';
+import { METRICS_AT_LOAD } from './metricsAtLoad';
 import type { DeviceInfo } from './types';
 
 // Every iPhone with a notch or a Dynamic Island has a top inset of 44 points or more in
@@ -21,14 +22,12 @@ function hasNotch(): boolean {
   return Platform.OS === 'ios' && top >= NOTCH_MIN_TOP_INSET;
 }
 
-const { width, height } = Dimensions.get('window');
-
 /** Read once when the app loads. */
 export const deviceInfo: DeviceInfo = {
   platform: Platform.OS === 'ios' ? 'ios' : 'android',
   buildNumber: Application.nativeBuildVersion ?? configBuildNumber(),
   iosVersion: iosMajorVersion(),
   hasNotch: hasNotch(),
-  window: { width, height },
-  pixelRatio: PixelRatio.get(),
+  window: { ...METRICS_AT_LOAD.window },
+  pixelRatio: METRICS_AT_LOAD.pixelRatio,
 };

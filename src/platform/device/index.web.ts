@@ -1,9 +1,6 @@
-import { Dimensions, PixelRatio } from 'react-native';
-
 import { configBuildNumber } from './appConfig';
+import { METRICS_AT_LOAD } from './metricsAtLoad';
 import type { DeviceInfo } from './types';
-
-const { width, height } = Dimensions.get('window');
 
 /**
  * Read once when the app loads. A browser has no installed build, so the build number is the
@@ -14,6 +11,6 @@ export const deviceInfo: DeviceInfo = {
   buildNumber: configBuildNumber(),
   iosVersion: null,
   hasNotch: false,
-  window: { width, height },
-  pixelRatio: PixelRatio.get(),
+  window: { ...METRICS_AT_LOAD.window },
+  pixelRatio: METRICS_AT_LOAD.pixelRatio,
 };

@@ -11,7 +11,7 @@ import type { EmbeddedPageProps } from './types';
  * access off. A message is taken only from the page on screen: one that arrives from a page
  * already left behind, or from an address the view may not show, is dropped.
  */
-export function EmbeddedPageView({ source, onMessage, style }: EmbeddedPageProps) {
+export function EmbeddedPageView({ source, onMessage, title, style }: EmbeddedPageProps) {
   const shownUrl = useRef<string | null>(null);
   const noteShown = ({ url }: WebViewNavigation) => {
     shownUrl.current = url;
@@ -25,6 +25,7 @@ export function EmbeddedPageView({ source, onMessage, style }: EmbeddedPageProps
   return (
     <WebView
       style={[styles.view, style]}
+      accessibilityLabel={title}
       source={'html' in source ? { html: source.html } : { uri: source.url }}
       // Our own rule decides; the library's would hand a refused address to the system browser.
       originWhitelist={['*']}

@@ -8,7 +8,7 @@ import type { EmbeddedPageProps } from './types';
  * An iframe. Only messages whose source is this frame's own window reach `onMessage`: any other
  * window (another tab, another frame) could post a "success" of its own.
  */
-export function EmbeddedPageView({ source, onMessage, style }: EmbeddedPageProps) {
+export function EmbeddedPageView({ source, onMessage, title, style }: EmbeddedPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const latestOnMessage = useRef(onMessage);
   useEffect(() => {
@@ -31,7 +31,7 @@ export function EmbeddedPageView({ source, onMessage, style }: EmbeddedPageProps
       {attributes && (
         <iframe
           ref={frame}
-          title="3-D Secure"
+          title={title}
           {...attributes}
           referrerPolicy="no-referrer"
           style={{ border: 0, width: '100%', height: '100%' }}

@@ -8,6 +8,8 @@ export interface EmbeddedPageProps {
   source: EmbeddedPageSource;
   /** Each text message that the shown page posts to the app. */
   onMessage: (text: string) => void;
+  /** The name assistive technology reads for the page. */
+  title: string;
   style?: StyleProp<ViewStyle>;
 }
 

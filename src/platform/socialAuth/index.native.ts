@@ -9,6 +9,7 @@ import {
   GoogleIosClientId,
   GoogleWebClientId,
 } from '../../config';
+import { deviceInfo } from '../device';
 import type {
   AppleSignIn,
   FacebookSignIn,
@@ -83,12 +84,9 @@ const google: GoogleSignIn = {
   },
 };
 
-function iosMajorVersion(): number {
-  return Platform.OS === 'ios' ? parseInt(String(Platform.Version), 10) : 0;
-}
-
 const apple: AppleSignIn = {
-  isAvailable: iosMajorVersion() >= 13,
+  // Sign in with Apple came with iOS 13; elsewhere there is no iOS version at all.
+  isAvailable: (deviceInfo.iosVersion ?? 0) >= 13,
   async signIn() {
     try {
       const credential = await AppleAuthentication.signInAsync({

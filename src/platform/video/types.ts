@@ -13,6 +13,13 @@ export interface VideoSessionProps extends VideoCredentials {
   style?: StyleProp<ViewStyle>;
   /** The call's views: a `Publisher` and a `Subscriber` of the same client. */
   children?: ReactNode;
+  /** False publishes the microphone only (the camera was refused or is missing). */
+  publishVideo?: boolean;
+  /**
+   * The connection to the call dropped (`reconnecting`) or is back (`connected`); the client
+   * restores it by itself.
+   */
+  onConnectionChange?: (state: 'connected' | 'reconnecting') => void;
 }
 
 export interface VideoViewProps {
@@ -41,7 +48,10 @@ export interface VideoClient {
   Subscriber: ComponentType<SubscriberViewProps>;
 }
 
-/** The video service: the client is loaded on first use, since it is large. */
+/**
+ * The video service: the client for a call's key, loaded on first use since it is large. It
+ * rejects when this build may not join calls with that key.
+ */
 export interface VideoService {
-  load(): Promise<VideoClient>;
+  load(apiKey: string): Promise<VideoClient>;
 }

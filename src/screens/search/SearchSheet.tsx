@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../ui/colors';
 import { dp } from '../../ui/dp';
 import { FontAwesome } from '../../ui/icons';
+import { BottomSheet } from '../../ui/sheet';
 import { Strings } from '../../ui/strings';
 
 interface SearchSheetProps {
@@ -19,43 +20,33 @@ interface SearchSheetProps {
 export function SearchSheet({ visible, title, onClose, children, testID }: SearchSheetProps) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.screen} testID={testID}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityLabel={Strings.Close}
-          importantForAccessibility="no"
-        />
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            {title ? <Text style={styles.title}>{title}</Text> : null}
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel={Strings.Close}
-              hitSlop={dp(10)}
-              style={styles.close}
-            >
-              <FontAwesome name="close" size={dp(20)} color={Colors.black} />
-            </Pressable>
-          </View>
-          {title ? <View style={styles.divider} /> : null}
-          {children}
+      <BottomSheet
+        backdropOpacity={0.5}
+        onDismiss={onClose}
+        sheetStyle={styles.sheet}
+        testID={testID}
+      >
+        <View style={styles.header}>
+          {title ? <Text style={styles.title}>{title}</Text> : null}
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={Strings.Close}
+            hitSlop={dp(10)}
+            style={styles.close}
+          >
+            <FontAwesome name="close" size={dp(20)} color={Colors.black} />
+          </Pressable>
         </View>
-      </View>
+        {title ? <View style={styles.divider} /> : null}
+        {children}
+      </BottomSheet>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: {
-    backgroundColor: Colors.white,
-    borderTopLeftRadius: dp(15),
-    borderTopRightRadius: dp(15),
-    paddingBottom: dp(20),
-  },
+  sheet: { backgroundColor: Colors.white, paddingTop: 0, paddingBottom: dp(20) },
   header: {
     minHeight: dp(50),
     justifyContent: 'center',

@@ -70,7 +70,8 @@ describe('InviteScreen', () => {
     expect(services.clipboard.writes).toBe(2);
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByRole('alert')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(200 + 300));
+    act(() => jest.advanceTimersByTime(200));
+    act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

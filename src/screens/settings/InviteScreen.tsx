@@ -1,15 +1,15 @@
-import { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { URL } from '../../config';
 import { useServices } from '../../platform/ServicesContext';
 import { useAppSelector } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
-import { FormContainer, TextField } from '../../ui/controls';
+import { Button, FormContainer, TextField } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { Entypo, MaterialIcons } from '../../ui/icons';
 import { ExtraStrings, Strings } from '../../ui/strings';
-import { Toast, type ToastHandle } from '../../ui/Toast';
+import { Toast, useToast } from '../../ui/Toast';
 import { invitationLink, shareAddress, type ShareTarget } from './invitation';
 
 /** How long "Link copied successfully" shows. */
@@ -61,8 +61,8 @@ const SHARES: readonly ShareControl[] = [
 export function InviteScreen() {
   const { linking, clipboard } = useServices();
   const referralCode = useAppSelector((s) => s.userReducer.affiliateId);
-  const { width } = useWindowDimensions();
-  const toast = useRef<ToastHandle>(null);
+  const { width } = useServices().device.window;
+  const toast = useToast();
   const link = invitationLink(URL, referralCode);
 
   const share = (target: ShareTarget) => {
@@ -71,18 +71,23 @@ export function InviteScreen() {
 
   const copy = () => {
     clipboard.setText(link).then(
-      () => toast.current?.show(Strings.LinkCopied, LINK_COPIED_TOAST_MS),
+      () => toast.show(Strings.LinkCopied, LINK_COPIED_TOAST_MS),
       () => undefined,
     );
   };
 
   return (
     <FormContainer>
-      <Toast ref={toast} top={-dp(185)} />
+      <Toast notice={toast.notice} top={-dp(185)} />
       <Text style={styles.label}>{Strings.ReferenceCode}</Text>
       <TextField
         accessibilityLabel={Strings.ReferenceCode}
         editable={false}
+        // Two lines, so that the whole link shows on a phone's width.
+        multiline
+        numberOfLines={2}
+        inputContainerStyle={styles.linkBox}
+        style={styles.linkText}
         value={link}
         placeholder=""
         placeholderTextColor={PLACEHOLDER_GRAY}
@@ -100,18 +105,13 @@ export function InviteScreen() {
             {glyph}
           </Pressable>
         ))}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={Strings.Copy}
+        <Button
+          label={Strings.Copy}
+          color={Colors.grayText}
           onPress={copy}
-          style={({ pressed }) => [
-            styles.copy,
-            { paddingHorizontal: width * 0.03 },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={styles.copyText}>{Strings.Copy}</Text>
-        </Pressable>
+          style={[styles.copy, { paddingHorizontal: width * 0.03 }]}
+          labelStyle={styles.copyText}
+        />
       </View>
     </FormContainer>
   );
@@ -119,6 +119,8 @@ export function InviteScreen() {
 
 const styles = StyleSheet.create({
   label: { fontSize: dp(14), color: Colors.grayText },
+  linkBox: { height: 'auto', minHeight: dp(42) },
+  linkText: { paddingVertical: dp(8), paddingRight: dp(13) },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -127,10 +129,8 @@ const styles = StyleSheet.create({
   },
   copy: {
     alignSelf: 'flex-end',
-    backgroundColor: Colors.grayText,
     borderRadius: 5,
     paddingVertical: dp(5),
   },
-  pressed: { opacity: 0.85 },
-  copyText: { color: Colors.white, fontSize: dp(14) },
+  copyText: { fontSize: dp(14) },
 });

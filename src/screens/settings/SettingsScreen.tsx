@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useRouter } from '../../navigation';
 import { setApiToken, setIsAuthenticated, setIsLoading, setUser } from '../../state/actions';
 import type { LoginType } from '../../state/session';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
-import { FormContainer } from '../../ui/controls';
+import { Button, FormContainer } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { Strings } from '../../ui/strings';
 import { SettingsRow, type SettingsIconName } from './SettingsRow';
@@ -69,14 +69,12 @@ export function SettingsScreen() {
         ))}
       </View>
       {SIGN_OUT_TYPES.has(loginType) && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={Strings.Logout}
+        <Button
+          label={Strings.Logout}
           onPress={signOut}
-          style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
-        >
-          <Text style={styles.signOutText}>{Strings.Logout}</Text>
-        </Pressable>
+          style={styles.signOut}
+          labelStyle={styles.signOutText}
+        />
       )}
     </FormContainer>
   );
@@ -93,14 +91,11 @@ const styles = StyleSheet.create({
   signOut: {
     alignSelf: 'center',
     width: '60%',
-    alignItems: 'center',
     marginVertical: dp(18),
     paddingVertical: dp(10),
-    backgroundColor: Colors.blue,
     borderWidth: 1,
     borderColor: Colors.borderGray,
     borderRadius: 5,
   },
-  pressed: { opacity: 0.85 },
-  signOutText: { color: Colors.white, fontSize: dp(15) },
+  signOutText: { fontSize: dp(15) },
 });

@@ -32,7 +32,7 @@ export function CampaignCard({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={`${planLinesLabel(lines)}, ${shownTag}`}
       onPress={onPress}
       style={[styles.card, selected && styles.selectedCard]}

@@ -7,6 +7,7 @@ import type { EmbeddedPageSource } from '../../platform/embeddedPage/types';
 import { setPaymentSuccess } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
+import { ExtraStrings } from '../../ui/strings';
 
 /** The page's own message for a finished payment; any other text is a failure. */
 const APPROVED = 'success';
@@ -51,7 +52,11 @@ export function Payment3DSScreen(props: SceneProps<'Payment3DS'>) {
 
   return (
     <View style={styles.page}>
-      <EmbeddedPage source={pageSource(props)} onMessage={onMessage} />
+      <EmbeddedPage
+        source={pageSource(props)}
+        onMessage={onMessage}
+        title={ExtraStrings.ThreeDSecurePage}
+      />
     </View>
   );
 }

@@ -35,6 +35,14 @@ const type = (label: string, text: string) => fireEvent.changeText(field(label),
 const leaveCardNumber = () => act(async () => fireEvent(field('Credit Card Number'), 'blur'));
 const payButton = () => screen.getByRole('button', { name: /^Payment / });
 const paymentPath = 'payment-channel/us';
+
+function expectPayButton(state: 'enabled' | 'disabled') {
+  if (state === 'enabled') expect(payButton()).toBeEnabled();
+  else expect(payButton()).toBeDisabled();
+  expect(payButton()).toHaveStyle({
+    backgroundColor: state === 'enabled' ? '#00a1e0' : '#b3bac7',
+  });
+}
 const paymentBodies = (backEnd: ReturnType<typeof createPaymentBackEnd>) =>
   backEnd.bodies(paymentPath);
 
@@ -170,9 +178,9 @@ describe('SubscriptionPaymentScreen', () => {
   describe('payment', () => {
     it('is enabled once every card field holds something, and posts every field as given', async () => {
       const { backEnd, router, store } = renderPayment();
-      expect(payButton()).toHaveStyle({ backgroundColor: '#b3bac7' });
+      expectPayButton('disabled');
       typeCard();
-      expect(payButton()).toHaveStyle({ backgroundColor: '#00a1e0' });
+      expectPayButton('enabled');
       await leaveCardNumber();
 
       await act(async () => fireEvent.press(payButton()));
@@ -201,7 +209,7 @@ describe('SubscriptionPaymentScreen', () => {
       ]);
       expect(store.getState().appReducer.isLoading).toBe(false);
       // One payment per screen.
-      expect(payButton()).toHaveStyle({ backgroundColor: '#b3bac7' });
+      expectPayButton('disabled');
       await act(async () => fireEvent.press(payButton()));
       expect(paymentBodies(backEnd)).toHaveLength(1);
     });
@@ -216,6 +224,25 @@ describe('SubscriptionPaymentScreen', () => {
       expect(router.calls).toEqual([
         { op: 'go', key: 'Payment3DS', inputs: { htmlContent: '<html>3DS</html>' } },
       ]);
+    });
+
+    it('pressed while the channel is still being asked for, waits for it and asks no second time', async () => {
+      const { backEnd, binLookup } = renderPayment();
+      let answerLookup = () => {};
+      binLookup.hold = new Promise((resolve) => (answerLookup = resolve));
+      typeCard();
+      await leaveCardNumber();
+      act(() => {
+        fireEvent.press(payButton());
+      });
+      expect(screen.getByTestId('payment-spinner')).toBeTruthy();
+      expect(paymentBodies(backEnd)).toEqual([]);
+
+      await act(async () => answerLookup());
+
+      expect(binLookup.asked).toEqual([TEST_CARD.bin]);
+      expect(backEnd.bodies('fetch-payment-channel-mobile-url')).toHaveLength(1);
+      expect(paymentBodies(backEnd)).toEqual([expect.objectContaining({ country: 'us' })]);
     });
 
     it('charges the video prices with the option on, and says what it means', async () => {
@@ -243,7 +270,7 @@ describe('SubscriptionPaymentScreen', () => {
       if (!systemError) expect(screen.getByText('The card number is not valid.')).toBeTruthy();
       expect(store.getState().appReducer.isLoading).toBe(false);
       expect(router.calls).toEqual([]);
-      expect(payButton()).toHaveStyle({ backgroundColor: '#b3bac7' });
+      expectPayButton('disabled');
     });
 
     it('writes nothing of the card to the log or into an address', async () => {
@@ -293,7 +320,7 @@ describe('SubscriptionPaymentScreen', () => {
       expect(store.getState().paymentReducer.paymentSuccess).toBeNull();
       await closeDialog();
       expect(screen.queryByText(/A problem occured/)).toBeNull();
-      expect(payButton()).toHaveStyle({ backgroundColor: '#b3bac7' });
+      expectPayButton('disabled');
     });
 
     it('clears an outcome left from an earlier screen without a dialog', async () => {

@@ -70,6 +70,7 @@ export function SubscriptionPaymentScreen({ item }: SceneProps<'SubscriptionPaym
   const channel = useRef<Channel | null>(null);
   const channelRequest = useRef<Promise<Channel | null> | null>(null);
   const channelSequence = useRef(0);
+  const payStarted = useRef(false);
   const paymentSent = useRef(false);
 
   const base = shownPrices(item, archivedVideo);
@@ -127,12 +128,15 @@ export function SubscriptionPaymentScreen({ item }: SceneProps<'SubscriptionPaym
     card.cvc !== '';
 
   async function payNow() {
-    if (!canPay) return;
+    // Two presses within one frame both see the button enabled; only the first one pays.
+    if (!canPay || payStarted.current) return;
+    payStarted.current = true;
     dispatch(setIsLoading(true));
     setIsPayButtonDisabled(true);
     const target = await channelForPayment();
     if (!target) {
       // Nothing left the device, so the student may try again from here.
+      payStarted.current = false;
       setIsPayButtonDisabled(false);
       dispatch(setIsLoading(false));
       setErrorVisible(true);
@@ -244,7 +248,11 @@ export function SubscriptionPaymentScreen({ item }: SceneProps<'SubscriptionPaym
   const narrowField = { minWidth: window.width * 0.2 };
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
         <View style={styles.form}>
           <FieldLabel text={Strings.CreditCardNumber} />
           <MaskedField
@@ -362,6 +370,7 @@ export function SubscriptionPaymentScreen({ item }: SceneProps<'SubscriptionPaym
           shape="card"
           label={`${Strings.Payment} ${amount}$`}
           color={canPay ? Colors.blue : Colors.borderDarkGray}
+          disabled={!canPay}
           onPress={payNow}
         />
       </View>

@@ -73,7 +73,7 @@ function renderPlans({
 
 const cards = () => screen.queryAllByRole('radio');
 const cardTexts = () => cards().map((card) => card.props.accessibilityLabel as string);
-const selectedCard = () => cards().find((card) => card.props.accessibilityState.checked);
+const selectedCard = () => screen.queryAllByRole('radio', { checked: true })[0];
 const slide = (label: string, position: number) =>
   fireEvent(screen.getByLabelText(label), 'valueChange', position);
 const minutesSlider = 'How many minutes per day?';

@@ -175,6 +175,7 @@ export function SubscriptionSelectScreen() {
           label={Strings.ContinueSelectedPlan}
           color={selected ? Colors.blue : Colors.borderDarkGray}
           // With no plan loaded or none offered for the combination there is nothing to pay for.
+          disabled={!selected}
           onPress={() => selected && router.go('SubscriptionPayment', { item: selected })}
         />
       </View>

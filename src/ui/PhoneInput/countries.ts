@@ -5,6 +5,7 @@ import turkishNames from 'i18n-iso-countries/langs/tr.json';
 import { getCountryCallingCode, isSupportedCountry, type CountryCode } from 'libphonenumber-js/max';
 
 import { getLanguage, type LanguageCode } from '../strings';
+import { DEFAULT_COUNTRY } from './defaultCountry';
 
 export type { CountryCode };
 
@@ -24,9 +25,6 @@ export type Country = {
   /** The flag as an emoji. */
   flag: string;
 };
-
-/** Used wherever no country, or one we do not list, is given. */
-export const DEFAULT_COUNTRY: CountryCode = 'TR';
 
 const REGIONAL_INDICATOR_A = 0x1f1e6;
 

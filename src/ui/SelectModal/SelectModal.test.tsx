@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useReducer, useState } from 'react';
-import { Dimensions, Modal, Pressable, Text } from 'react-native';
+import { Modal, Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { setLanguage, type ChoiceItem } from '../strings';
@@ -282,8 +282,8 @@ describe('SelectModal, sheet', () => {
 
   // The test environment runs as iOS, where the keyboard would cover the lower sheet.
   it('is half the window high, and springs taller while the search box has the focus', () => {
-    const half = Dimensions.get('window').height / 2;
-    renderSelect({ data: list(2) });
+    const { services } = renderSelect({ data: list(2) });
+    const half = services.device.window.height / 2;
     openSheet();
     const sheet = () => screen.getByTestId('SelectSheet');
     expect(sheet()).toHaveStyle({ height: half });

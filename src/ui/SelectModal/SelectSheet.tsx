@@ -5,13 +5,13 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useServices } from '../../platform/ServicesContext';
 import { Colors } from '../colors';
 import { Button } from '../controls/Button';
 import { BottomSheet, FilterBox } from '../sheet';
@@ -53,7 +53,7 @@ type SelectSheetProps<T extends ChoiceItem> = SheetTexts & {
 /** The bottom sheet: title, search box, the items that pass the search, Cancel and Select. */
 export function SelectSheet<T extends ChoiceItem>(props: SelectSheetProps<T>) {
   const { show, onDismiss, modalStyle } = props;
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useServices().device.window;
   const insets = useContext(SafeAreaInsetsContext);
   const { mounted, atRest, progress } = useSlide(show);
 

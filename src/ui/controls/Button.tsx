@@ -37,6 +37,8 @@ export interface ButtonProps {
   /** Measures of the place, applied after the shape's. */
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** Takes no press and says so to assistive technology; the caller's `color` shows it. */
+  disabled?: boolean;
 }
 
 /** The app's button: one pressable label, optionally after a glyph, in one of three looks. */
@@ -51,6 +53,7 @@ export function Button({
   glyphStyle,
   style,
   labelStyle,
+  disabled = false,
 }: ButtonProps) {
   const box =
     variant === 'solid'
@@ -63,6 +66,8 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,

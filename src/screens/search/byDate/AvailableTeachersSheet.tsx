@@ -1,13 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
+import { useServices } from '../../../platform/ServicesContext';
 import { getAvailableTeachers, type AvailableTime, type Teacher } from '../../../api/search';
 import { useRouter } from '../../../navigation';
 import { setSchedule, setSystemError } from '../../../state/actions';
@@ -48,7 +42,7 @@ export function AvailableTeachersSheet({
   const token = useAppSelector((s) => s.appReducer.apiToken);
   const dispatch = useAppDispatch();
   const router = useRouter();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useServices().device.window;
   const [availableTeachers, setAvailableTeachers] = useState<AvailableTime[]>([]);
   const [teachers, setTeachers] = useState<Teacher[]>([]);
   const details = useTeacherDetails<Teacher>();

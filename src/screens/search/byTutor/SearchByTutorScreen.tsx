@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
+import { useServices } from '../../../platform/ServicesContext';
 import { getTeachers, type Teacher } from '../../../api/search';
 import { setIsLoading, setSystemError } from '../../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
@@ -31,7 +32,7 @@ export function SearchByTutorScreen() {
   const token = useAppSelector((s) => s.appReducer.apiToken);
   const lessonMinute = useAppSelector((s) => s.userReducer.lessonMinute);
   const dispatch = useAppDispatch();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useServices().device.window;
   const [teachersList, setTeachersList] = useState<Teacher[] | null>(null);
   const [selectedTeacher, setSelectedTeacher] = useState<TimesSheetFor | null>(null);
   const [showTeacherAvailableTimesModal, setShowTimes] = useState(false);

@@ -22,7 +22,7 @@ export const DayHeader = memo(function DayHeader({ day, text, open, onToggle }: 
       onPress={() => onToggle(day)}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       style={styles.header}
     >
       <Text style={styles.headerText}>{text}</Text>

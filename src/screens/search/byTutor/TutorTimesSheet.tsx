@@ -1,13 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
+import { useServices } from '../../../platform/ServicesContext';
 import { getTeachersAvailableTimes, type AvailableTime, type Teacher } from '../../../api/search';
 import { useRouter } from '../../../navigation';
 import { setSchedule, setSystemError } from '../../../state/actions';
@@ -41,7 +35,7 @@ export function TutorTimesSheet({
   const token = useAppSelector((s) => s.appReducer.apiToken);
   const dispatch = useAppDispatch();
   const router = useRouter();
-  const { height } = useWindowDimensions();
+  const { height } = useServices().device.window;
   const [availableTimes, setAvailableTimes] = useState<AvailableTime[]>([]);
   const [openDays, setOpenDays] = useState<ReadonlySet<string>>(() => new Set());
 

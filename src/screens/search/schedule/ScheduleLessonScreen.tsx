@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { makeReservation } from '../../../api/search';
 import { useRouter } from '../../../navigation';
@@ -35,7 +35,7 @@ export function ScheduleLessonScreen() {
   const dispatch = useAppDispatch();
   const router = useRouter();
   const { storage } = useServices();
-  const { width } = useWindowDimensions();
+  const { width } = useServices().device.window;
 
   const [scheduleDate] = useState(() => (item ? readLocalDateTime(item.start) : null));
   const [categories, setCategories] = useState<CourseChoice[]>([]);

@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useServices } from '../../../platform/ServicesContext';
 import type { Teacher } from '../../../api/search';
 import { Colors } from '../../../ui/colors';
 import { dp } from '../../../ui/dp';
@@ -26,7 +27,7 @@ export function TeacherDetailsSheet({
   closeModal,
   getStars,
 }: TeacherDetailsSheetProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useServices().device.window;
   return (
     <SearchSheet visible={showTeacherDetailModal} onClose={closeModal} testID="teacher-details">
       {teacher && (

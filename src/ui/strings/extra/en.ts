@@ -6,6 +6,30 @@
 export const extraEn = {
   Email: 'E-mail',
   NoCountryFound: 'No country found',
+  RefreshLessons: 'Refresh',
+  ReservationNotCancelled: 'Your reservation could not be cancelled. Please try again later.',
+  LessonNotOpened: 'The lesson could not be opened. Please check your connection and try again.',
+  ClassroomCheckTitle: 'Before you join',
+  CameraLabel: 'Camera',
+  MicrophoneLabel: 'Microphone',
+  ConnectionLabel: 'Connection',
+  CameraRefused:
+    "The camera is blocked. Allow it for this site in your browser's settings (the icon beside the address), then open the lesson again.",
+  CameraMissing: 'No camera was found. You can join with audio only.',
+  MicrophoneRefused:
+    "The microphone is blocked. Allow it for this site in your browser's settings (the icon beside the address), then open the lesson again.",
+  MicrophoneMissing: 'No microphone was found.',
+  MicrophoneHint: 'Say something: the bar moves when we hear you.',
+  ConnectionChecking: 'Checking the connection…',
+  ConnectionReached: 'The video service can be reached.',
+  ConnectionUnreachable: 'The video service cannot be reached. Check your internet connection.',
+  JoinLesson: 'Join lesson',
+  JoinAudioOnly: 'Join with audio only',
+  Reconnecting: 'Reconnecting…',
+  ReconnectFailed: 'The connection has not come back.',
+  Rejoin: 'Rejoin',
+  /** The name assistive technology reads for the card issuer's embedded page. */
+  ThreeDSecurePage: '3-D Secure',
 };
 
 export type ExtraTable = typeof extraEn;

@@ -3,4 +3,28 @@ import type { ExtraTable } from './en';
 export const extraTr: ExtraTable = {
   Email: 'E-posta',
   NoCountryFound: 'Ülke bulunamadı',
+  RefreshLessons: 'Yenile',
+  ReservationNotCancelled: 'Rezervasyonunuz iptal edilemedi. Lütfen daha sonra tekrar deneyin.',
+  LessonNotOpened: 'Ders açılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
+  ClassroomCheckTitle: 'Derse katılmadan önce',
+  CameraLabel: 'Kamera',
+  MicrophoneLabel: 'Mikrofon',
+  ConnectionLabel: 'Bağlantı',
+  CameraRefused:
+    'Kamera engellendi. Tarayıcınızın ayarlarından (adresin yanındaki simge) bu siteye izin verin ve dersi yeniden açın.',
+  CameraMissing: 'Kamera bulunamadı. Yalnızca sesle katılabilirsiniz.',
+  MicrophoneRefused:
+    'Mikrofon engellendi. Tarayıcınızın ayarlarından (adresin yanındaki simge) bu siteye izin verin ve dersi yeniden açın.',
+  MicrophoneMissing: 'Mikrofon bulunamadı.',
+  MicrophoneHint: 'Bir şey söyleyin: sizi duyduğumuzda çubuk hareket eder.',
+  ConnectionChecking: 'Bağlantı kontrol ediliyor…',
+  ConnectionReached: 'Görüntülü ders hizmetine ulaşılabiliyor.',
+  ConnectionUnreachable:
+    'Görüntülü ders hizmetine ulaşılamıyor. İnternet bağlantınızı kontrol edin.',
+  JoinLesson: 'Derse katıl',
+  JoinAudioOnly: 'Yalnızca sesle katıl',
+  Reconnecting: 'Yeniden bağlanılıyor…',
+  ReconnectFailed: 'Bağlantı geri gelmedi.',
+  Rejoin: 'Yeniden katıl',
+  ThreeDSecurePage: '3-D Secure doğrulaması',
 };

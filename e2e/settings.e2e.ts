@@ -1,0 +1,251 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+
+import { expect, openApp, storedValue, test } from './fixtures';
+
+const site = () => process.env.E2E_BASE_URL ?? '/';
+
+interface Student {
+  name: string;
+  email: string;
+  password: string;
+  token: string;
+}
+
+/**
+ * A student of this journey's own: the journeys change profiles and passwords. With a phone on
+ * record the search home never stops at the phone question.
+ */
+async function registerStudent(request: APIRequestContext, name: string): Promise<Student> {
+  const student = {
+    name,
+    email: `settings-${randomUUID()}@zelbrin.test`,
+    password: 'journey-secret',
+  };
+  const response = await request.post(`${site()}api/register`, {
+    data: { ...student, phone: '+905321234567', fcmToken: '' },
+  });
+  expect(response.ok()).toBe(true);
+  return { ...student, token: (await response.json()).data.api_token };
+}
+
+async function signIn(request: APIRequestContext, email: string, password: string) {
+  const response = await request.post(`${site()}api/login`, {
+    data: { email, password, fcmToken: '' },
+  });
+  expect(response.ok()).toBe(true);
+  return (await response.json()).data.api_token as string;
+}
+
+async function apiGet(request: APIRequestContext, path: string, token: string) {
+  const response = await request.get(`${site()}api/${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(response.ok()).toBe(true);
+  return response.json();
+}
+
+/** Opens the app on a device where `token`'s student is signed in. */
+async function openSignedIn(page: Page, token: string): Promise<void> {
+  await openApp(page, { storage: { '@isAuthenticated': 'true', '@apiToken': token } });
+  await expect(page.getByRole('button', { name: 'Search By Date' })).toBeVisible();
+}
+
+async function openSettingsPage(page: Page, title: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: title, exact: true }).click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+async function expectLoginTab(page: Page): Promise<void> {
+  await expect(page.getByRole('tab', { name: 'Login' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+}
+
+/** Back to the settings home from one of its pages. */
+const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
+const field = (page: Page, label: string) =>
+  page.getByRole('textbox', { name: label, exact: true });
+
+async function closeDialog(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text)).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText(text)).toHaveCount(0);
+}
+
+/** Opens a select control, taps the named rows and confirms. */
+async function choose(page: Page, control: string, rows: string[]): Promise<void> {
+  await page.getByRole('button', { name: control, exact: true }).click();
+  // A single choice lists its rows as a radio group, a multiple choice as a list.
+  const sheet = page.getByRole(control === 'Interests' ? 'list' : 'radiogroup', { name: control });
+  for (const row of rows) await sheet.getByLabel(row, { exact: true }).click();
+  await page.getByRole('button', { name: 'Select', exact: true }).click();
+  await expect(sheet).toBeHidden();
+}
+
+test.describe('settings', () => {
+  let pageErrors: Error[];
+  test.beforeEach(({ page }) => {
+    pageErrors = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+  });
+  test.afterEach(() => expect(pageErrors).toEqual([]));
+
+  test('a student edits the name and the country and finds them after a reload', async ({
+    page,
+    request,
+  }) => {
+    const student = await registerStudent(request, 'Deniz Kaya');
+    await openSignedIn(page, student.token);
+    await openSettingsPage(page, 'Personal Info');
+    await expect(field(page, 'Your Name')).toHaveValue('Deniz Kaya');
+    await expect(field(page, 'Your Email')).toHaveValue(student.email);
+
+    await field(page, 'Your Name').fill('Deniz Aydın');
+    await page.getByRole('button', { name: 'Country' }).click();
+    await page.getByRole('textbox', { name: 'Search' }).fill('germ');
+    await page.getByRole('button', { name: 'Germany' }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await closeDialog(page, 'Your changes saved successfully.');
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Search By Date' })).toBeVisible();
+    await openSettingsPage(page, 'Personal Info');
+    await expect(field(page, 'Your Name')).toHaveValue('Deniz Aydın');
+    await expect(page.getByRole('button', { name: 'Country' })).toContainText('Germany');
+    const user = await apiGet(request, 'user', student.token);
+    expect([user.name, user.country, user.email]).toEqual(['Deniz Aydın', 'DE', student.email]);
+  });
+
+  test('a student changes the password and signs in with the new one', async ({
+    page,
+    request,
+  }) => {
+    const student = await registerStudent(request, 'Password Journey');
+    await openSignedIn(page, student.token);
+    await openSettingsPage(page, 'Personal Info');
+    await field(page, 'Password').fill('a-new-secret');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await closeDialog(page, 'Your changes saved successfully.');
+
+    await back(page);
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await field(page, 'Your Email').fill(student.email);
+    await field(page, 'Password').fill(student.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByText('These credentials do not match our records.')).toBeVisible();
+
+    await field(page, 'Password').fill('a-new-secret');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Search By Date' })).toBeVisible();
+  });
+
+  test('a student sets the class preferences and finds them after a reload', async ({
+    page,
+    request,
+  }) => {
+    const student = await registerStudent(request, 'Preferences Journey');
+    await openSignedIn(page, student.token);
+    await openSettingsPage(page, 'Class Preferences');
+    await choose(page, 'Correction Frequency', ['Always']);
+    await choose(page, 'Turkish Level', ['Advanced']);
+    await choose(page, 'Interests', ['Literature', 'World News']);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Your changes saved successfully.')).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Search By Date' })).toBeVisible();
+    await openSettingsPage(page, 'Class Preferences');
+    await expect(page.getByText('Always', { exact: true })).toBeVisible();
+    await expect(page.getByText('Advanced', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Literature' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'World News' })).toBeVisible();
+    const { data } = await apiGet(request, 'preferences', student.token);
+    expect(data).toMatchObject({
+      correction_frequency: 5,
+      language_level: 4,
+      literature: 1,
+      news: 1,
+    });
+  });
+
+  test('the renewal student cancels the automatic renewal and the card goes', async ({
+    page,
+    request,
+  }) => {
+    const token = await signIn(request, 'renewal@zelbrin.test', 'zelbrin-renewal');
+    await openSignedIn(page, token);
+    await openSettingsPage(page, 'Payment Info');
+    const card = field(page, 'Your Registered Card');
+    await expect(card).toHaveValue('**** **** **** 4242');
+    await expect(
+      page.getByText(/^Your subscription will be renewed on \d{4}-\d{2}-\d{2}$/),
+    ).toBeVisible();
+
+    await page.getByRole('button', { name: 'Cancel Automated Renewing' }).click();
+    await expect(page.getByText('Are you sure?')).toBeVisible();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await closeDialog(page, 'Automated renewing cancelled successfully.');
+    await expect(card).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Cancel Automated Renewing' })).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Search By Date' })).toBeVisible();
+    await openSettingsPage(page, 'Payment Info');
+    await expect(field(page, 'Subscription Plan')).not.toHaveValue('');
+    await expect(field(page, 'Your Registered Card')).toHaveCount(0);
+  });
+
+  test('a student copies the invitation link', async ({ page, context, request }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const student = await registerStudent(request, 'Invite Journey');
+    const { affiliate_id: code } = await apiGet(request, 'user', student.token);
+    await openSignedIn(page, student.token);
+    await openSettingsPage(page, 'Invite to Zelbrin');
+    const link = `${site()}en/register/?ref=${encodeURIComponent(code)}`;
+    await expect(field(page, 'Reference Code')).toHaveValue(link);
+
+    await page.getByRole('button', { name: 'Copy' }).click();
+    await expect(page.getByText('Link copied successfully')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+    await expect(page.getByText('Link copied successfully')).toBeHidden();
+  });
+
+  test('after a sign-out and a reload another student signs in and sees only their own profile', async ({
+    page,
+    context,
+    request,
+  }) => {
+    // With notifications allowed, the browser's development push token is kept and sent.
+    await context.grantPermissions(['notifications']);
+    const first = await registerStudent(request, 'First Student');
+    const second = await registerStudent(request, 'Second Student');
+    const { affiliate_id: secondCode } = await apiGet(request, 'user', second.token);
+    await openSignedIn(page, first.token);
+    await expect.poll(() => storedValue(page, 'fcmtoken')).toMatch(/^"web-dev-[^"]+"$/);
+    const pushToken = await storedValue(page, 'fcmtoken');
+
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expectLoginTab(page);
+    expect(await storedValue(page, '@isAuthenticated')).toBe('false');
+    expect(await storedValue(page, '@apiToken')).toBeNull();
+
+    await page.reload();
+    await expectLoginTab(page);
+    await field(page, 'Your Email').fill(second.email);
+    await field(page, 'Password').fill(second.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Search By Date' })).toBeVisible();
+    expect(await storedValue(page, 'fcmtoken')).toBe(pushToken);
+
+    await openSettingsPage(page, 'Personal Info');
+    await expect(field(page, 'Your Name')).toHaveValue('Second Student');
+    await expect(field(page, 'Your Email')).toHaveValue(second.email);
+    await back(page);
+    await page.getByRole('button', { name: 'Invite to Zelbrin' }).click();
+    await expect(field(page, 'Reference Code')).toHaveValue(
+      `${site()}en/register/?ref=${encodeURIComponent(secondCode)}`,
+    );
+  });
+});

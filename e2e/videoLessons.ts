@@ -1,0 +1,68 @@
+import Database from 'better-sqlite3';
+
+import { localCallCredentials } from '../server/src/video/localVideo';
+
+export interface JoinableLesson {
+  reservationId: number;
+  /** The tutor page's address for this lesson's call. */
+  tutorPage: string;
+}
+
+let counter = 0;
+
+/**
+ * Registers a new student and gives them an in-app video lesson that started a minute ago, so
+ * that Join opens the call at once. A lesson that close to now cannot be booked through the app
+ * (the earliest bookable time is twelve hours ahead), so it is placed in the database itself.
+ */
+export async function studentWithJoinableLesson(): Promise<{
+  email: string;
+  password: string;
+  lesson: JoinableLesson;
+}> {
+  const base = process.env.E2E_BASE_URL!;
+  counter += 1;
+  const email = `video.${process.pid}.${counter}.${Date.now()}@example.com`;
+  const password = 'video-lesson';
+  const registered = await fetch(`${base}api/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ name: 'Video Student', email, password, fcmToken: '' }),
+  });
+  if (!registered.ok) throw new Error(`registration failed with ${registered.status}`);
+
+  const db = new Database(process.env.E2E_DATABASE!);
+  db.pragma('busy_timeout = 5000');
+  try {
+    const startAt = Math.floor(Date.now() / 1000) - 60;
+    const studentId = db
+      .prepare('SELECT id FROM students WHERE email = ?')
+      .pluck()
+      .get(email) as number;
+    const tutorId = db
+      .prepare("SELECT id FROM teachers WHERE video_setting = 'video' ORDER BY id LIMIT 1")
+      .pluck()
+      .get() as number;
+    const reservationId = db.transaction(() => {
+      const timeId = db
+        .prepare('INSERT INTO available_times (teacher_id, start_at, max_length) VALUES (?, ?, 45)')
+        .run(tutorId, startAt).lastInsertRowid;
+      return Number(
+        db
+          .prepare(
+            `INSERT INTO reservations (available_time_id, student_id, start_at, length, message, topic_id, session_id, token_student, created_at)
+             VALUES (?, ?, ?, 45, '', NULL, 'unused', 'unused', ?)`,
+          )
+          .run(timeId, studentId, startAt, startAt).lastInsertRowid,
+      );
+    })();
+    const { token } = localCallCredentials(
+      process.env.E2E_VIDEO_SECRET!,
+      { id: reservationId, startAt, length: 45 },
+      'tutor',
+    );
+    return { email, password, lesson: { reservationId, tutorPage: `${base}video/tutor#${token}` } };
+  } finally {
+    db.close();
+  }
+}

@@ -1,0 +1,253 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createFakeServices } from '../../../test/fakeServices';
+import { createLessonsBackEnd, lessonAt, type LessonsBackEnd } from '../../../test/lessonsBackEnd';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import type { Canned } from '../../../test/signInBackEnd';
+import type { Lesson } from '../../api/lessons';
+import { setLanguage } from '../../ui/strings';
+import { LessonCard } from './LessonCard';
+
+const NOW = Date.UTC(2031, 4, 14, 9, 30, 0);
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+const videoSetting: Canned = { status: 200, body: { video_setting: 'video', zoom_link: null } };
+const zoom = (zoom_link?: string | null): Canned => ({
+  status: 200,
+  body: zoom_link === undefined ? { video_setting: 'zoom' } : { video_setting: 'zoom', zoom_link },
+});
+const deleted: Canned = { status: 204, body: null };
+
+function renderCard(lesson: Lesson, answers: LessonsBackEnd['answers'] = {}) {
+  const backEnd = createLessonsBackEnd(answers);
+  const services = createFakeServices({ fetch: backEnd.fetch });
+  const onCancelled = jest.fn();
+  const rendered = renderWithProviders(
+    <LessonCard item={lesson} openTokApiKey="key-47" onCancelled={onCancelled} />,
+    { services, state: { appReducer: { apiToken: 'api-token-1' } } },
+  );
+  return { ...rendered, backEnd, onCancelled };
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const settle = () => act(async () => {});
+
+beforeEach(() => jest.useFakeTimers({ now: NOW }));
+afterEach(() => {
+  jest.useRealTimers();
+  setLanguage('EN');
+});
+
+describe('LessonCard', () => {
+  it('shows the teacher, the start, the time left and the length', () => {
+    renderCard(lessonAt(7, 2 * DAY + 23 * HOUR, NOW, { teachername: 'Ayşe Yılmaz', length: 45 }));
+    expect(screen.getByText(':  Ayşe Yılmaz')).toBeTruthy();
+    // The device's zone decides the digits; the journeys pin them in zones east and west.
+    expect(screen.getByText(/^: 1[67]\/05\/2031 \d\d:\d\d$/)).toBeTruthy();
+    expect(screen.getByText(':  2 Days')).toBeTruthy();
+    expect(screen.getByText(':  45 Minutes')).toBeTruthy();
+  });
+
+  it('speaks Turkish, keeping the English label that has no Turkish text', () => {
+    setLanguage('TR');
+    renderCard(lessonAt(7, DAY));
+    for (const text of [
+      'Öğretmen',
+      'Tarih',
+      'Kalan Süre',
+      'Duration',
+      ':  1 Gün',
+      ':  30 Dakika',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByRole('button', { name: 'Katıl' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'İptal Et' })).toBeTruthy();
+  });
+
+  it('keeps its texts while shown: no timer counts down', () => {
+    renderCard(lessonAt(7, 2 * HOUR));
+    act(() => jest.advanceTimersByTime(90 * MINUTE));
+    expect(screen.getByText(':  2 Hours')).toBeTruthy();
+  });
+
+  describe('Join', () => {
+    it.each([
+      { moment: 'exactly five minutes before', fromNow: 300_000, joins: false },
+      { moment: 'a millisecond later', fromNow: 299_999, joins: true },
+      { moment: 'thirteen hours after the start', fromNow: -13 * HOUR, joins: true },
+      { moment: 'days before', fromNow: 3 * DAY, joins: false },
+    ])('$moment: joins $joins', async ({ fromNow, joins }) => {
+      const { backEnd, router } = renderCard(lessonAt(7, fromNow, NOW), {
+        'fetch-reservation-setting/7': videoSetting,
+      });
+      press('Join');
+      await settle();
+      if (joins) {
+        expect(backEnd.requests).toEqual([{ method: 'GET', path: 'fetch-reservation-setting/7' }]);
+        expect(router.calls).toEqual([
+          {
+            op: 'go',
+            key: 'Video',
+            inputs: { sessionId: 'session-7', token: 'token-7', openTokApiKey: 'key-47' },
+          },
+        ]);
+      } else {
+        expect(screen.getByText(/You can not join this call yet/)).toBeTruthy();
+        expect(backEnd.requests).toEqual([]);
+        press('Close');
+        expect(screen.queryByText(/You can not join this call yet/)).toBeNull();
+      }
+    });
+
+    it('opens a Zoom link outside the app', async () => {
+      const { services, router } = renderCard(lessonAt(7, MINUTE, NOW), {
+        'fetch-reservation-setting/7': zoom('https://zoom.us/j/5550100300'),
+      });
+      press('Join');
+      await settle();
+      expect(services.linking.opened).toEqual(['https://zoom.us/j/5550100300']);
+      expect(router.calls).toEqual([]);
+    });
+
+    it.each([
+      { case: 'a null link', link: null },
+      { case: 'no link field', link: undefined },
+      { case: 'an empty link', link: '' },
+      { case: 'a javascript: link', link: 'javascript:alert(document.cookie)' },
+      { case: 'an intent: link', link: 'intent://zoom.us#Intent;end' },
+    ])('treats $case as no link: the alert, and nothing opened', async ({ link }) => {
+      const { services, router } = renderCard(lessonAt(7, MINUTE, NOW), {
+        'fetch-reservation-setting/7': zoom(link),
+      });
+      press('Join');
+      await settle();
+      expect(services.alert.shown.map((alert) => alert.title)).toEqual([
+        'The teacher has not entered the zoom link yet. Please try again later.',
+      ]);
+      expect(services.linking.opened).toEqual([]);
+      expect(router.calls).toEqual([]);
+    });
+
+    it.each([
+      { case: 'no answer', answer: 'down' as const, text: /could not be opened/ },
+      { case: 'an error status', answer: { status: 500, body: {} }, text: /could not be opened/ },
+      {
+        case: 'a refusal the back end explains',
+        answer: { status: 404, body: { errors: { reservation: ['No such reservation.'] } } },
+        text: /No such reservation\./,
+      },
+      {
+        case: 'a setting without its fields',
+        answer: { status: 200, body: { data: null } },
+        text: /could not be opened/,
+      },
+    ])('tells the student on $case, and Join works again', async ({ answer, text }) => {
+      const { backEnd, router } = renderCard(lessonAt(7, MINUTE, NOW), {
+        'fetch-reservation-setting/7': [answer, videoSetting],
+      });
+      press('Join');
+      await settle();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(router.calls).toEqual([]);
+      press('Close');
+      press('Join');
+      await settle();
+      expect(backEnd.requests).toHaveLength(2);
+      expect(router.calls).toHaveLength(1);
+    });
+
+    it('tells the student when no app opens the link', async () => {
+      const { services } = renderCard(lessonAt(7, MINUTE, NOW), {
+        'fetch-reservation-setting/7': zoom('https://zoom.us/j/1'),
+      });
+      services.linking.failing = true;
+      press('Join');
+      await settle();
+      expect(screen.getByText(/could not be opened/)).toBeTruthy();
+    });
+  });
+
+  describe('Cancel', () => {
+    async function cancel() {
+      press('Cancel');
+      expect(screen.getByText('Are you sure?')).toBeTruthy();
+      press('Yes');
+      await settle();
+    }
+
+    it('asks first, and No sends nothing', async () => {
+      const { backEnd, onCancelled } = renderCard(lessonAt(7, 3 * DAY, NOW));
+      press('Cancel');
+      press('No');
+      await settle();
+      expect(screen.queryByText('Are you sure?')).toBeNull();
+      expect(backEnd.requests).toEqual([]);
+      expect(onCancelled).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      { moment: 'exactly twelve hours before', fromNow: 43_200_000, cancels: true },
+      { moment: 'a millisecond later', fromNow: 43_199_999, cancels: false },
+      { moment: 'thirteen hours after the start', fromNow: -13 * HOUR, cancels: true },
+      { moment: 'eleven hours after the start', fromNow: -11 * HOUR, cancels: false },
+    ])('$moment: cancels $cancels', async ({ fromNow, cancels }) => {
+      const { backEnd, onCancelled } = renderCard(lessonAt(118, fromNow, NOW), {
+        'delete-lesson/118': deleted,
+      });
+      await cancel();
+      if (cancels) {
+        expect(backEnd.requests).toEqual([{ method: 'DELETE', path: 'delete-lesson/118' }]);
+        expect(onCancelled).toHaveBeenCalledWith(118);
+      } else {
+        expect(screen.getByText('Reservation within 12 hours can not be cancelled.')).toBeTruthy();
+        expect(backEnd.requests).toEqual([]);
+        expect(onCancelled).not.toHaveBeenCalled();
+      }
+    });
+
+    it.each([
+      { case: 'no answer', answer: 'down' as const, text: /could not be cancelled/ },
+      {
+        case: 'an error status',
+        answer: { status: 500, body: {} },
+        text: /could not be cancelled/,
+      },
+      {
+        case: 'a refusal the back end explains',
+        answer: {
+          status: 422,
+          body: { errors: { reservation: ['Reservation within 12 hours can not be cancelled.'] } },
+        },
+        text: 'Reservation within 12 hours can not be cancelled.',
+      },
+    ])('keeps the lesson and tells the student on $case', async ({ answer, text }) => {
+      const { onCancelled } = renderCard(lessonAt(118, 3 * DAY, NOW), {
+        'delete-lesson/118': answer,
+      });
+      await cancel();
+      expect(onCancelled).not.toHaveBeenCalled();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('Your reservation successfully cancelled.')).toBeNull();
+    });
+  });
+
+  it('with a start it cannot read, shows no texts and opens neither window', async () => {
+    const { backEnd } = renderCard(lessonAt(7, 0, NOW, { reservationDate: 'soon' }), {
+      'fetch-reservation-setting/7': videoSetting,
+      'delete-lesson/7': deleted,
+    });
+    expect(screen.getAllByText(':  ')).toHaveLength(2);
+    press('Join');
+    expect(screen.getByText(/You can not join this call yet/)).toBeTruthy();
+    press('Close');
+    press('Cancel');
+    press('Yes');
+    await waitFor(() =>
+      expect(screen.getByText('Reservation within 12 hours can not be cancelled.')).toBeTruthy(),
+    );
+    expect(backEnd.requests).toEqual([]);
+  });
+});

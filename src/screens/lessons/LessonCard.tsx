@@ -1,0 +1,223 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { deleteLesson, fetchReservationSetting, type Lesson } from '../../api/lessons';
+import type { ApiProblem } from '../../api/result';
+import { useRouter } from '../../navigation';
+import { useServices } from '../../platform/ServicesContext';
+import { useAppStore } from '../../state/hooks';
+import { Colors } from '../../ui/colors';
+import { Button } from '../../ui/controls';
+import { dp } from '../../ui/dp';
+import { MessageDialog, type MessageDialogProps } from '../../ui/MessageDialog';
+import { ExtraStrings, Strings } from '../../ui/strings';
+import { lessonDateText, lessonStart, mayCancel, mayJoin, timeLeftText } from './lessonTime';
+import { isMeetingLink } from './meetingLink';
+
+export interface LessonCardProps {
+  item: Lesson;
+  /** The video service's key, handed on to the call. */
+  openTokApiKey: string;
+  /**
+   * The back end has cancelled the lesson: the list drops it and confirms. The confirmation is
+   * the list's, since it must stay on screen after this card has gone.
+   */
+  onCancelled: (id: number) => void;
+}
+
+/** One dialog at a time; changing it keeps one box on screen instead of closing and opening. */
+type Dialog =
+  | { kind: 'cantJoin' }
+  | { kind: 'areYouSure' }
+  | { kind: 'cantCancel' }
+  | { kind: 'failed'; text: string };
+
+/** A start the card cannot read opens neither window. */
+function msUntil(start: number | null): number {
+  return start === null ? NaN : start - Date.now();
+}
+
+/** What the back end said, when it explained a refusal; else our own text. */
+function failureText(problem: ApiProblem, fallback: string): string {
+  return problem.kind === 'refused' && problem.messages.length > 0
+    ? problem.messages.join('\n')
+    : fallback;
+}
+
+/**
+ * One upcoming lesson: its teacher, start, time left and length, with Join (under five minutes
+ * before the start, or after it) and Cancel (not within twelve hours of the start). The texts
+ * are worked out once, when the card is made for its lesson.
+ */
+export function LessonCard({ item, openTokApiKey, onCancelled }: LessonCardProps) {
+  const store = useAppStore();
+  const router = useRouter();
+  const { alert, linking } = useServices();
+  const [start] = useState(() => lessonStart(item.reservationDate));
+  const [texts] = useState(() =>
+    start === null
+      ? { date: '', timeLeft: '' }
+      : { date: lessonDateText(start), timeLeft: timeLeftText(start - Date.now()) },
+  );
+  const [dialog, setDialog] = useState<Dialog | null>(null);
+  const close = () => setDialog(null);
+  const apiToken = () => store.getState().appReducer.apiToken;
+
+  async function join() {
+    if (!mayJoin(msUntil(start))) {
+      setDialog({ kind: 'cantJoin' });
+      return;
+    }
+    const result = await fetchReservationSetting(apiToken(), item.id);
+    if (!result.ok) {
+      setDialog({
+        kind: 'failed',
+        text: failureText(result.problem, ExtraStrings.LessonNotOpened),
+      });
+      return;
+    }
+    const { video_setting, zoom_link } = result.data;
+    if (video_setting !== 'zoom') {
+      router.go('Video', {
+        sessionId: item.session_id,
+        token: item.token_student,
+        openTokApiKey,
+      });
+    } else if (!isMeetingLink(zoom_link)) {
+      alert.show(Strings.NoZoomLinkTryAgainLater);
+    } else {
+      await linking.openURL(zoom_link).catch(() => {
+        setDialog({ kind: 'failed', text: ExtraStrings.LessonNotOpened });
+      });
+    }
+  }
+
+  async function cancelReservation() {
+    if (!mayCancel(msUntil(start))) {
+      setDialog({ kind: 'cantCancel' });
+      return;
+    }
+    const result = await deleteLesson(apiToken(), item.id);
+    if (result.ok) onCancelled(item.id);
+    else {
+      setDialog({
+        kind: 'failed',
+        text: failureText(result.problem, ExtraStrings.ReservationNotCancelled),
+      });
+    }
+  }
+
+  const dialogProps = (shown: Dialog): MessageDialogProps => {
+    switch (shown.kind) {
+      case 'areYouSure':
+        return {
+          isVisible: true,
+          buttonCount: 2,
+          description: Strings.AreYouSure,
+          closeModal: close,
+          yesClicked: () => void cancelReservation(),
+        };
+      case 'cantJoin':
+        return {
+          isVisible: true,
+          buttonCount: 1,
+          description: Strings.CantJoinCall,
+          closeModal: close,
+        };
+      case 'cantCancel':
+        return {
+          isVisible: true,
+          buttonCount: 1,
+          description: Strings.ReservationCantCancel,
+          closeModal: close,
+        };
+      case 'failed':
+        return { isVisible: true, buttonCount: 1, description: shown.text, closeModal: close };
+    }
+  };
+
+  const rows: [label: string, value: string][] = [
+    [Strings.Teacher, item.teachername],
+    [Strings.Date, texts.date],
+    [Strings.TimeLeft, texts.timeLeft],
+    [Strings.Duration, `${item.length} ${Strings.Minutes}`],
+  ];
+
+  return (
+    <View style={styles.card} role="listitem">
+      <View style={styles.buttons}>
+        <Button
+          label={Strings.Join}
+          color={Colors.blue}
+          onPress={() => void join()}
+          style={styles.action}
+          labelStyle={styles.actionLabel}
+        />
+        <Button
+          label={Strings.CancelReservation}
+          color={Colors.red}
+          onPress={() => setDialog({ kind: 'areYouSure' })}
+          style={styles.action}
+          labelStyle={styles.actionLabel}
+        />
+      </View>
+      <View style={styles.table}>
+        {rows.map(([label, value]) => (
+          <View key={label} style={styles.row}>
+            <Text style={styles.label}>{label}</Text>
+            <Text style={styles.value}>
+              {':  '}
+              {value}
+            </Text>
+          </View>
+        ))}
+      </View>
+      {dialog && <MessageDialog {...dialogProps(dialog)} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Colors.borderGray,
+    borderRadius: dp(8),
+    padding: dp(8),
+    marginVertical: dp(5),
+    backgroundColor: Colors.white,
+  },
+  buttons: {
+    width: dp(80),
+    marginRight: dp(10),
+  },
+  action: {
+    borderRadius: dp(5),
+    paddingVertical: dp(8),
+    marginVertical: dp(3),
+    alignItems: 'center',
+  },
+  actionLabel: {
+    fontSize: dp(14),
+    fontWeight: 'bold',
+  },
+  table: {
+    flex: 1,
+  },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: dp(2),
+  },
+  label: {
+    width: dp(75),
+    fontWeight: 'bold',
+    color: Colors.grayText,
+    fontSize: dp(13),
+  },
+  value: {
+    flex: 1,
+    fontSize: dp(13),
+    color: Colors.black,
+  },
+});

@@ -1,0 +1,208 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { createFakeServices } from '../../../test/fakeServices';
+import { holdAnswers } from '../../../test/holdAnswers';
+import {
+  createLessonsBackEnd,
+  lessonAt,
+  upcoming,
+  type LessonsBackEnd,
+} from '../../../test/lessonsBackEnd';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import type { Canned } from '../../../test/signInBackEnd';
+import { createFakeDevice } from '../../platform/device/fake';
+import type { DevicePlatform } from '../../platform/device/types';
+import { UpcomingLessonsScreen } from './UpcomingLessonsScreen';
+
+const NOW = Date.UTC(2031, 4, 14, 9, 30, 0);
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+const lessons = [
+  lessonAt(1, 3 * 60_000, NOW, { teachername: 'Ayşe Yılmaz' }),
+  lessonAt(2, 2 * DAY, NOW, { teachername: 'Mehmet Demir' }),
+  lessonAt(3, 3 * DAY, NOW, { teachername: 'Can Öztürk' }),
+];
+const videoSetting: Canned = { status: 200, body: { video_setting: 'video', zoom_link: null } };
+
+function renderList(
+  answers: LessonsBackEnd['answers'],
+  { platform = 'ios', held = false }: { platform?: DevicePlatform; held?: boolean } = {},
+) {
+  const backEnd = createLessonsBackEnd(answers);
+  const { fetch, release } = held
+    ? holdAnswers(backEnd.fetch)
+    : { fetch: backEnd.fetch, release: async () => {} };
+  const services = createFakeServices({ fetch, device: createFakeDevice({ platform }) });
+  const rendered = renderWithProviders(<UpcomingLessonsScreen />, {
+    services,
+    state: { appReducer: { apiToken: 'api-token-1' } },
+  });
+  return { ...rendered, backEnd, release };
+}
+
+const settle = () => act(async () => {});
+const teachers = () =>
+  screen.queryAllByText(/^: (Ayşe|Mehmet|Can|Elif)/).map((n) => n.props.children[1]);
+const systemError = (store: { getState(): { errorReducer: { HasSystemError: boolean } } }) =>
+  store.getState().errorReducer.HasSystemError;
+const pullToRefresh = () =>
+  act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+const listRequests = (backEnd: LessonsBackEnd) =>
+  backEnd.requests.filter((request) => request.path === 'upcoming-lessons').length;
+
+/** The card that shows `teacher`: the nearest box around the name that holds a Join button. */
+type Element = ReturnType<typeof screen.getByText>;
+
+function cardOf(teacher: string): Element {
+  let node: Element | null = screen.getByText(`: ${teacher}`);
+  while (node && !within(node).queryByRole('button', { name: 'Join' })) node = node.parent;
+  if (!node) throw new Error(`No card shows ${teacher}`);
+  return node;
+}
+
+/** Joins the card of `teacher` and gives the key the video scene was opened with. */
+async function keyHandedOn(router: { calls: { op: string; inputs?: unknown }[] }, id: number) {
+  const card = cardOf(lessons[id - 1].teachername);
+  fireEvent.press(within(card).getByRole('button', { name: 'Join' }));
+  await settle();
+  const go = router.calls.filter((call) => call.op === 'go').pop();
+  return (go?.inputs as { openTokApiKey: string } | undefined)?.openTokApiKey;
+}
+
+beforeEach(() => jest.useFakeTimers({ now: NOW }));
+afterEach(() => jest.useRealTimers());
+
+describe('UpcomingLessonsScreen', () => {
+  it('loads once when first shown, busy until the answer, then one card per lesson in order', async () => {
+    const { store, release, backEnd } = renderList(
+      { 'upcoming-lessons': upcoming(lessons) },
+      { held: true },
+    );
+    expect(store.getState().appReducer.isLoading).toBe(true);
+    expect(screen.getByTestId('form-spinner')).toBeTruthy();
+    await release();
+    expect(store.getState().appReducer.isLoading).toBe(false);
+    expect(screen.getByText('Upcoming Lessons')).toBeTruthy();
+    expect(teachers()).toEqual(['Ayşe Yılmaz', 'Mehmet Demir', 'Can Öztürk']);
+    expect(listRequests(backEnd)).toBe(1);
+  });
+
+  it.each([
+    { case: 'no answer', answer: 'down' as const },
+    { case: 'an error status', answer: { status: 500, body: {} } },
+    { case: 'a body that is no lesson list', answer: { status: 200, body: { data: 'none' } } },
+  ])(
+    'after a first load with $case shows no lessons and the system-error notice',
+    async ({ answer }) => {
+      const { store } = renderList({ 'upcoming-lessons': answer });
+      await settle();
+      expect(screen.getByText("You don't have any upcoming lessons yet.")).toBeTruthy();
+      expect(systemError(store)).toBe(true);
+      expect(store.getState().appReducer.isLoading).toBe(false);
+    },
+  );
+
+  it('takes the key from every successful answer; a null list changes nothing', async () => {
+    const { router, backEnd, store } = renderList({
+      'upcoming-lessons': [
+        upcoming([], 'key-1'),
+        upcoming(null, 'key-2'),
+        upcoming(lessons, 'key-3'),
+      ],
+      'fetch-reservation-setting/1': videoSetting,
+    });
+    await settle();
+    expect(screen.getByText("You don't have any upcoming lessons yet.")).toBeTruthy();
+    await pullToRefresh();
+    expect(screen.getByText("You don't have any upcoming lessons yet.")).toBeTruthy();
+    expect(systemError(store)).toBe(false);
+    await pullToRefresh();
+    expect(await keyHandedOn(router, 1)).toBe('key-3');
+    expect(listRequests(backEnd)).toBe(3);
+
+    backEnd.answers['upcoming-lessons'] = upcoming(null, 'key-4');
+    await pullToRefresh();
+    expect(teachers()).toHaveLength(3);
+    expect(await keyHandedOn(router, 1)).toBe('key-3');
+  });
+
+  it('keeps the lessons and the key through a failing refresh, and clears the indicator', async () => {
+    const { router, backEnd, store } = renderList({
+      'upcoming-lessons': [upcoming(lessons, 'key-1'), 'down'],
+      'fetch-reservation-setting/1': videoSetting,
+    });
+    await settle();
+    await pullToRefresh();
+    expect(systemError(store)).toBe(true);
+    expect(store.getState().appReducer.isLoading).toBe(false);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(teachers()).toEqual(['Ayşe Yılmaz', 'Mehmet Demir', 'Can Öztürk']);
+    expect(await keyHandedOn(router, 1)).toBe('key-1');
+    expect(listRequests(backEnd)).toBe(2);
+  });
+
+  it('refreshes without the busy flag, showing the indicator meanwhile', async () => {
+    const backEnd = createLessonsBackEnd({ 'upcoming-lessons': upcoming(lessons) });
+    const held = holdAnswers(backEnd.fetch);
+    let hold = false;
+    const fetch: typeof globalThis.fetch = (input, init) =>
+      (hold ? held.fetch : backEnd.fetch)(input, init);
+    const { store } = renderWithProviders(<UpcomingLessonsScreen />, {
+      services: createFakeServices({ fetch }),
+      state: { appReducer: { apiToken: 'api-token-1' } },
+    });
+    await settle();
+    hold = true;
+    act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(store.getState().appReducer.isLoading).toBe(false);
+    expect(teachers()).toHaveLength(3);
+    await held.release();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('offers the browser, which has no pull gesture, a Refresh button', async () => {
+    const { backEnd } = renderList({ 'upcoming-lessons': upcoming(lessons) }, { platform: 'web' });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await settle();
+    expect(listRequests(backEnd)).toBe(2);
+    expect(teachers()).toHaveLength(3);
+  });
+
+  it('offers no Refresh button where the list can be pulled', async () => {
+    renderList({ 'upcoming-lessons': upcoming(lessons) }, { platform: 'android' });
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+  });
+
+  it('drops a cancelled lesson at once, keeps the others on their own lessons, and confirms', async () => {
+    const { backEnd } = renderList({
+      'upcoming-lessons': upcoming(lessons),
+      'delete-lesson/2': { status: 200, body: { success: true } },
+    });
+    await settle();
+    const timesLeft = () =>
+      screen
+        .getAllByText(/^: \d+ (Minutes|Hours|Days)$/)
+        .map((n) => n.props.children[1])
+        .filter((text) => text !== '30 Minutes'); // the lessons' length
+    expect(timesLeft()).toEqual(['3 Minutes', '2 Days', '3 Days']);
+
+    const card = cardOf('Mehmet Demir');
+    fireEvent.press(within(card).getByRole('button', { name: 'Cancel' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await settle();
+
+    expect(backEnd.requests.map((r) => `${r.method} ${r.path}`)).toContain(
+      'DELETE delete-lesson/2',
+    );
+    expect(teachers()).toEqual(['Ayşe Yılmaz', 'Can Öztürk']);
+    expect(timesLeft()).toEqual(['3 Minutes', '3 Days']);
+    expect(screen.getByText('Your reservation successfully cancelled.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('Your reservation successfully cancelled.')).toBeNull();
+  });
+});

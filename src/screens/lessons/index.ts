@@ -1,0 +1,2 @@
+export { UpcomingLessonsScreen } from './UpcomingLessonsScreen';
+export { VideoScreen } from './VideoScreen';

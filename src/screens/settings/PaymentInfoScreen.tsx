@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { cancelAutomatedRenewing } from '../../api/account';
+import { useRouter } from '../../navigation';
+import { setIsLoading, setSystemError, setUser } from '../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { Colors } from '../../ui/colors';
+import { Button, FormContainer, TextField } from '../../ui/controls';
+import { dp } from '../../ui/dp';
+import { MessageDialog } from '../../ui/MessageDialog';
+import { Strings } from '../../ui/strings';
+
+const MASKED_CARD_PREFIX = '**** **** **** ';
+
+/** The date part of a renewal date (its text up to the first space); nothing without a space. */
+export function renewalDay(renewDate: string): string {
+  const space = renewDate.indexOf(' ');
+  return space === -1 ? '' : renewDate.slice(0, space);
+}
+
+function ReadOnlyField({ label, value }: { label: string; value: string }) {
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <TextField accessibilityLabel={label} editable={false} value={value} />
+    </>
+  );
+}
+
+/**
+ * The plan, the reservations left this week and, while a card is stored for automatic renewal,
+ * the card and the renewal date with the control that cancels the renewal. Everything shown is
+ * the profile as the store holds it; the screen loads nothing itself.
+ */
+export function PaymentInfoScreen() {
+  const router = useRouter();
+  const dispatch = useAppDispatch();
+  const apiToken = useAppSelector((s) => s.appReducer.apiToken);
+  const plan = useAppSelector((s) => s.userReducer.subscriptionPlan);
+  const remaining = useAppSelector((s) => s.userReducer.weeklyRemainingReservationRight);
+  const lastFourDigits = useAppSelector((s) => s.userReducer.lastFourDigits);
+  const renewDate = useAppSelector((s) => s.userReducer.subscriptionRenewDate);
+  const [cancelSubscriptionVisible, setCancelSubscriptionVisible] = useState(false);
+  const [subscriptionCancelledVisible, setSubscriptionCancelledVisible] = useState(false);
+
+  const cancelSubscription = async () => {
+    dispatch(setIsLoading(true));
+    const result = await cancelAutomatedRenewing(apiToken);
+    if (result.ok) {
+      setSubscriptionCancelledVisible(true);
+      dispatch(setUser({ lastFourDigits: '' }));
+    } else {
+      dispatch(setSystemError(true));
+    }
+    dispatch(setIsLoading(false));
+  };
+
+  return (
+    <>
+      <FormContainer>
+        <ReadOnlyField label={Strings.SubscriptionPlan} value={plan} />
+        <Button
+          label={Strings.UpgradeNow}
+          color={Colors.red}
+          onPress={() => router.go('SubscriptionSelect')}
+          style={styles.endButton}
+          labelStyle={styles.endButtonText}
+        />
+        <ReadOnlyField label={Strings.WeeklyReservationRemaining} value={String(remaining ?? '')} />
+        {!!lastFourDigits && (
+          <View>
+            <ReadOnlyField
+              label={Strings.YourRegisteredCard}
+              value={`${MASKED_CARD_PREFIX}${lastFourDigits}`}
+            />
+            <Button
+              label={Strings.CancelAutomatedRenewing}
+              color={Colors.grayText}
+              onPress={() => setCancelSubscriptionVisible(true)}
+              style={styles.endButton}
+              labelStyle={styles.endButtonText}
+            />
+            <Text style={styles.renewal}>
+              {Strings.SubscriptionRenew}
+              {renewalDay(renewDate ?? '')}
+            </Text>
+          </View>
+        )}
+      </FormContainer>
+      <MessageDialog
+        isVisible={cancelSubscriptionVisible}
+        buttonCount={2}
+        description={Strings.AreYouSure}
+        closeModal={() => setCancelSubscriptionVisible(false)}
+        yesClicked={cancelSubscription}
+      />
+      <MessageDialog
+        isVisible={subscriptionCancelledVisible}
+        buttonCount={1}
+        description={Strings.CancelledSuccessfully}
+        closeModal={() => setSubscriptionCancelledVisible(false)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: dp(14), color: Colors.grayText, marginTop: dp(4) },
+  endButton: {
+    alignSelf: 'flex-end',
+    borderRadius: 5,
+    marginVertical: dp(4),
+    paddingVertical: dp(7),
+    paddingHorizontal: dp(12),
+  },
+  endButtonText: { fontSize: dp(13), color: Colors.white },
+  renewal: { fontSize: dp(13), color: Colors.grayText, marginTop: dp(8) },
+});

@@ -1,0 +1,129 @@
+import { useState } from 'react';
+import { useStore } from 'react-redux';
+import { StyleSheet, Text } from 'react-native';
+
+import { update } from '../../api/account';
+import { setIsLoading, setSystemError, setUser } from '../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { RootState } from '../../state/store';
+import { Colors } from '../../ui/colors';
+import { Button, FormContainer, TextField } from '../../ui/controls';
+import { dp } from '../../ui/dp';
+import { MessageDialog } from '../../ui/MessageDialog';
+import { CountryPicker, DEFAULT_COUNTRY } from '../../ui/PhoneInput';
+import { Strings } from '../../ui/strings';
+
+type ProfileUpdate = Parameters<typeof update>[0];
+
+/** What the hidden password field shows until the student edits it. */
+export const PASSWORD_SENTINEL = 'TEMPVALUE';
+
+/**
+ * A stored phone split as the screen keeps it: the last ten characters are the number and what
+ * comes before them the prefix, so a phone of ten characters or fewer has no prefix.
+ */
+export function splitPhone(phone: string | null): { prefix: string; number: string } {
+  if (!phone) return { prefix: '', number: '' };
+  return { prefix: phone.slice(0, -10), number: phone.slice(-10) };
+}
+
+/**
+ * The student's name, e-mail address, password and country. Save sends the name and the country
+ * always, the e-mail address only when it differs from the profile's, the password only once
+ * the field was edited (so a password that happens to read like the placeholder is still sent),
+ * and the stored phone back as it was when it has both a prefix and a number.
+ */
+export function PersonalInfoScreen() {
+  const dispatch = useAppDispatch();
+  const apiToken = useAppSelector((s) => s.appReducer.apiToken);
+  const profileEmail = useAppSelector((s) => s.userReducer.email);
+  // The fields start from the profile as it is when the screen opens; a refresh meanwhile
+  // does not overwrite what the student is typing.
+  const store = useStore<RootState>();
+  const [form] = useState(() => store.getState().userReducer);
+  const [nameValue, setNameValue] = useState(form.name);
+  const [emailValue, setEmailValue] = useState(form.email);
+  const [passwordValue, setPasswordValue] = useState(PASSWORD_SENTINEL);
+  const [passwordEdited, setPasswordEdited] = useState(false);
+  const [country, setCountry] = useState(() => form.country.toUpperCase() || DEFAULT_COUNTRY);
+  const [phone] = useState(() => splitPhone(form.phone));
+  const [savedModalVisible, setSavedModalVisible] = useState(false);
+
+  const changePassword = (text: string) => {
+    setPasswordValue(text);
+    setPasswordEdited(true);
+  };
+
+  const save = async () => {
+    dispatch(setIsLoading(true));
+    const body: ProfileUpdate = { name: nameValue, country };
+    if (emailValue !== profileEmail) body.email = emailValue;
+    if (passwordEdited) body.password = passwordValue;
+    if (phone.prefix && phone.number) body.phone = `${phone.prefix}${phone.number}`;
+
+    const result = await update(body, apiToken);
+    if (result.ok) {
+      const { password: _password, ...saved } = body;
+      dispatch(setUser(saved));
+      dispatch(setIsLoading(false));
+      setSavedModalVisible(true);
+    } else {
+      dispatch(setSystemError(true));
+    }
+    dispatch(setIsLoading(false));
+  };
+
+  return (
+    <>
+      <FormContainer>
+        <Text style={styles.label}>{Strings.YourName}</Text>
+        <TextField
+          accessibilityLabel={Strings.YourName}
+          value={nameValue}
+          onChangeText={setNameValue}
+          autoCapitalize="words"
+        />
+        <Text style={styles.label}>{Strings.YourEmail}</Text>
+        <TextField
+          accessibilityLabel={Strings.YourEmail}
+          value={emailValue}
+          onChangeText={setEmailValue}
+          keyboardType="email-address"
+          // The web's e-mail input would trim the text as typed; the address is sent unchecked.
+          inputMode="email"
+          autoCapitalize="none"
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+        <Text style={styles.label}>{Strings.Password}</Text>
+        <TextField
+          accessibilityLabel={Strings.Password}
+          value={passwordValue}
+          onChangeText={changePassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="password"
+          textContentType="password"
+        />
+        <Text style={styles.label}>{Strings.Country}</Text>
+        <CountryPicker
+          value={country}
+          onChange={(picked) => setCountry(picked.code)}
+          accessibilityLabel={Strings.Country}
+        />
+        <Button label={Strings.Save} shape="card" onPress={save} style={styles.save} />
+      </FormContainer>
+      <MessageDialog
+        isVisible={savedModalVisible}
+        buttonCount={1}
+        description={Strings.SavedSuccessfully}
+        closeModal={() => setSavedModalVisible(false)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: dp(14), color: Colors.grayText, marginTop: dp(4) },
+  save: { marginTop: dp(14) },
+});
