@@ -17,10 +17,7 @@ const student: Partial<UserProfile> = {
 };
 
 /** The screen, once its country picker (a chunk of its own) has arrived. */
-async function renderPersonalInfo(
-  profile: Partial<UserProfile> = student,
-  answer: Canned = SAVED,
-) {
+async function renderPersonalInfo(profile: Partial<UserProfile> = student, answer: Canned = SAVED) {
   const backEnd = createSignInBackEnd(answer);
   const rendered = renderWithProviders(<PersonalInfoScreen />, {
     services: createFakeServices({ fetch: backEnd.fetch }),
