@@ -70,6 +70,20 @@ const unrelatedChanges = (store: AppStore) =>
     store.dispatch(archiveVideo(true));
   });
 
+const renderDateSheet = () =>
+  renderWithProviders(
+    <AvailableTeachersSheet
+      date={new Date(2031, 4, 14, 23)}
+      lessonMinute={30}
+      availableTeachersByDateModalVisible
+      closeModal={() => {}}
+    />,
+    {
+      state: { appReducer: { apiToken: 'token' } },
+      services: createFakeServices({ fetch: backEnd().fetch }),
+    },
+  );
+
 function BareRow({ text }: { text: string }) {
   return (
     <View>
@@ -86,16 +100,7 @@ it('measures the search lists', async () => {
   const bareTimes: number[] = [];
   const data = freeTimes.map((time) => ({ key: String(time.id), text: time.start }));
   for (let round = 0; round < ROUNDS; round++) {
-    const services = createFakeServices({ fetch: backEnd().fetch });
-    const sheet = renderWithProviders(
-      <AvailableTeachersSheet
-        date={new Date(2031, 4, 14, 23)}
-        lessonMinute={30}
-        availableTeachersByDateModalVisible
-        closeModal={() => {}}
-      />,
-      { state: { appReducer: { apiToken: 'token' } }, services },
-    );
+    const sheet = renderDateSheet();
     await settle();
     // The answer is in; the list replaces the spinner at the end of its 300 ms.
     let start = performance.now();
@@ -115,18 +120,7 @@ it('measures the search lists', async () => {
   }
 
   const dateRows = countDraws(AvailableTeacherRow as never);
-  const sheet = renderWithProviders(
-    <AvailableTeachersSheet
-      date={new Date(2031, 4, 14, 23)}
-      lessonMinute={30}
-      availableTeachersByDateModalVisible
-      closeModal={() => {}}
-    />,
-    {
-      state: { appReducer: { apiToken: 'token' } },
-      services: createFakeServices({ fetch: backEnd().fetch }),
-    },
-  );
+  const sheet = renderDateSheet();
   await settle();
   act(() => jest.advanceTimersByTime(300));
   const dateRowsDrawn = dateRows.count;

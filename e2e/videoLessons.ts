@@ -34,7 +34,7 @@ export async function studentWithJoinableLesson(): Promise<{
   const db = new Database(process.env.E2E_DATABASE!);
   db.pragma('busy_timeout = 5000');
   try {
-    const startAt = Math.floor(Date.now() / 1000) - 60;
+    const now = Math.floor(Date.now() / 1000);
     const studentId = db
       .prepare('SELECT id FROM students WHERE email = ?')
       .pluck()
@@ -43,19 +43,30 @@ export async function studentWithJoinableLesson(): Promise<{
       .prepare("SELECT id FROM teachers WHERE video_setting = 'video' ORDER BY id LIMIT 1")
       .pluck()
       .get() as number;
-    const reservationId = db.transaction(() => {
-      const timeId = db
-        .prepare('INSERT INTO available_times (teacher_id, start_at, max_length) VALUES (?, ?, 45)')
-        .run(tutorId, startAt).lastInsertRowid;
-      return Number(
-        db
+    // Journeys run side by side: each takes, in turn, a start second that the tutor has free.
+    const taken = db
+      .prepare('SELECT 1 FROM available_times WHERE teacher_id = ? AND start_at = ?')
+      .pluck();
+    const { reservationId, startAt } = db
+      .transaction(() => {
+        let at = now - 60;
+        while (taken.get(tutorId, at)) at -= 1;
+        const timeId = db
           .prepare(
-            `INSERT INTO reservations (available_time_id, student_id, start_at, length, message, topic_id, session_id, token_student, created_at)
-             VALUES (?, ?, ?, 45, '', NULL, 'unused', 'unused', ?)`,
+            'INSERT INTO available_times (teacher_id, start_at, max_length) VALUES (?, ?, 45)',
           )
-          .run(timeId, studentId, startAt, startAt).lastInsertRowid,
-      );
-    })();
+          .run(tutorId, at).lastInsertRowid;
+        const id = Number(
+          db
+            .prepare(
+              `INSERT INTO reservations (available_time_id, student_id, start_at, length, message, topic_id, session_id, token_student, created_at)
+             VALUES (?, ?, ?, 45, '', NULL, 'unused', 'unused', ?)`,
+            )
+            .run(timeId, studentId, at, at).lastInsertRowid,
+        );
+        return { reservationId: id, startAt: at };
+      })
+      .immediate();
     const { token } = localCallCredentials(
       process.env.E2E_VIDEO_SECRET!,
       { id: reservationId, startAt, length: 45 },

@@ -68,11 +68,14 @@ async function openDevices(): Promise<MediaPreview> {
   }
   const stream = typeof opened === 'string' ? new MediaStream() : opened;
   const meter = levelMeter(stream);
+  let stopped = false;
   const preview: MediaPreview = {
     camera,
     microphone,
     onLevel: meter.onLevel,
     stop() {
+      if (stopped) return;
+      stopped = true;
       meter.stop();
       for (const track of stream.getTracks()) track.stop();
     },

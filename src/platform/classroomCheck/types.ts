@@ -10,7 +10,7 @@ export interface MediaPreview {
   readonly microphone: DeviceAccess;
   /** Hands the microphone's level, 0 (silence) to 1, many times a second, until unsubscribed. */
   onLevel(listener: (level: number) => void): () => void;
-  /** Releases camera and microphone; the call opens them again itself. */
+  /** Releases camera and microphone (again: nothing); the call opens them again itself. */
   stop(): void;
 }
 

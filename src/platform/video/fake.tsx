@@ -12,6 +12,8 @@ import type {
 
 export interface FakeVideoCall {
   credentials: VideoCredentials;
+  /** False: joined with the microphone only. */
+  publishVideo: boolean;
   /** True once the session has been left. */
   left: boolean;
 }
@@ -25,6 +27,8 @@ export interface FakeVideoService extends VideoService {
   connectSubscriber(): void;
   /** Their stream goes. */
   disconnectSubscriber(): void;
+  /** The connection of the call on screen drops (`reconnecting`) or comes back (`connected`). */
+  changeConnection(state: 'connected' | 'reconnecting'): void;
 }
 
 /**
@@ -35,6 +39,7 @@ export interface FakeVideoService extends VideoService {
 export function createFakeVideo(): FakeVideoService {
   const calls: FakeVideoCall[] = [];
   const subscribers = new Set<SubscriberViewProps>();
+  const connectionListeners = new Set<(state: 'connected' | 'reconnecting') => void>();
 
   function newestSubscriber(): SubscriberViewProps {
     const newest = [...subscribers].pop();
@@ -42,16 +47,33 @@ export function createFakeVideo(): FakeVideoService {
     return newest;
   }
 
-  function Session({ apiKey, sessionId, token, style, children }: VideoSessionProps) {
+  function Session({
+    apiKey,
+    sessionId,
+    token,
+    publishVideo = true,
+    onConnectionChange,
+    style,
+    children,
+  }: VideoSessionProps) {
     const joins = apiKey !== '' && sessionId !== '' && token !== '';
     useEffect(() => {
       if (!joins) return;
-      const call: FakeVideoCall = { credentials: { apiKey, sessionId, token }, left: false };
+      const call: FakeVideoCall = {
+        credentials: { apiKey, sessionId, token },
+        publishVideo,
+        left: false,
+      };
       calls.push(call);
       return () => {
         call.left = true;
       };
-    }, [joins, apiKey, sessionId, token]);
+    }, [joins, apiKey, sessionId, token, publishVideo]);
+    useEffect(() => {
+      if (!onConnectionChange) return;
+      connectionListeners.add(onConnectionChange);
+      return () => void connectionListeners.delete(onConnectionChange);
+    }, [onConnectionChange]);
     return (
       <View testID="video-session" style={style}>
         {joins && children}
@@ -83,6 +105,7 @@ export function createFakeVideo(): FakeVideoService {
         : Promise.resolve(client),
     connectSubscriber: () => newestSubscriber().onConnected(),
     disconnectSubscriber: () => newestSubscriber().onDisconnected(),
+    changeConnection: (state) => connectionListeners.forEach((listener) => listener(state)),
   };
   return fake;
 }

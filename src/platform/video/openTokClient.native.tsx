@@ -5,7 +5,7 @@ import {
   type OTSessionEventHandlers,
   type OTSubscriberEventHandlers,
 } from 'opentok-react-native';
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SubscriberViewProps, VideoClient, VideoSessionProps, VideoViewProps } from './types';
@@ -30,16 +30,31 @@ function createSubscriberRelay() {
 type SubscriberRelay = ReturnType<typeof createSubscriberRelay>;
 
 const SubscriberRelayContext = createContext<SubscriberRelay | null>(null);
+const PublishVideoContext = createContext(true);
 
 // opentok-react-native reads credentials and handlers once, when a component is constructed:
 // the handlers below are made once and reach the newest props through the relay, and a change
 // of credentials mounts a new session (its key).
-function Session({ apiKey, sessionId, token, style, children }: VideoSessionProps) {
+function Session({
+  apiKey,
+  sessionId,
+  token,
+  publishVideo = true,
+  onConnectionChange,
+  style,
+  children,
+}: VideoSessionProps) {
   const [relay] = useState(createSubscriberRelay);
+  const connectionChange = useRef(onConnectionChange);
+  useEffect(() => {
+    connectionChange.current = onConnectionChange;
+  }, [onConnectionChange]);
   const [eventHandlers] = useState<OTSessionEventHandlers>(() => ({
     // The native client never reports a subscriber's stream going away on the subscriber
     // itself; the session's streamDestroyed is what tells that the tutor has left.
     streamDestroyed: () => relay.disconnected(),
+    sessionReconnecting: () => connectionChange.current?.('reconnecting'),
+    sessionReconnected: () => connectionChange.current?.('connected'),
   }));
 
   if (!apiKey || !sessionId || !token) return <View style={style} />;
@@ -55,14 +70,15 @@ function Session({ apiKey, sessionId, token, style, children }: VideoSessionProp
         eventHandlers={eventHandlers}
         style={style}
       >
-        {children}
+        <PublishVideoContext.Provider value={publishVideo}>{children}</PublishVideoContext.Provider>
       </OTSession>
     </SubscriberRelayContext.Provider>
   );
 }
 
 function Publisher({ style }: VideoViewProps) {
-  return <OTPublisher style={StyleSheet.flatten(style)} />;
+  const publishVideo = useContext(PublishVideoContext);
+  return <OTPublisher style={StyleSheet.flatten(style)} properties={{ publishVideo }} />;
 }
 
 function Subscriber({ style, onConnected, onDisconnected }: SubscriberViewProps) {

@@ -17,6 +17,7 @@ interface Call {
   credentials: string;
   session: OT.Session;
   streams: OT.Stream[];
+  publishVideo: boolean;
 }
 
 const CallContext = createContext<Call | null>(null);
@@ -35,8 +36,19 @@ function hostElement(host: RefObject<View | null>): HTMLElement | null {
   return host.current as unknown as HTMLElement | null;
 }
 
-function Session({ apiKey, sessionId, token, style, children }: VideoSessionProps) {
+function Session({
+  apiKey,
+  sessionId,
+  token,
+  publishVideo = true,
+  onConnectionChange,
+  style,
+  children,
+}: VideoSessionProps) {
   const [call, setCall] = useState<Call | null>(null);
+  const connectionChanged = useEffectEvent((state: 'connected' | 'reconnecting') =>
+    onConnectionChange?.(state),
+  );
   const joins = apiKey !== '' && sessionId !== '' && token !== '';
   const credentials = `${apiKey}\n${sessionId}\n${token}`;
 
@@ -47,7 +59,7 @@ function Session({ apiKey, sessionId, token, style, children }: VideoSessionProp
     let connected = false;
     let live = true;
     const show = () => {
-      if (live && connected) setCall({ credentials, session, streams });
+      if (live && connected) setCall({ credentials, session, streams, publishVideo });
     };
     session.on('streamCreated', ({ stream }) => {
       streams = [...streams, stream];
@@ -57,6 +69,9 @@ function Session({ apiKey, sessionId, token, style, children }: VideoSessionProp
       streams = streams.filter((s) => s.streamId !== stream.streamId);
       show();
     });
+    // The client restores a dropped connection by itself and says when it tries and succeeds.
+    session.on('sessionReconnecting', () => connectionChanged('reconnecting'));
+    session.on('sessionReconnected', () => connectionChanged('connected'));
     session.connect(token, (error) => {
       connected = !error;
       show();
@@ -66,7 +81,7 @@ function Session({ apiKey, sessionId, token, style, children }: VideoSessionProp
       session.off();
       void session.disconnect();
     };
-  }, [joins, apiKey, sessionId, token, credentials]);
+  }, [joins, apiKey, sessionId, token, credentials, publishVideo]);
 
   // A call of earlier credentials is being left; the new one shows once it is connected.
   const current = joins && call?.credentials === credentials ? call : null;
@@ -78,20 +93,22 @@ function Session({ apiKey, sessionId, token, style, children }: VideoSessionProp
 }
 
 function Publisher({ style }: VideoViewProps) {
-  const session = useContext(CallContext)?.session;
+  const call = useContext(CallContext);
+  const session = call?.session;
+  const publishVideo = call?.publishVideo ?? true;
   const host = useRef<View>(null);
 
   useEffect(() => {
     const target = hostElement(host);
     if (!session || !target) return;
     // A refused camera or microphone is the client's to show; the call goes on without it.
-    const publisher = OT.initPublisher(target, WIDGET, () => {});
+    const publisher = OT.initPublisher(target, { ...WIDGET, publishVideo }, () => {});
     session.publish(publisher, () => {});
     return () => {
       session.unpublish(publisher);
       publisher.destroy();
     };
-  }, [session]);
+  }, [session, publishVideo]);
 
   return <View ref={host} style={style} />;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, useAnimatedValue, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MediaPreview } from '../../platform/classroomCheck/types';
 import { useServices } from '../../platform/ServicesContext';
@@ -40,7 +40,7 @@ export function ClassroomCheck({ apiKey, onJoin }: ClassroomCheckProps) {
   const { classroomCheck } = useServices();
   const [preview, setPreview] = useState<MediaPreview | null>(null);
   const [reach, setReach] = useState<Reach>('checking');
-  const level = useAnimatedValue(0);
+  const [level] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     let open: MediaPreview | null = null;

@@ -163,6 +163,17 @@ describe('UpcomingLessonsScreen', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
+  it('gives fresh cards on a refresh: a lesson the back end moved shows its new start and time left', async () => {
+    const moved = { ...lessonAt(2, 3 * HOUR, NOW), teachername: 'Elif Kaya' };
+    renderList({ 'upcoming-lessons': [upcoming(lessons), upcoming([lessons[0], moved])] });
+    await settle();
+    expect(screen.getByText(': 2 Days')).toBeTruthy();
+    await pullToRefresh();
+    expect(teachers()).toEqual(['Ayşe Yılmaz', 'Elif Kaya']);
+    expect(screen.getByText(': 3 Hours')).toBeTruthy();
+    expect(screen.queryByText(': 2 Days')).toBeNull();
+  });
+
   it('offers the browser, which has no pull gesture, a Refresh button', async () => {
     const { backEnd } = renderList({ 'upcoming-lessons': upcoming(lessons) }, { platform: 'web' });
     await settle();

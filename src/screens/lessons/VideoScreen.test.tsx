@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { createFakeServices } from '../../../test/fakeServices';
@@ -8,13 +8,21 @@ import { VideoScreen } from './VideoScreen';
 
 const inputs = { sessionId: 'session-7', token: 'token-7', openTokApiKey: 'key-47' };
 
-function renderVideo(given = inputs) {
+/** Phones have no check before the call; `withCheck` renders the web's, which comes first. */
+function renderVideo(given = inputs, { withCheck = false } = {}) {
   const services = createFakeServices({
     device: createFakeDevice({ window: { width: 424.4, height: 753.6 } }),
   });
+  services.classroomCheck.available = withCheck;
   const load = jest.spyOn(services.video, 'load');
   const rendered = renderWithProviders(<VideoScreen {...given} />, { services });
-  return { ...rendered, video: services.video, keepAwake: services.keepAwake, load };
+  return {
+    ...rendered,
+    video: services.video,
+    keepAwake: services.keepAwake,
+    check: services.classroomCheck,
+    load,
+  };
 }
 
 const publisherBox = () => {
@@ -68,10 +76,56 @@ describe('VideoScreen', () => {
 
   it('stays on its background when the client cannot be fetched', async () => {
     const services = createFakeServices();
+    services.classroomCheck.available = false;
     services.video.failLoad = true;
     renderWithProviders(<VideoScreen {...inputs} />, { services });
     await act(async () => {});
     expect(screen.queryByTestId('video-session')).toBeNull();
     expect(services.keepAwake.held).toBe(1);
+  });
+});
+
+describe('VideoScreen with the classroom check', () => {
+  it('checks camera, microphone and network first, and joins with video once the student says so', async () => {
+    const { video } = renderVideo(inputs, { withCheck: true });
+    expect(await screen.findByTestId('camera-preview')).toBeTruthy();
+    expect(video.calls).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Join lesson' }));
+    await screen.findByTestId('video-publisher');
+    expect(video.calls.map((call) => call.publishVideo)).toEqual([true]);
+  });
+
+  it('joins with sound only when the student chose so with the camera refused', async () => {
+    const services = createFakeServices();
+    services.classroomCheck.camera = 'refused';
+    renderWithProviders(<VideoScreen {...inputs} />, { services });
+    fireEvent.press(await screen.findByRole('button', { name: 'Join with audio only' }));
+    await screen.findByTestId('video-publisher');
+    expect(services.video.calls.map((call) => call.publishVideo)).toEqual([false]);
+  });
+});
+
+describe('VideoScreen when the connection drops', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('says it is reconnecting, clears the banner when the call is back, and offers to rejoin after 30 s', async () => {
+    const { video } = renderVideo();
+    await screen.findByTestId('video-publisher');
+    act(() => video.changeConnection('reconnecting'));
+    expect(screen.getByText('Reconnecting…')).toBeTruthy();
+    act(() => video.changeConnection('connected'));
+    expect(screen.queryByText('Reconnecting…')).toBeNull();
+
+    act(() => video.changeConnection('reconnecting'));
+    act(() => jest.advanceTimersByTime(29_999));
+    expect(screen.queryByRole('button', { name: 'Rejoin' })).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('The connection has not come back.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Rejoin' }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(video.calls.map((call) => call.left)).toEqual([true, false]);
+    expect(screen.queryByText('The connection has not come back.')).toBeNull();
   });
 });

@@ -5,6 +5,8 @@ import type { SceneInputs } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import type { VideoClient } from '../../platform/video/types';
 import { Colors } from '../../ui/colors';
+import { ClassroomCheck } from './ClassroomCheck';
+import { ReconnectBanner } from './ReconnectBanner';
 
 /**
  * The live lesson: the tutor's picture with the student's own on top, filling the window until
@@ -13,7 +15,7 @@ import { Colors } from '../../ui/colors';
  * credential empty (a list that never loaded) no call is joined and only the background shows.
  */
 export function VideoScreen(inputs: SceneInputs['Video']) {
-  const { video, keepAwake, device } = useServices();
+  const { video, keepAwake, device, classroomCheck } = useServices();
   // Later changes of the inputs or of the window are not followed: the call is the one opened.
   const [credentials] = useState(() => ({
     apiKey: inputs.openTokApiKey,
@@ -27,6 +29,12 @@ export function VideoScreen(inputs: SceneInputs['Video']) {
   const joins = Object.values(credentials).every((credential) => credential !== '');
   const [client, setClient] = useState<VideoClient | null>(null);
   const [subscriberConnected, setSubscriberConnected] = useState(false);
+  // Where the device can check camera, microphone and network, the student does so first.
+  const [checked, setChecked] = useState(() => !classroomCheck.available);
+  const [publishVideo, setPublishVideo] = useState(true);
+  const [reconnecting, setReconnecting] = useState(false);
+  // A new attempt joins the call afresh, when the client could not restore it by itself.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => keepAwake.hold(), [keepAwake]);
 
@@ -45,23 +53,53 @@ export function VideoScreen(inputs: SceneInputs['Video']) {
 
   const connected = useCallback(() => setSubscriberConnected(true), []);
   const disconnected = useCallback(() => setSubscriberConnected(false), []);
+  const connectionChanged = useCallback(
+    (state: 'connected' | 'reconnecting') => setReconnecting(state === 'reconnecting'),
+    [],
+  );
+  const join = useCallback((withVideo: boolean) => {
+    setPublishVideo(withVideo);
+    setChecked(true);
+  }, []);
+  const rejoin = useCallback(() => {
+    setReconnecting(false);
+    setSubscriberConnected(false);
+    setAttempt((previous) => previous + 1);
+  }, []);
 
   const publisherSize = subscriberConnected
     ? { width: window.width / 3, height: window.height / 4 }
     : window;
 
+  if (joins && !checked) {
+    return (
+      <View style={styles.scene}>
+        <ClassroomCheck apiKey={credentials.apiKey} onJoin={join} />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.scene}>
       {client && joins && (
-        <client.Session {...credentials} style={styles.session}>
+        <client.Session
+          key={`call-${attempt}`}
+          {...credentials}
+          publishVideo={publishVideo}
+          onConnectionChange={connectionChanged}
+          style={styles.session}
+        >
           <client.Subscriber
             style={[styles.subscriber, { width: window.width }]}
             onConnected={connected}
             onDisconnected={disconnected}
           />
-          <client.Publisher style={[styles.publisher, publisherSize]} />
+          <client.Publisher
+            style={[styles.publisher, publisherSize, subscriberConnected && styles.cornered]}
+          />
         </client.Session>
       )}
+      {reconnecting && <ReconnectBanner key={`banner-${attempt}`} onRejoin={rejoin} />}
     </View>
   );
 }
@@ -71,4 +109,6 @@ const styles = StyleSheet.create({
   session: { flex: 1, overflow: 'hidden' },
   subscriber: { flex: 1 },
   publisher: { position: 'absolute', top: 0, left: 0 },
+  // Drawn inside the box, so the picture keeps its third by a quarter.
+  cornered: { borderColor: Colors.white, borderRightWidth: 2, borderBottomWidth: 2 },
 });

@@ -1,21 +1,21 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import { useServices } from '../../../platform/ServicesContext';
 import { getAvailableTeachers, type AvailableTime, type Teacher } from '../../../api/search';
 import { useRouter } from '../../../navigation';
 import { setSchedule, setSystemError } from '../../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { Colors } from '../../../ui/colors';
-import { dp } from '../../../ui/dp';
 import { Strings } from '../../../ui/strings';
 import { searchByDateBody } from '../dates/searchDateText';
 import { SearchSheet } from '../SearchSheet';
+import { SheetList } from '../SheetList';
 import { getStars } from '../teacher/getStars';
 import { TeacherDetailsSheet } from '../teacher/TeacherDetailsSheet';
 import { useTeacherDetails } from '../teacher/useTeacherDetails';
 import { useLoadOnCreate } from '../useLoadOnCreate';
 import { AvailableTeacherRow } from './AvailableTeacherRow';
+import { TUTOR_ROWS_IN_VIEW } from '../teacher/TutorRow';
 import { freeTimesWithTutors, type FreeTimeWithTutor } from './freeTimesWithTutors';
 
 export interface AvailableTeachersSheetProps {
@@ -42,7 +42,7 @@ export function AvailableTeachersSheet({
   const token = useAppSelector((s) => s.appReducer.apiToken);
   const dispatch = useAppDispatch();
   const router = useRouter();
-  const { width, height } = useServices().device.window;
+  const { width } = useServices().device.window;
   const [availableTeachers, setAvailableTeachers] = useState<AvailableTime[]>([]);
   const [teachers, setTeachers] = useState<Teacher[]>([]);
   const details = useTeacherDetails<Teacher>();
@@ -95,24 +95,14 @@ export function AvailableTeachersSheet({
         onClose={closeModal}
         testID="available-teachers"
       >
-        {isLoading ? (
-          <ActivityIndicator
-            size="large"
-            color={Colors.orange}
-            style={{ height: height / 2 }}
-            testID="sheet-spinner"
-          />
-        ) : rows.length > 0 ? (
-          <FlatList
-            data={rows}
-            keyExtractor={keyOf}
-            renderItem={renderRow}
-            style={{ maxHeight: height / 2 }}
-            contentContainerStyle={styles.list}
-          />
-        ) : (
-          <Text style={styles.sorry}>{Strings.NoAvailableTeachers}</Text>
-        )}
+        <SheetList
+          isLoading={isLoading}
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          emptyText={Strings.NoAvailableTeachers}
+          initialNumToRender={TUTOR_ROWS_IN_VIEW}
+        />
       </SearchSheet>
       <TeacherDetailsSheet
         showTeacherDetailModal={details.shown}
@@ -123,15 +113,3 @@ export function AvailableTeachersSheet({
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { paddingHorizontal: dp(15) },
-  sorry: {
-    fontSize: dp(16),
-    lineHeight: dp(24),
-    color: Colors.black,
-    textAlign: 'center',
-    paddingHorizontal: dp(25),
-    paddingVertical: dp(30),
-  },
-});

@@ -5,12 +5,12 @@ import { useAppSelector } from '../../../state/hooks';
 import { Colors } from '../../../ui/colors';
 import { Button, FormContainer } from '../../../ui/controls';
 import { dp } from '../../../ui/dp';
-import { SelectModal } from '../../../ui/SelectModal';
 import { FontAwesome } from '../../../ui/icons';
 import { Strings } from '../../../ui/strings';
 import { startText } from '../dates/dateTexts';
 import { earliestBookableTime } from '../dates/earliestBookableTime';
 import { lessonLengthChoices, minutesOfLength, retick } from '../lengths/lessonLengthChoices';
+import { SingleChoice } from '../SingleChoice';
 import { AvailableTeachersSheet } from './AvailableTeachersSheet';
 import { DateTimeDialog } from './DateTimeDialog';
 
@@ -71,14 +71,9 @@ export function SearchByDateScreen() {
           <FontAwesome name="calendar" size={dp(18)} color={Colors.grayIcon} />
         </Pressable>
         <Text style={styles.label}>{Strings.LessonLength}</Text>
-        <SelectModal
+        <SingleChoice
+          title={Strings.LessonLength}
           data={lessonLengthData}
-          isSelectSingle
-          popupTitle={Strings.LessonLength}
-          colorTheme={Colors.blue}
-          cancelButtonText={Strings.Cancel}
-          selectButtonText={Strings.Select}
-          showSearchBox={false}
           onSelect={confirmLength}
         />
         <Button

@@ -11,6 +11,7 @@ import type { ChoiceItem } from '../../../ui/strings';
 import { lessonLengthChoices, minutesOfLength, retick } from '../lengths/lessonLengthChoices';
 import { getStars } from '../teacher/getStars';
 import { TeacherDetailsSheet } from '../teacher/TeacherDetailsSheet';
+import { TUTOR_ROWS_IN_VIEW } from '../teacher/TutorRow';
 import { useTeacherDetails } from '../teacher/useTeacherDetails';
 import { TutorListRow } from './TutorListRow';
 import { TutorTimesSheet } from './TutorTimesSheet';
@@ -129,6 +130,7 @@ export function SearchByTutorScreen() {
           data={teachersList ?? []}
           keyExtractor={keyOf}
           renderItem={renderRow}
+          initialNumToRender={TUTOR_ROWS_IN_VIEW}
           style={{ maxHeight: height / 2 }}
         />
       </FormContainer>

@@ -5,8 +5,8 @@ import type { Teacher } from '../../../api/search';
 import { Colors } from '../../../ui/colors';
 import { Button } from '../../../ui/controls';
 import { dp } from '../../../ui/dp';
-import { SelectModal } from '../../../ui/SelectModal';
 import { Strings, type ChoiceItem } from '../../../ui/strings';
+import { SingleChoice } from '../SingleChoice';
 import { TutorRow } from '../teacher/TutorRow';
 
 interface TutorListRowProps {
@@ -34,14 +34,9 @@ export const TutorListRow = memo(function TutorListRow({
   return (
     <TutorRow teacher={teacher} photoSize={photoSize} onOpenDetails={onOpenDetails}>
       <View style={styles.line}>
-        <SelectModal
+        <SingleChoice
+          title={Strings.Duration}
           data={lengths}
-          isSelectSingle
-          popupTitle={Strings.Duration}
-          colorTheme={Colors.blue}
-          cancelButtonText={Strings.Cancel}
-          selectButtonText={Strings.Select}
-          showSearchBox={false}
           style={styles.length}
           selectedTitleStyle={styles.lengthText}
           onSelect={(ids) => {

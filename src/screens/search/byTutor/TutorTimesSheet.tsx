@@ -1,15 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
-import { useServices } from '../../../platform/ServicesContext';
 import { getTeachersAvailableTimes, type AvailableTime, type Teacher } from '../../../api/search';
 import { useRouter } from '../../../navigation';
 import { setSchedule, setSystemError } from '../../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { Colors } from '../../../ui/colors';
-import { dp } from '../../../ui/dp';
 import { Strings } from '../../../ui/strings';
 import { SearchSheet } from '../SearchSheet';
+import { SheetList } from '../SheetList';
 import { useLoadOnCreate } from '../useLoadOnCreate';
 import { DayHeader, TimeRow } from './TimesListRows';
 import { sortedByStart, timesListRows, type TimesListRow } from './timesByDay';
@@ -35,7 +33,6 @@ export function TutorTimesSheet({
   const token = useAppSelector((s) => s.appReducer.apiToken);
   const dispatch = useAppDispatch();
   const router = useRouter();
-  const { height } = useServices().device.window;
   const [availableTimes, setAvailableTimes] = useState<AvailableTime[]>([]);
   const [openDays, setOpenDays] = useState<ReadonlySet<string>>(() => new Set());
 
@@ -83,35 +80,13 @@ export function TutorTimesSheet({
       onClose={closeModal}
       testID="tutor-times"
     >
-      {isLoading ? (
-        <ActivityIndicator
-          size="large"
-          color={Colors.orange}
-          style={{ height: height / 2 }}
-          testID="sheet-spinner"
-        />
-      ) : availableTimes.length > 0 ? (
-        <FlatList
-          data={rows}
-          keyExtractor={keyOf}
-          renderItem={renderRow}
-          style={{ maxHeight: height / 2 }}
-          contentContainerStyle={styles.list}
-        />
-      ) : (
-        <Text style={styles.none}>{Strings.TeacherHasNoAvailableTimes}</Text>
-      )}
+      <SheetList
+        isLoading={isLoading}
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        emptyText={Strings.TeacherHasNoAvailableTimes}
+      />
     </SearchSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { paddingHorizontal: dp(20) },
-  none: {
-    fontSize: dp(16),
-    color: Colors.black,
-    textAlign: 'center',
-    paddingHorizontal: dp(25),
-    paddingVertical: dp(30),
-  },
-});

@@ -10,10 +10,10 @@ import { Colors } from '../../../ui/colors';
 import { Button, FormContainer, TextField } from '../../../ui/controls';
 import { dp } from '../../../ui/dp';
 import { MessageDialog } from '../../../ui/MessageDialog';
-import { SelectModal } from '../../../ui/SelectModal';
 import { Strings, type ChoiceItem } from '../../../ui/strings';
 import { startText } from '../dates/dateTexts';
 import { readLocalDateTime } from '../dates/readLocalDateTime';
+import { SingleChoice } from '../SingleChoice';
 import { getFlags } from '../teacher/getFlags';
 import { TeacherPhoto } from '../teacher/TeacherPhoto';
 import { readStoredCourses, topicChoices, type CourseChoice } from './storedCourses';
@@ -134,29 +134,11 @@ export function ScheduleLessonScreen() {
         </Text>
       )}
       <Text style={styles.label}>{Strings.ChooseCourse}</Text>
-      <SelectModal
-        data={categories}
-        isSelectSingle
-        popupTitle={Strings.ChooseCourse}
-        colorTheme={Colors.blue}
-        cancelButtonText={Strings.Cancel}
-        selectButtonText={Strings.Select}
-        showSearchBox={false}
-        onSelect={confirmCourse}
-      />
+      <SingleChoice title={Strings.ChooseCourse} data={categories} onSelect={confirmCourse} />
       {topics.length > 0 && (
         <>
           <Text style={styles.label}>{Strings.TopicOfLesson}</Text>
-          <SelectModal
-            data={topics}
-            isSelectSingle
-            popupTitle={Strings.TopicOfLesson}
-            colorTheme={Colors.blue}
-            cancelButtonText={Strings.Cancel}
-            selectButtonText={Strings.Select}
-            showSearchBox={false}
-            onSelect={setSelectedTopic}
-          />
+          <SingleChoice title={Strings.TopicOfLesson} data={topics} onSelect={setSelectedTopic} />
         </>
       )}
       <Text style={styles.label}>{Strings.Message}</Text>

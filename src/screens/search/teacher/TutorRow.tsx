@@ -8,6 +8,9 @@ import { getFlags } from './getFlags';
 import { RatingLine } from './RatingLine';
 import { TeacherPhoto } from './TeacherPhoto';
 
+/** Tutor rows that fill half a phone's window, the height of the lists that show them. */
+export const TUTOR_ROWS_IN_VIEW = 4;
+
 interface TutorRowProps {
   teacher: Teacher;
   photoSize: number;

@@ -1,0 +1,207 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+import { expect, openApp, test as base } from './fixtures';
+import { studentWithJoinableLesson } from './videoLessons';
+
+const site = () => process.env.E2E_BASE_URL ?? '/';
+const WIDTH = 424;
+const HEIGHT = 753;
+
+// Every journey here fails on an error the page did not catch.
+const test = base.extend<{ page: Page }>({
+  page: async ({ page }, hand) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await hand(page);
+    expect(errors).toEqual([]);
+  },
+});
+
+test.use({ permissions: ['camera', 'microphone'] });
+
+/** Keeps every stream the page opens, so a journey can see whether it was let go. */
+async function recordStreams(page: Page) {
+  await page.addInitScript(() => {
+    const opened: MediaStream[] = [];
+    (window as unknown as { __streams: MediaStream[] }).__streams = opened;
+    const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      const stream = await original(constraints);
+      opened.push(stream);
+      return stream;
+    };
+  });
+}
+
+const liveTracks = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __streams: MediaStream[] }).__streams
+      .flatMap((stream) => stream.getTracks())
+      .filter((track) => track.readyState === 'live')
+      .map((track) => track.kind),
+  );
+
+const TEXTS = {
+  EN: {
+    lessonsTab: 'Upcoming Lessons',
+    join: 'Join',
+    joinLesson: 'Join lesson',
+    reconnecting: 'Reconnecting…',
+  },
+  TR: {
+    lessonsTab: 'Gelecek Rezervasyonlar',
+    join: 'Katıl',
+    joinLesson: 'Derse katıl',
+    reconnecting: 'Yeniden bağlanılıyor…',
+  },
+};
+type Language = keyof typeof TEXTS;
+
+/** Signs the new student in through the API and opens the app on the lessons tab. */
+async function openLessons(page: Page, email: string, password: string, language: Language = 'EN') {
+  const response = await page.request.post(`${site()}api/login`, {
+    data: { email, password, fcmToken: '' },
+  });
+  const token = (await response.json()).data.api_token as string;
+  await openApp(page, {
+    storage: { '@isAuthenticated': 'true', '@apiToken': token, app_language: language },
+  });
+  await page.getByRole('tab', { name: TEXTS[language].lessonsTab }).click();
+  await expect(page.getByRole('button', { name: TEXTS[language].join })).toBeVisible();
+}
+
+/** Whether a video element shows frames, and at what size it is drawn. */
+async function videoState(page: Page, testId: string) {
+  const video = page.getByTestId(testId);
+  return video.evaluate((element: HTMLVideoElement) => {
+    const box = (element.parentElement ?? element).getBoundingClientRect();
+    return {
+      playing: element.videoWidth > 0 && !element.paused,
+      width: Math.round(box.width),
+      height: Math.round(box.height),
+      left: Math.round(box.left),
+    };
+  });
+}
+
+async function openTutor(browser: Browser, tutorPage: string, grant = ['camera', 'microphone']) {
+  const context: BrowserContext = await browser.newContext({ permissions: grant });
+  const tutor = await context.newPage();
+  await tutor.goto(tutorPage);
+  return { tutor, close: () => context.close() };
+}
+
+/** The first frame of the tutor's picture on the student's screen, as a time stamp. */
+async function firstRemoteFrame(page: Page) {
+  await expect.poll(async () => (await videoState(page, 'remote-video')).playing).toBe(true);
+  return Date.now();
+}
+
+test.describe('a video lesson on the local video service', () => {
+  test('the check, then the call: the local picture fills the window alone and takes the corner while the tutor plays', async ({
+    page,
+    browser,
+  }, testInfo) => {
+    const { email, password, lesson } = await studentWithJoinableLesson();
+    await recordStreams(page);
+    await openLessons(page, email, password);
+    await page.getByRole('button', { name: 'Join' }).click();
+
+    // The check shows the fake camera's picture and a level bar that follows its tone.
+    await expect.poll(async () => (await videoState(page, 'camera-preview')).playing).toBe(true);
+    await expect(page.getByText('The video service can be reached.')).toBeVisible();
+    const fill = page.getByTestId('microphone-level').locator('div').first();
+    const widths = new Set<number>();
+    await expect
+      .poll(async () => {
+        widths.add(Math.round((await fill.boundingBox())?.width ?? 0));
+        return widths.size;
+      })
+      .toBeGreaterThan(1);
+
+    await page.getByRole('button', { name: 'Join lesson' }).click();
+    await expect.poll(async () => (await videoState(page, 'local-video')).playing).toBe(true);
+    expect(await videoState(page, 'local-video')).toMatchObject({ width: WIDTH, height: HEIGHT });
+
+    const { tutor, close } = await openTutor(browser, lesson.tutorPage);
+    const joinedAt = Date.now();
+    await tutor.getByRole('button', { name: 'Join' }).click();
+    const firstFrameAt = await firstRemoteFrame(page);
+    console.log(
+      `tutor joins to the first frame on the student's screen: ${firstFrameAt - joinedAt} ms`,
+    );
+    await expect
+      .poll(() => videoState(page, 'local-video'))
+      .toMatchObject({ width: Math.round(WIDTH / 3), height: Math.round(HEIGHT / 4), left: 0 });
+    await expect(tutor.getByText('In the call')).toBeVisible();
+
+    await tutor.getByRole('button', { name: 'Leave' }).click();
+    await expect
+      .poll(() => videoState(page, 'local-video'))
+      .toMatchObject({ width: WIDTH, height: HEIGHT });
+    await close();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Join' })).toBeVisible();
+    await expect.poll(() => liveTracks(page)).toEqual([]);
+  });
+
+  test('with the camera refused, the check explains it and the student joins with sound only', async ({
+    browser,
+  }) => {
+    const { email, password, lesson } = await studentWithJoinableLesson();
+    const context = await browser.newContext({ permissions: ['microphone'] });
+    const page = await context.newPage();
+    await recordStreams(page);
+    await openLessons(page, email, password);
+    await page.getByRole('button', { name: 'Join' }).click();
+    await expect(page.getByText(/The camera is blocked/)).toBeVisible();
+    await page.getByRole('button', { name: 'Join with audio only' }).click();
+
+    const { tutor, close } = await openTutor(browser, lesson.tutorPage);
+    await tutor.getByRole('button', { name: 'Join' }).click();
+    await expect(tutor.getByText('In the call')).toBeVisible();
+    // The tutor hears the student and sees no picture of theirs.
+    const remoteKinds = () =>
+      tutor
+        .getByLabel('Student')
+        .evaluate((element: HTMLVideoElement) =>
+          ((element.srcObject as MediaStream | null)?.getTracks() ?? []).map((t) => t.kind),
+        );
+    await expect.poll(remoteKinds).toEqual(['audio']);
+    expect(await liveTracks(page)).toEqual(['audio']);
+    await close();
+    await context.close();
+  });
+
+  for (const language of ['EN', 'TR'] as const) {
+    const texts = TEXTS[language];
+    test(`a connection cut for five seconds shows the banner, and the call resumes by itself (${language})`, async ({
+      page,
+      browser,
+    }, testInfo) => {
+      const { email, password, lesson } = await studentWithJoinableLesson();
+      await openLessons(page, email, password, language);
+      await page.getByRole('button', { name: texts.join }).click();
+      await expect.poll(async () => (await videoState(page, 'camera-preview')).playing).toBe(true);
+      await page.screenshot({ path: testInfo.outputPath(`classroom-check-${language}.png`) });
+      await page.getByRole('button', { name: texts.joinLesson }).click();
+      const { tutor, close } = await openTutor(browser, lesson.tutorPage);
+      await tutor.getByRole('button', { name: 'Join' }).click();
+      await firstRemoteFrame(page);
+      await page.screenshot({ path: testInfo.outputPath(`call-${language}.png`) });
+
+      await tutor.getByRole('button', { name: 'Cut the connection for 5 s' }).click();
+      // The tutor's page comes back by itself after the cut; the student does nothing.
+      const backAt = Date.now() + 5000;
+      await expect(page.getByText(texts.reconnecting)).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`reconnecting-${language}.png`) });
+      await expect.poll(async () => (await videoState(page, 'remote-video')).playing).toBe(false);
+      const resumedAt = await firstRemoteFrame(page);
+      console.log(`network back to call resumed: ${resumedAt - backAt} ms`);
+      await expect(page.getByText(texts.reconnecting)).toBeHidden();
+      await expect(tutor.getByText('In the call')).toBeVisible();
+      await close();
+    });
+  }
+});
