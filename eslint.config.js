@@ -97,7 +97,7 @@ const LAYERS = [
       ownIconSets,
     ],
   },
-  ...[0, 1, 2, 3].map((depth) => ({
+  ...[0, 1, 2, 3, 4, 5].map((depth) => ({
     name: `screens never import app/ and reach other areas through index.ts (depth ${depth})`,
     files: [`src/screens/${'*/'.repeat(depth)}*.{ts,tsx}`],
     patterns: [deviceAdapters, noApp, otherAreasInsides(depth), ownIconSets],
