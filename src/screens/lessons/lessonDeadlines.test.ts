@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { setLanguage } from '../../ui/strings';
 import { firstClockChange, lessonDeadlineLines, offsetMinutes } from './lessonDeadlines';
