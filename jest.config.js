@@ -13,6 +13,9 @@ const ignored = ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<root
  */
 /** @type {import('jest').Config} */
 module.exports = {
+  // A file's first test pays for transforming its imports: with a cold cache on a busy machine
+  // that alone has taken over the default 5 s. No test here waits on a clock of its own.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,

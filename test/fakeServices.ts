@@ -8,6 +8,7 @@ import { createFakeClipboard, type FakeClipboard } from '../src/platform/clipboa
 import { createFakeBinLookup, type FakeBinLookup } from '../src/platform/binLookup/fake';
 import { FakeDateTimePicker } from '../src/platform/dateTimePicker/fake';
 import { createFakeDevice } from '../src/platform/device/fake';
+import { createFakeFontLoader, type FakeFontLoader } from '../src/platform/fonts/fake';
 import { createFakeEmbeddedPage, type FakeEmbeddedPage } from '../src/platform/embeddedPage/fake';
 import { createFakeHardwareBack, type FakeHardwareBack } from '../src/platform/hardwareBack/fake';
 import { createFakeKeepAwake, type FakeKeepAwake } from '../src/platform/keepAwake/fake';
@@ -31,6 +32,7 @@ export interface RecordingLog extends LogLine {
 export interface FakeServices extends Services {
   storage: FakeKeyValueStorage;
   secureStorage: FakeSecureStorage;
+  fonts: FakeFontLoader;
   hardwareBack: FakeHardwareBack;
   network: FakeNetworkMonitor;
   linking: FakeLinkOpener;
@@ -86,6 +88,7 @@ export function createFakeServices<Overrides extends Partial<Services> = object>
     storage: createFakeStorage(),
     secureStorage: createFakeSecureStorage(),
     device: createFakeDevice(),
+    fonts: createFakeFontLoader(),
     hardwareBack: createFakeHardwareBack(),
     network: createFakeNetwork(),
     linking: createFakeLinking(),

@@ -6,6 +6,7 @@ import { classroomCheck } from './classroomCheck';
 import { dateTimePicker } from './dateTimePicker';
 import { clipboard } from './clipboard';
 import { deviceInfo } from './device';
+import { fontLoader } from './fonts';
 import { EmbeddedPageView } from './embeddedPage';
 import { hardwareBack } from './hardwareBack';
 import { keepAwake } from './keepAwake';
@@ -28,6 +29,7 @@ export function createServices(): Services {
     storage,
     secureStorage,
     device: deviceInfo,
+    fonts: fontLoader,
     hardwareBack,
     network: networkMonitor,
     linking: linkOpener,

@@ -5,6 +5,7 @@ import type { ClassroomCheck } from './classroomCheck/types';
 import type { DateTimePicker } from './dateTimePicker/types';
 import type { Clipboard } from './clipboard/types';
 import type { DeviceInfo } from './device/types';
+import type { FontLoader } from './fonts/types';
 import type { EmbeddedPage } from './embeddedPage/types';
 import type { HardwareBack } from './hardwareBack/types';
 import type { KeepAwake } from './keepAwake/types';
@@ -27,6 +28,7 @@ export interface Services {
   storage: KeyValueStorage;
   secureStorage: SecureStorage;
   device: DeviceInfo;
+  fonts: FontLoader;
   hardwareBack: HardwareBack;
   network: NetworkMonitor;
   linking: LinkOpener;
