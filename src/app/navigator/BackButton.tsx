@@ -1,10 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '../../ui/colors';
 import { dp } from '../../ui/dp';
 import { useRouter, type SceneKey } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
+import { FontAwesome } from '../../ui/icons';
 import { backSteps, runBackSteps } from './backSteps';
 
 // The bar shows only the arrow, and the string table has no text for it.
@@ -22,7 +22,7 @@ export function BackButton({ scene }: { scene: SceneKey }) {
       style={styles.button}
       onPress={() => runBackSteps(backSteps(scene), router, hardwareBack.exitApp)}
     >
-      <FontAwesome5 name="arrow-left" size={dp(16)} color={Colors.black} />
+      <FontAwesome name="arrow-left" size={dp(16)} color={Colors.black} />
     </Pressable>
   );
 }

@@ -148,7 +148,7 @@ describe('LoginScreen', () => {
     });
     expect(screen.getByLabelText('Password').props).toMatchObject({
       ...common,
-      autoComplete: 'password',
+      autoComplete: 'current-password',
       keyboardType: 'default',
       secureTextEntry: true,
     });

@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../ui/colors';
 import { dp } from '../../ui/dp';
+import { FontAwesome } from '../../ui/icons';
 import { BottomSheet } from '../../ui/sheet';
 import { Strings } from '../../ui/strings';
 

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { MessageDialog } from '../../ui/MessageDialog';
 import { Colors } from '../../ui/colors';
 import { Button, MaskedField, TextField } from '../../ui/controls';
 import { dp } from '../../ui/dp';
+import { FontAwesome } from '../../ui/icons';
 import { Strings } from '../../ui/strings';
 import { CheckMark } from './CheckMark';
 import { PlanLines } from './PlanLines';

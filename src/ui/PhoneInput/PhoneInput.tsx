@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { MaterialIcons } from '../icons';
+import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -16,6 +16,7 @@ import { fieldStyles } from '../controls/fieldStyles';
 import { Strings } from '../strings';
 import { resolveCountry, type Country } from './countries';
 import { CountryPickerModal } from './CountryPickerModal';
+import { phoneBox } from './phoneBox';
 import { readPhone, type PhoneValue } from './phoneNumber';
 import type { PickerTheme } from './pickerTheme';
 
@@ -36,7 +37,10 @@ export type PhoneInputProps = {
   onChangeNumber?: (national: string) => void;
   /** Called when a country is picked from the list. */
   onChangeCountry?: (country: Country) => void;
-  /** Whether the number field takes the keyboard focus when shown. */
+  /**
+   * Whether the number field takes the keyboard focus when shown; it leaves the focus where it
+   * is when another field already has it, so the student's typing stays where it was going.
+   */
   autoFocus?: boolean;
   /** Accessibility label of the number field: the label above it. Defaults to `Strings.YourPhone`. */
   accessibilityLabel?: string;
@@ -51,6 +55,16 @@ export type PhoneInputProps = {
   /** The flag button, laid over its default look (`dp(50)` wide, bordered). */
   flagButtonStyle?: StyleProp<ViewStyle>;
 };
+
+/** Whether a text field of the app has the keyboard focus. */
+function anotherFieldHasFocus(): boolean {
+  // react-native-web knows only the older name; the phones warn about it.
+  const state: Partial<typeof TextInput.State> = TextInput.State;
+  const focused = state.currentlyFocusedInput
+    ? state.currentlyFocusedInput()
+    : state.currentlyFocusedField?.();
+  return focused != null;
+}
 
 /**
  * A phone-number field with a country flag button in front of it. The flag opens the list of
@@ -75,8 +89,17 @@ export function PhoneInput({
   const [pickerOpen, setPickerOpen] = useState(false);
   const [focused, setFocused] = useState(false);
   const national = value ?? ownNumber;
+  const numberRef = useRef<TextInput>(null);
+  const [focusOnShow] = useState(autoFocus);
 
-  const changeNumber = (text: string) => {
+  useEffect(() => {
+    if (focusOnShow && !anotherFieldHasFocus()) numberRef.current?.focus();
+  }, [focusOnShow]);
+
+  // The field holds digits only: whatever else is typed or pasted (blanks, dashes, a "+") is
+  // left out as it arrives.
+  const changeNumber = (typed: string) => {
+    const text = typed.replace(/\D/g, '');
     setOwnNumber(text);
     onChangeNumber?.(text);
     onChange?.(readPhone(text, country));
@@ -91,7 +114,12 @@ export function PhoneInput({
 
   return (
     <View
-      style={[styles.box, focused && fieldStyles.focusedBox, withShadow && styles.shadow, style]}
+      style={[
+        phoneBox.box,
+        focused && fieldStyles.focusedBox,
+        withShadow && phoneBox.shadow,
+        style,
+      ]}
     >
       <Pressable
         onPress={() => setPickerOpen(true)}
@@ -101,15 +129,15 @@ export function PhoneInput({
         style={[styles.flagButton, flagButtonStyle]}
       >
         <Text style={styles.flag}>{country.flag}</Text>
-        <MaterialCommunityIcons name="menu-down" size={dp(16)} color={Colors.grayIcon} />
+        <MaterialIcons name="menu-down" size={dp(16)} color={Colors.grayIcon} />
       </Pressable>
       <Text style={styles.callingCode} numberOfLines={1}>
         +{country.callingCode}
       </Text>
       <TextInput
+        ref={numberRef}
         value={national}
         onChangeText={changeNumber}
-        autoFocus={autoFocus}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         accessibilityLabel={accessibilityLabel}
@@ -118,7 +146,7 @@ export function PhoneInput({
         keyboardType="phone-pad"
         inputMode="tel"
         textContentType="telephoneNumber"
-        autoComplete="tel"
+        autoComplete="tel-national"
         style={styles.number}
       />
       <CountryPickerModal
@@ -133,18 +161,6 @@ export function PhoneInput({
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    width: '100%',
-    height: dp(50),
-    marginVertical: dp(6),
-    backgroundColor: Colors.inputBackground,
-    borderWidth: 1,
-    borderColor: Colors.borderGray,
-    borderRadius: 5,
-  },
-  shadow: { boxShadow: '0px 2px 6px rgba(0,0,0,0.2)' },
   flagButton: {
     flexDirection: 'row',
     alignItems: 'center',

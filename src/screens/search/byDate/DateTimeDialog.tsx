@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useServices } from '../../../platform/ServicesContext';
 import { Colors } from '../../../ui/colors';
 import { dp } from '../../../ui/dp';
+import { FontAwesome } from '../../../ui/icons';
 import { Strings } from '../../../ui/strings';
 
 interface DateTimeDialogProps {
