@@ -17,6 +17,10 @@ const noApp = forbid(
   'Only the app shell imports app/; the router contract is in navigation/.',
 );
 const noScreens = forbid('screens', 'Nothing imports a screen but the app shell.');
+const ownIconSets = {
+  regex: '^@expo/vector-icons(?!/createIconSet$)',
+  message: 'Draw icons with the sets in ui/icons: they ship only the glyphs the app draws.',
+};
 
 /**
  * One screen area reaches another only through that area's index.ts. From a file `depth`
@@ -81,17 +85,22 @@ const LAYERS = [
   {
     name: 'ui never imports screens or the app shell',
     files: ['src/ui/**'],
-    patterns: [deviceAdapters, noScreens, noApp],
+    patterns: [deviceAdapters, noScreens, noApp, ownIconSets],
   },
   {
     name: 'navigation (the router contract) imports no screen, store or app shell',
     files: ['src/navigation/**'],
-    patterns: [noScreens, noApp, forbid('state', 'The router contract holds no state.')],
+    patterns: [
+      noScreens,
+      noApp,
+      forbid('state', 'The router contract holds no state.'),
+      ownIconSets,
+    ],
   },
-  ...[0, 1, 2, 3].map((depth) => ({
+  ...[0, 1, 2, 3, 4, 5].map((depth) => ({
     name: `screens never import app/ and reach other areas through index.ts (depth ${depth})`,
     files: [`src/screens/${'*/'.repeat(depth)}*.{ts,tsx}`],
-    patterns: [deviceAdapters, noApp, otherAreasInsides(depth)],
+    patterns: [deviceAdapters, noApp, otherAreasInsides(depth), ownIconSets],
   })),
   {
     name: 'the app shell reads device facts from the device services',

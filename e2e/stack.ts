@@ -4,6 +4,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { addWebPreloads } from '../scripts/preload-web';
+
 const root = resolve(__dirname, '..');
 
 export function freePort(): Promise<number> {
@@ -19,12 +21,20 @@ export function freePort(): Promise<number> {
 }
 
 /** Builds the web export against the given site address (no cache: settings are inlined). */
-export function buildWebExport(outDir: string, siteUrl: string, binLookupUrl: string): void {
+export function buildWebExport(
+  outDir: string,
+  siteUrl: string,
+  binLookupUrl: string,
+  options: { quiet?: boolean } = {},
+): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
-    stdio: 'inherit',
+    stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     env: {
       ...process.env,
+      // As `npm run build:web`: drops the modules and exports no screen reaches.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_PUBLIC_SITE_URL: siteUrl,
       EXPO_PUBLIC_BIN_LOOKUP_URL: binLookupUrl,
       // The journeys hold their video lessons on the back end's local video service.
@@ -33,6 +43,7 @@ export function buildWebExport(outDir: string, siteUrl: string, binLookupUrl: st
     },
   });
   if (result.status !== 0) throw new Error(`web export failed with status ${result.status}`);
+  addWebPreloads(outDir);
 }
 
 async function waitForHttp(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {

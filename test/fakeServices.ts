@@ -1,4 +1,5 @@
 import { createFakeAlertService, type FakeAlertService } from '../src/platform/alert/fake';
+import { createFakeCalendar, type FakeCalendar } from '../src/platform/calendar/fake';
 import {
   createFakeClassroomCheck,
   type FakeClassroomCheck,
@@ -7,6 +8,7 @@ import { createFakeClipboard, type FakeClipboard } from '../src/platform/clipboa
 import { createFakeBinLookup, type FakeBinLookup } from '../src/platform/binLookup/fake';
 import { FakeDateTimePicker } from '../src/platform/dateTimePicker/fake';
 import { createFakeDevice } from '../src/platform/device/fake';
+import { createFakeFontLoader, type FakeFontLoader } from '../src/platform/fonts/fake';
 import { createFakeEmbeddedPage, type FakeEmbeddedPage } from '../src/platform/embeddedPage/fake';
 import { createFakeHardwareBack, type FakeHardwareBack } from '../src/platform/hardwareBack/fake';
 import { createFakeKeepAwake, type FakeKeepAwake } from '../src/platform/keepAwake/fake';
@@ -30,6 +32,7 @@ export interface RecordingLog extends LogLine {
 export interface FakeServices extends Services {
   storage: FakeKeyValueStorage;
   secureStorage: FakeSecureStorage;
+  fonts: FakeFontLoader;
   hardwareBack: FakeHardwareBack;
   network: FakeNetworkMonitor;
   linking: FakeLinkOpener;
@@ -41,6 +44,7 @@ export interface FakeServices extends Services {
   EmbeddedPage: FakeEmbeddedPage;
   video: FakeVideoService;
   classroomCheck: FakeClassroomCheck;
+  calendar: FakeCalendar;
   keepAwake: FakeKeepAwake;
   log: RecordingLog;
 }
@@ -84,6 +88,7 @@ export function createFakeServices<Overrides extends Partial<Services> = object>
     storage: createFakeStorage(),
     secureStorage: createFakeSecureStorage(),
     device: createFakeDevice(),
+    fonts: createFakeFontLoader(),
     hardwareBack: createFakeHardwareBack(),
     network: createFakeNetwork(),
     linking: createFakeLinking(),
@@ -96,6 +101,7 @@ export function createFakeServices<Overrides extends Partial<Services> = object>
     EmbeddedPage: createFakeEmbeddedPage(),
     video: createFakeVideo(),
     classroomCheck: createFakeClassroomCheck(),
+    calendar: createFakeCalendar(),
     keepAwake: createFakeKeepAwake(),
     fetch: unexpectedFetch,
     log: createRecordingLog(),

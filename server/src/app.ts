@@ -118,6 +118,15 @@ export async function buildServer(
   registerThreeDSecureRoutes(app, ctx);
   if (config.video === 'local') await registerLocalVideo(app, ctx);
 
+  // Someone who opens the API's own address learns what it is and where the app is.
+  if (!sendStaticFile) {
+    app.get('/', async () => ({
+      name: 'Zelbrin reference back end',
+      api: `${config.siteUrl}api/`,
+      app: config.appUrl,
+    }));
+  }
+
   app.setNotFoundHandler((request, reply) => {
     const path = pathWithoutQuery(request.url);
     const isPage = request.method === 'GET' || request.method === 'HEAD';

@@ -16,6 +16,8 @@ export interface ServerConfig {
   corsOrigins: string[];
   /** Folder of the app's web export served at "/", or none. */
   staticDir: string | null;
+  /** Where the app itself is opened (the dev server, or this server with `staticDir`). */
+  appUrl: string;
   binPort: number;
   /** Address of the card BIN lookup that the web export calls, ending in "/"; none: not known. */
   binLookupUrl: string | null;
@@ -132,6 +134,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     siteUrl,
     corsOrigins: listSetting(env.ZELBRIN_CORS_ORIGINS, DEFAULT_CORS_ORIGINS),
     staticDir: staticDir ? resolve(staticDir) : null,
+    appUrl: staticDir ? siteUrl : env.ZELBRIN_APP_URL?.trim() || 'http://localhost:8081/',
     binPort,
     binLookupUrl: binLookupUrlSetting(env.ZELBRIN_BIN_LOOKUP_URL, siteUrl, binPort),
     // Anyone can write a development token: on a reachable address only when asked for.

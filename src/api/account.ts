@@ -117,7 +117,7 @@ export const UserDetailSchema = z.object({
 export type UserDetail = z.infer<typeof UserDetailSchema>;
 
 /** `data` of the payment-info answer. */
-export const PaymentInfoSchema = z.object({
+const PaymentInfoSchema = z.object({
   coursePlan: text,
   lessonMinute: count(initialUser.lessonMinute),
   remainingReservations: z.catch(
@@ -138,7 +138,7 @@ export const PaymentInfoAnswer = z.catch(
 );
 
 /** `data` of the preferences answer: the preferences under the back end's names. */
-export const PreferencesDataSchema = z.object({
+const PreferencesDataSchema = z.object({
   correction_frequency: count(initialPreferences.correctionfrequency),
   language_level: count(initialPreferences.languagelevel),
   sports: count(initialPreferences.sports),

@@ -11,7 +11,7 @@ import {
 import { recordId, textUpTo, z } from './schema';
 import { get, post, type Token } from './transport';
 
-export const CampaignSchema = z.object({
+const CampaignSchema = z.object({
   id: z.number(),
   per_week: z.number(),
   campaign_minute: z.number(),
@@ -34,7 +34,7 @@ export const CampaignsAnswer = z.object({ data: z.tuple([z.array(CampaignSchema)
 export const PromotionCodeRequestSchema = z.object({ promotionCode: textUpTo(50) });
 export type PromotionCodeRequest = z.infer<typeof PromotionCodeRequestSchema>;
 
-export const DiscountSchema = z.object({
+const DiscountSchema = z.object({
   /** A percentage off the price. */
   discount: z.number(),
 });

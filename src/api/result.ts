@@ -34,7 +34,7 @@ const ErrorsBody = z.object({ errors: z.record(z.string(), z.unknown()) });
  * Every message of a refusal's `errors` record in the order the body lists its fields; an entry
  * that is not a list of texts explains nothing and is passed over.
  */
-export function refusalMessages(body: unknown): string[] {
+function refusalMessages(body: unknown): string[] {
   const parsed = ErrorsBody.safeParse(body);
   if (!parsed.success) return [];
   return Object.values(parsed.data.errors).flatMap((messages) =>

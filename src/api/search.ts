@@ -16,7 +16,7 @@ const KnownLanguage = z.object({
   lang: z.string(),
 });
 
-export const TeacherSchema = z.object({
+const TeacherSchema = z.object({
   id: z.number(),
   name: z.string(),
   /** Path appended to the site's `URL`; null when the tutor has no photo. */
@@ -28,7 +28,7 @@ export const TeacherSchema = z.object({
 });
 export type Teacher = z.infer<typeof TeacherSchema>;
 
-export const AvailableTimeSchema = z.object({
+const AvailableTimeSchema = z.object({
   id: z.number(),
   /** YYYY-MM-DD HH:MM:SS, device-local. */
   start: z.string(),

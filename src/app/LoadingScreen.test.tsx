@@ -83,6 +83,8 @@ interface Setup {
   readsFailing?: boolean;
   /** Holds the read of "@apiToken" until the given promise settles. */
   holdTokenRead?: Promise<void>;
+  /** Holds the loading of the fonts until `services.fonts.finish` is called. */
+  holdFonts?: boolean;
 }
 
 function renderLoading({
@@ -95,6 +97,7 @@ function renderLoading({
   storageFailing = false,
   readsFailing = false,
   holdTokenRead,
+  holdFonts = false,
 }: Setup = {}) {
   const storage = createFakeStorage(stored);
   storage.failing = storageFailing;
@@ -122,6 +125,7 @@ function renderLoading({
       window: { width: windowWidth, height: 753 },
     }),
   });
+  services.fonts.holding = holdFonts;
   let commits = 0;
   const result = renderWithProviders(
     <Profiler id="loading" onRender={() => commits++}>
@@ -280,6 +284,37 @@ describe('stored sign-in', () => {
     expect(rendered.store.getState().userReducer.name).toBe('');
     expect(rendered.services.storage.data.get('@isAuthenticated')).toBe('true');
     expect(rendered.services.secureStorage.data.get('@apiToken')).toBe('tok-1');
+  });
+});
+
+describe('fonts', () => {
+  // Every request the sequence makes before it routes has been answered, and a little more.
+  async function sequenceWaitsOnFonts(rendered: Rendered, paths: string[]) {
+    await waitFor(() => expect(requestedPaths()).toEqual(expect.arrayContaining(paths)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(rendered.router.calls).toEqual([]);
+  }
+
+  it.each([
+    ['signed out', {}, ['version-check/1'], 'LoginRegister'],
+    ['signed in', signedIn, ['version-check/1', 'user'], 'Main'],
+  ] as const)('%s: every icon font is in before the first tabs show', async (...row) => {
+    const [, setup, paths, scene] = row;
+    const rendered = renderLoading({ ...setup, holdFonts: true });
+    expect(rendered.services.fonts.requested).toEqual(
+      expect.arrayContaining(['ZelbrinFontAwesome', 'ZelbrinMaterialIcons']),
+    );
+
+    await sequenceWaitsOnFonts(rendered, [...paths]);
+    act(() => rendered.services.fonts.finish());
+    await wentTo(rendered, scene);
+  });
+
+  it('a font that cannot load does not hold the app back', async () => {
+    const rendered = renderLoading({ holdFonts: true });
+    await sequenceWaitsOnFonts(rendered, ['version-check/1']);
+    act(() => rendered.services.fonts.finish(new Error('A network error occurred.')));
+    await wentTo(rendered, 'LoginRegister');
   });
 });
 

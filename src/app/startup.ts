@@ -12,12 +12,13 @@ import {
   setLanguage,
   setUser,
 } from '../state/actions';
+import { ICON_FONTS } from '../ui/icons';
 import { setLanguage as setStringsLanguage } from '../ui/strings';
 import type { Router } from '../navigation';
 
 export type StartupServices = Pick<
   Services,
-  'storage' | 'secureStorage' | 'device' | 'network' | 'linking'
+  'storage' | 'secureStorage' | 'device' | 'network' | 'linking' | 'fonts'
 >;
 
 export interface StartupDeps {
@@ -107,13 +108,13 @@ export function createStartupSequence({
   let recommendationAnswered = false;
   let signIn: SignIn = SIGNED_OUT;
   let endSubscription: (() => void) | null = null;
+  // Every font is in before the first tabs show: a glyph drawn later, with the network gone by
+  // then, would find no font. A font that cannot load does not hold the app back.
+  let fontsReady: Promise<void> = Promise.resolve();
 
   async function routeOn(): Promise<void> {
-    if (!signIn.isAuthenticated) {
-      router.go('LoginRegister');
-      return;
-    }
-    const profile = await getUserObj(signIn.token);
+    const profile = signIn.isAuthenticated ? await getUserObj(signIn.token) : null;
+    await fontsReady;
     if (profile) {
       dispatch(setUser(profile));
       router.go('Main');
@@ -155,6 +156,7 @@ export function createStartupSequence({
     async start() {
       if (started) return;
       started = true;
+      fontsReady = services.fonts.load(ICON_FONTS).catch(() => undefined);
       const language = await restoreLanguage(services);
       dispatch(setLanguage(language));
       setStringsLanguage(language);

@@ -1,10 +1,12 @@
 import { BinLookupUrl } from '../config';
 import { alertService } from './alert';
 import { createBinLookup } from './binLookup';
+import { calendar } from './calendar';
 import { classroomCheck } from './classroomCheck';
 import { dateTimePicker } from './dateTimePicker';
 import { clipboard } from './clipboard';
 import { deviceInfo } from './device';
+import { fontLoader } from './fonts';
 import { EmbeddedPageView } from './embeddedPage';
 import { hardwareBack } from './hardwareBack';
 import { keepAwake } from './keepAwake';
@@ -27,6 +29,7 @@ export function createServices(): Services {
     storage,
     secureStorage,
     device: deviceInfo,
+    fonts: fontLoader,
     hardwareBack,
     network: networkMonitor,
     linking: linkOpener,
@@ -39,6 +42,7 @@ export function createServices(): Services {
     EmbeddedPage: EmbeddedPageView,
     video: videoService,
     classroomCheck,
+    calendar,
     keepAwake,
     fetch,
     // Callers pass method, address and status only.

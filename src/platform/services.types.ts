@@ -1,9 +1,11 @@
 import type { AlertService } from './alert/types';
 import type { BinLookup } from './binLookup/types';
+import type { Calendar } from './calendar/types';
 import type { ClassroomCheck } from './classroomCheck/types';
 import type { DateTimePicker } from './dateTimePicker/types';
 import type { Clipboard } from './clipboard/types';
 import type { DeviceInfo } from './device/types';
+import type { FontLoader } from './fonts/types';
 import type { EmbeddedPage } from './embeddedPage/types';
 import type { HardwareBack } from './hardwareBack/types';
 import type { KeepAwake } from './keepAwake/types';
@@ -26,6 +28,7 @@ export interface Services {
   storage: KeyValueStorage;
   secureStorage: SecureStorage;
   device: DeviceInfo;
+  fonts: FontLoader;
   hardwareBack: HardwareBack;
   network: NetworkMonitor;
   linking: LinkOpener;
@@ -41,6 +44,8 @@ export interface Services {
   video: VideoService;
   /** Camera, microphone and network checked before a video lesson. */
   classroomCheck: ClassroomCheck;
+  /** The student's own calendar, which takes a lesson as an event. */
+  calendar: Calendar;
   keepAwake: KeepAwake;
   fetch: typeof fetch;
   log: LogLine;

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { statement } from './statements';
 
 export interface AttemptCount {
   count: number;
@@ -13,7 +14,8 @@ export interface AttemptCount {
  * One statement counts an attempt, so that processes sharing the file never lose one.
  */
 export function createAttemptCounters(db: Db) {
-  const count = db.prepare(
+  const count = statement(
+    db,
     `INSERT INTO attempt_counters (bucket, key, count, window_ends_at, last_at)
      VALUES (@bucket, @key, 1, @now + @windowMs, @now)
      ON CONFLICT (bucket, key) DO UPDATE SET
@@ -22,12 +24,13 @@ export function createAttemptCounters(db: Db) {
        last_at = @now
      RETURNING count, window_ends_at AS windowEndsAt, last_at AS lastAt`,
   );
-  const read = db.prepare(
+  const read = statement(
+    db,
     `SELECT count, window_ends_at AS windowEndsAt, last_at AS lastAt FROM attempt_counters
      WHERE bucket = ? AND key = ? AND window_ends_at > ?`,
   );
-  const forget = db.prepare('DELETE FROM attempt_counters WHERE bucket = ? AND key = ?');
-  const expire = db.prepare('DELETE FROM attempt_counters WHERE window_ends_at <= ?');
+  const forget = statement(db, 'DELETE FROM attempt_counters WHERE bucket = ? AND key = ?');
+  const expire = statement(db, 'DELETE FROM attempt_counters WHERE window_ends_at <= ?');
   return {
     /** Counts one attempt and gives the count of its window, this one included. */
     count: (bucket: string, key: string, windowMs: number, now: number): AttemptCount =>

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 
 import {
   type TestServer,
@@ -62,6 +64,23 @@ describe('time limits on a request', () => {
     for (const slow of await Promise.all([slowBody, slowHeaders])) {
       assert.equal(slow.closed, true, 'the server closed the connection');
       assert.ok(slow.answer === '' || slow.answer.startsWith('HTTP/1.1 408'), slow.answer);
+    }
+  });
+});
+
+describe("the back end's own address", () => {
+  it('names the back end, its API and where the app is opened', async () => {
+    const server = await startTestServer({ appUrl: 'http://localhost:8123/' });
+    try {
+      const answer = await fetch(server.siteUrl);
+      assert.equal(answer.status, 200);
+      assert.deepEqual(await answer.json(), {
+        name: 'Zelbrin reference back end',
+        api: `${server.siteUrl}api/`,
+        app: 'http://localhost:8123/',
+      });
+    } finally {
+      await server.close();
     }
   });
 });
@@ -175,6 +194,7 @@ describe('serving the web export', () => {
       `<!DOCTYPE html><title>app</title><script>${BOOT_SCRIPT}</script><script src="/assets/app.js" defer></script>`,
     );
     writeFileSync(join(root, 'assets', 'app.js'), 'console.log(1)');
+    writeFileSync(join(root, 'assets', 'logo.e9dc9139be90724903a7ca57eb74fe90.png'), 'PNG');
     writeFileSync(join(outside, 'secret.txt'), 'SECRET');
     symlinkSync(join(outside, 'secret.txt'), join(root, 'assets', 'link.txt'));
     server = await startTestServer({ staticDir: root, binLookupUrl: 'http://127.0.0.1:4999/' });
@@ -197,6 +217,38 @@ describe('serving the web export', () => {
     assert.equal(api.status, 404);
   });
 
+  it('sends text files gzipped to a client that takes gzip, and as they are to one that does not', async () => {
+    const { hostname, port } = new URL(server.siteUrl);
+    const get = (headers: Record<string, string>) =>
+      new Promise<{ encoding?: string; vary?: string; body: Buffer }>((resolve, reject) => {
+        const request = httpRequest(
+          { hostname, port, path: '/assets/app.js', headers },
+          (response) => {
+            const chunks: Buffer[] = [];
+            response.on('data', (chunk: Buffer) => chunks.push(chunk));
+            response.on('end', () =>
+              resolve({
+                encoding: response.headers['content-encoding'],
+                vary: response.headers.vary,
+                body: Buffer.concat(chunks),
+              }),
+            );
+          },
+        );
+        request.on('error', reject);
+        request.end();
+      });
+    for (let round = 0; round < 2; round += 1) {
+      const zipped = await get({ 'Accept-Encoding': 'gzip, deflate, br' });
+      assert.equal(zipped.encoding, 'gzip');
+      assert.equal(zipped.vary, 'Accept-Encoding');
+      assert.equal(gunzipSync(zipped.body).toString(), 'console.log(1)');
+    }
+    const plain = await get({});
+    assert.equal(plain.encoding, undefined);
+    assert.equal(plain.body.toString(), 'console.log(1)');
+  });
+
   it('may be framed by no site and runs only its own scripts, talking to the API and the card lookup', async () => {
     for (const path of ['', 'search/by-date', 'assets/app.js']) {
       const answer = await fetch(`${server.siteUrl}${path}`);
@@ -217,6 +269,18 @@ describe('serving the web export', () => {
     }
     const api = await server.request('GET', 'api/version-check/1');
     assert.equal(api.headers.get('content-security-policy'), null, 'the API answers JSON only');
+  });
+
+  it('lets browsers keep the files named after their content, and check everything else', async () => {
+    for (const [path, policy] of [
+      ['assets/logo.e9dc9139be90724903a7ca57eb74fe90.png', 'public, max-age=31536000, immutable'],
+      ['assets/app.js', 'no-cache'],
+      ['', 'no-cache'],
+      ['search/by-date', 'no-cache'],
+    ]) {
+      const answer = await fetch(`${server.siteUrl}${path}`);
+      assert.equal(answer.headers.get('cache-control'), policy, path);
+    }
   });
 
   it('never serves a file outside the folder', async () => {

@@ -1,6 +1,8 @@
 import { readFileSync, realpathSync, statSync } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -29,6 +31,38 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.lottie': 'application/zip',
 };
+
+// Text formats (and TrueType fonts) shrink to a third or less; images and woff fonts are
+// compressed already.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.wasm',
+]);
+
+const gzipAsync = promisify(gzip);
+
+// The export names its assets after the MD5 of their bytes ("logo.<32 hex>.png"): such a name
+// never changes its content, so browsers keep it. Everything else is checked on every load; a
+// preloaded file sent "no-cache" was even fetched a second time when used.
+const CONTENT_NAMED = /\.[0-9a-f]{32}\.\w+$/;
+
+function cachePolicy(file: string): string {
+  return CONTENT_NAMED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+function acceptsGzip(request: FastifyRequest): boolean {
+  const accepted = request.headers['accept-encoding'];
+  return typeof accepted === 'string' && /\bgzip\b/.test(accepted);
+}
 
 function isInside(root: string, path: string): boolean {
   return path === root || path.startsWith(root + sep);
@@ -81,17 +115,38 @@ export function staticFileSender(rootDir: string, config: ServerConfig) {
     }
   }
 
+  // Each file is compressed once per version of it: the export does not change while served.
+  const compressed = new Map<string, { version: string; body: Buffer }>();
+
+  async function gzipped(file: string, body: Buffer): Promise<Buffer> {
+    const info = await stat(file);
+    const version = `${info.mtimeMs}:${info.size}`;
+    const cached = compressed.get(file);
+    if (cached?.version === version) return cached.body;
+    const zipped = await gzipAsync(body);
+    compressed.set(file, { version, body: zipped });
+    return zipped;
+  }
+
   return async function sendStaticFile(
     request: FastifyRequest,
     reply: FastifyReply,
     urlPath: string,
   ) {
     const file = await fileFor(urlPath);
-    const body = await readFile(file);
+    let body: Buffer = await readFile(file);
+    const extension = extname(file).toLowerCase();
     reply
-      .type(CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
+      .type(CONTENT_TYPES[extension] ?? 'application/octet-stream')
       .headers((securityHeaders ??= webAppSecurityHeaders(config, indexHtml)))
-      .header('Cache-Control', 'no-cache');
+      .header('Cache-Control', cachePolicy(file));
+    if (COMPRESSIBLE.has(extension)) {
+      reply.header('Vary', 'Accept-Encoding');
+      if (acceptsGzip(request)) {
+        body = await gzipped(file, body);
+        reply.header('Content-Encoding', 'gzip');
+      }
+    }
     return reply.send(request.method === 'HEAD' ? '' : body);
   };
 }

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '../../ui/colors';
@@ -7,6 +6,7 @@ import { ExtraStrings } from '../../ui/strings';
 import { touchTarget } from '../../ui/touchTarget';
 import { useRouter, type SceneKey } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
+import { FontAwesome } from '../../ui/icons';
 import { backSteps, runBackSteps } from './backSteps';
 
 /** The navigation bar's back button, built for the scene whose bar holds it. */
@@ -21,7 +21,7 @@ export function BackButton({ scene }: { scene: SceneKey }) {
       style={styles.button}
       onPress={() => runBackSteps(backSteps(scene), router, hardwareBack.exitApp)}
     >
-      <FontAwesome5 name="arrow-left" size={dp(16)} color={Colors.black} />
+      <FontAwesome name="arrow-left" size={dp(16)} color={Colors.black} />
     </Pressable>
   );
 }

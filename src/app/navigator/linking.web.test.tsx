@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import type { Campaign } from '../../api/payment';
 import type { SceneInputs } from '../../navigation';
 import { renderRootNavigator } from '../../../test/renderRootNavigator';
-import { webPath } from './sceneGraph';
+import { LEAF_SCENES, webPath } from './sceneGraph';
 
 type ScenesWithInputs = 'Video' | 'SubscriptionPayment' | 'Payment3DS';
 
@@ -32,6 +32,11 @@ const cases: [string, ScenesWithInputs, SceneInputs[ScenesWithInputs], string[]]
 ];
 
 describe('the address bar', () => {
+  it('gives every scene an address of its own', () => {
+    const paths = LEAF_SCENES.map(webPath);
+    expect(new Set(paths).size).toBe(paths.length);
+  });
+
   it.each(cases)('shows the scene address and nothing of %s', async (_, scene, inputs, leaks) => {
     const { router } = renderRootNavigator();
     await act(async () => {});

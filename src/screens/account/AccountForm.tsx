@@ -3,7 +3,13 @@ import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useServices } from '../../platform/ServicesContext';
 import { Colors } from '../../ui/colors';
-import { Button, FormContainer, TextField, type ButtonProps } from '../../ui/controls';
+import {
+  Button,
+  emailKeyboard,
+  FormContainer,
+  TextField,
+  type ButtonProps,
+} from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { Strings } from '../../ui/strings';
 
@@ -84,8 +90,12 @@ function LabelledField({
   );
 }
 
+// The autofill hints are the browsers' own names, so that password managers fill and save them.
+
 export function NameField(props: FieldProps) {
-  return <LabelledField label={Strings.YourName} autoCapitalize="words" {...props} />;
+  return (
+    <LabelledField label={Strings.YourName} autoCapitalize="words" autoComplete="name" {...props} />
+  );
 }
 
 export function EmailField(props: FieldProps) {
@@ -94,24 +104,24 @@ export function EmailField(props: FieldProps) {
       label={Strings.YourEmail}
       autoCapitalize="none"
       autoComplete="email"
-      keyboardType="email-address"
+      {...emailKeyboard}
       {...props}
     />
   );
 }
 
 /**
- * The password field with the rule under it, which is a hint only: the back end judges. `isNew`
- * tells a password manager to offer a new password rather than fill the stored one.
+ * The password field with the rule under it, which is a hint only: the back end judges. A
+ * sign-in asks for the "current" password, a registration sets a "new" one.
  */
-export function PasswordField({ isNew = false, ...props }: FieldProps & { isNew?: boolean }) {
+export function PasswordField({ purpose, ...props }: FieldProps & { purpose: 'current' | 'new' }) {
   return (
     <>
       <LabelledField
         label={Strings.Password}
         secureTextEntry
         autoCapitalize="none"
-        autoComplete={isNew ? 'new-password' : 'current-password'}
+        autoComplete={purpose === 'current' ? 'current-password' : 'new-password'}
         keyboardType="default"
         {...props}
       />

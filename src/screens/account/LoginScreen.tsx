@@ -24,7 +24,7 @@ export function LoginScreen() {
   return (
     <AccountForm>
       <EmailField value={email} onChangeText={setEmail} />
-      <PasswordField value={password} onChangeText={setPassword} />
+      <PasswordField purpose="current" value={password} onChangeText={setPassword} />
       <ErrorText message={error} />
       <SubmitButton label={Strings.Login} onPress={logIn} />
       <SocialButtons variant="login" pushToken={pushToken} showError={setError} />

@@ -15,16 +15,19 @@ function heldBackEnd(answer: Canned = savedPhone) {
   return { backEnd, ...holdAnswers(backEnd.fetch) };
 }
 
-function renderPrompt(answer: Canned = savedPhone, state: PreloadedState = {}) {
+async function renderPrompt(answer: Canned = savedPhone, state: PreloadedState = {}) {
   const backEnd = createSignInBackEnd(answer);
-  return { ...renderWithFetch(backEnd.fetch, state), backEnd };
+  return { ...(await renderWithFetch(backEnd.fetch, state)), backEnd };
 }
 
-function renderWithFetch(fetch: typeof globalThis.fetch, state: PreloadedState = {}) {
-  return renderWithProviders(<PhonePrompt />, {
+/** The prompt, once its phone input (a chunk of its own) has arrived. */
+async function renderWithFetch(fetch: typeof globalThis.fetch, state: PreloadedState = {}) {
+  const rendered = renderWithProviders(<PhonePrompt />, {
     state: { appReducer: { apiToken: 'api-token-1' }, ...state },
     services: createFakeServices({ fetch }),
   });
+  await screen.findByLabelText('YourPhone');
+  return rendered;
 }
 
 const typeNumber = (text: string) => fireEvent.changeText(screen.getByLabelText('YourPhone'), text);
@@ -34,16 +37,16 @@ describe('PhonePrompt', () => {
   it.each([
     { country: 'GB', shown: 'United Kingdom' },
     { country: '', shown: 'Türkiye' },
-  ])('starts on $shown for the profile country "$country"', ({ country, shown }) => {
-    renderPrompt(savedPhone, { userReducer: { country } });
+  ])('starts on $shown for the profile country "$country"', async ({ country, shown }) => {
+    await renderPrompt(savedPhone, { userReducer: { country } });
     expect(screen.getByRole('button', { name: shown })).toBeOnTheScreen();
   });
 
   it.each([
     { typed: 'nothing', number: '' },
     { typed: 'a number outside the plan', number: '520 123 45 67' },
-  ])('on Submit with $typed shows "Invalid Phone Number" and sends nothing', ({ number }) => {
-    const { backEnd, store } = renderPrompt();
+  ])('on Submit with $typed shows "Invalid Phone Number" and sends nothing', async ({ number }) => {
+    const { backEnd, store } = await renderPrompt();
     if (number) typeNumber(number);
     press('Submit');
 
@@ -55,7 +58,7 @@ describe('PhonePrompt', () => {
 
   it('sends a valid number in full form under the busy flag and keeps it in the profile', async () => {
     const { backEnd, fetch, release } = heldBackEnd();
-    const { store } = renderWithFetch(fetch);
+    const { store } = await renderWithFetch(fetch);
     typeNumber('0532 123 45 67');
     press('Submit');
 
@@ -75,7 +78,7 @@ describe('PhonePrompt', () => {
   });
 
   it('reads the number against a newly picked country', async () => {
-    const { backEnd, store } = renderPrompt();
+    const { backEnd, store } = await renderPrompt();
     typeNumber('07400 123456');
     fireEvent.press(screen.getByRole('button', { name: 'Türkiye' }));
     fireEvent.changeText(screen.getByLabelText('Search'), 'united k');
@@ -90,7 +93,7 @@ describe('PhonePrompt', () => {
     { outcome: 'a refusal', answer: { status: 422, body: { message: 'no' } } },
     { outcome: 'no response', answer: 'down' },
   ])('keeps the number and lowers the busy flag after $outcome', async ({ answer }) => {
-    const { store } = renderPrompt(answer);
+    const { store } = await renderPrompt(answer);
     typeNumber('5321234567');
     press('Submit');
 
@@ -99,7 +102,7 @@ describe('PhonePrompt', () => {
   });
 
   it('keeps "Invalid Phone Number" shown once a valid number is sent', async () => {
-    const { store } = renderPrompt();
+    const { store } = await renderPrompt();
     press('Submit');
     typeNumber('5321234567');
     press('Submit');
@@ -110,7 +113,7 @@ describe('PhonePrompt', () => {
 
   it('on Skip sends the empty phone and marks the skip once the call returns, never busy', async () => {
     const { backEnd, fetch, release } = heldBackEnd('down');
-    const { store } = renderWithFetch(fetch);
+    const { store } = await renderWithFetch(fetch);
     typeNumber('5321234567');
     press('Skip');
 
@@ -127,7 +130,7 @@ describe('PhonePrompt', () => {
 
   it('ignores Skip while a number is on its way, so the number is not blanked', async () => {
     const { backEnd, fetch, release } = heldBackEnd();
-    const { store } = renderWithFetch(fetch);
+    const { store } = await renderWithFetch(fetch);
     typeNumber('5321234567');
     press('Submit');
     await waitFor(() => expect(backEnd.requests).toHaveLength(1));

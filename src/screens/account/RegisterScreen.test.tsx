@@ -19,6 +19,8 @@ const asked = (askPhoneForApp: unknown, countryCode: unknown): Canned => ({
 /** A student whose profile has no phone yet, so a phone in the store came from the form. */
 async function renderRegister(setup: AccountScreenSetup = {}) {
   const t = await renderAccountScreen(<RegisterScreen />, setup);
+  // The phone input's code arrives a moment after the answer that shows it.
+  if (t.store.getState().userReducer.askPhoneInApp) await screen.findByLabelText('YourPhone');
   t.backEnd.profile.user = { status: 200, body: { ...studentDetail, phone: null } };
   type('Your Name', ' Ayla Demir ');
   type('Your Email', ' ayla@example.com');
@@ -72,7 +74,6 @@ describe('RegisterScreen', () => {
       if (country) {
         expect(screen.getByText('YourPhone')).toBeOnTheScreen();
         expect(screen.getByRole('button', { name: country })).toBeOnTheScreen();
-        expect(screen.getByLabelText('YourPhone').props.autoFocus).toBe(true);
       } else {
         expect(screen.queryByLabelText('YourPhone')).toBeNull();
         await pressAndSettle('Register', t.store);
@@ -176,6 +177,12 @@ describe('RegisterScreen', () => {
       autoCapitalize: 'words',
       placeholderTextColor: 'rgb(200,200,200)',
     });
+    // Autofill hints as browsers and password managers name them.
+    expect(
+      ['Your Name', 'Your Email', 'Password'].map(
+        (label) => screen.getByLabelText(label).props.autoComplete,
+      ),
+    ).toEqual(['name', 'email', 'new-password']);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Register',
       'Register with Facebook',

@@ -64,7 +64,7 @@ export function RegisterScreen() {
           />
         </>
       )}
-      <PasswordField isNew value={password} onChangeText={setPassword} />
+      <PasswordField purpose="new" value={password} onChangeText={setPassword} />
       <ErrorText message={error} />
       <SubmitButton label={Strings.Register} onPress={registerStudent} />
       <SocialButtons variant="register" pushToken={pushToken} showError={setError} />

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Colors } from '../../ui/colors';
 import { NamedModal } from '../../ui/dialog/NamedModal';
 import { dp } from '../../ui/dp';
 import { MIN_TOUCH_TARGET, touchTarget } from '../../ui/touchTarget';
+import { FontAwesome } from '../../ui/icons';
 import { BottomSheet } from '../../ui/sheet';
 import { Strings } from '../../ui/strings';
 

@@ -1,5 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +8,7 @@ import { Colors } from '../../ui/colors';
 import { Button, FormContainer, TextField } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { touchTarget } from '../../ui/touchTarget';
+import { Entypo, MaterialIcons } from '../../ui/icons';
 import { ExtraStrings, Strings } from '../../ui/strings';
 import { Toast, useToast } from '../../ui/Toast';
 import { invitationLink, shareAddress, type ShareTarget } from './invitation';
@@ -31,12 +30,12 @@ const SHARES: readonly ShareControl[] = [
   {
     target: 'whatsapp',
     label: () => 'WhatsApp',
-    glyph: <MaterialCommunityIcons name="whatsapp" size={GLYPH_SIZE} color="#25d366" />,
+    glyph: <MaterialIcons name="whatsapp" size={GLYPH_SIZE} color="#25d366" />,
   },
   {
     target: 'facebook',
     label: () => 'Facebook',
-    glyph: <MaterialCommunityIcons name="facebook" size={GLYPH_SIZE} color="#3b5998" />,
+    glyph: <MaterialIcons name="facebook" size={GLYPH_SIZE} color="#3b5998" />,
   },
   {
     target: 'twitter',
@@ -46,12 +45,12 @@ const SHARES: readonly ShareControl[] = [
   {
     target: 'email',
     label: () => ExtraStrings.Email,
-    glyph: <MaterialCommunityIcons name="email-outline" size={GLYPH_SIZE} color={Colors.red} />,
+    glyph: <MaterialIcons name="email-outline" size={GLYPH_SIZE} color={Colors.red} />,
   },
   {
     target: 'linkedin',
     label: () => 'LinkedIn',
-    glyph: <MaterialCommunityIcons name="linkedin" size={GLYPH_SIZE} color="#007bb5" />,
+    glyph: <MaterialIcons name="linkedin" size={GLYPH_SIZE} color="#007bb5" />,
   },
 ];
 

@@ -16,12 +16,14 @@ const student: Partial<UserProfile> = {
   phone: '+905321234567',
 };
 
-function renderPersonalInfo(profile: Partial<UserProfile> = student, answer: Canned = SAVED) {
+/** The screen, once its country picker (a chunk of its own) has arrived. */
+async function renderPersonalInfo(profile: Partial<UserProfile> = student, answer: Canned = SAVED) {
   const backEnd = createSignInBackEnd(answer);
   const rendered = renderWithProviders(<PersonalInfoScreen />, {
     services: createFakeServices({ fetch: backEnd.fetch }),
     state: { userReducer: profile, appReducer: { apiToken: 'token-1' } },
   });
+  await screen.findByRole('button', { name: 'Country' });
   return { ...rendered, backEnd };
 }
 
@@ -48,8 +50,8 @@ describe('splitPhone', () => {
 });
 
 describe('PersonalInfoScreen', () => {
-  it('starts from the profile, with the password hidden behind its placeholder', () => {
-    renderPersonalInfo();
+  it('starts from the profile, with the password hidden behind its placeholder', async () => {
+    await renderPersonalInfo();
     expect(field('Your Name').props.value).toBe('Ayla Demir');
     expect(field('Your Email').props.value).toBe('ayla@example.com');
     expect(field('Password').props.value).toBe('TEMPVALUE');
@@ -111,7 +113,7 @@ describe('PersonalInfoScreen', () => {
         body: { name: 'Ayla Demir', country: 'GB' },
       },
     ])('$case', async ({ profile, edit, body }) => {
-      const { backEnd } = renderPersonalInfo(profile);
+      const { backEnd } = await renderPersonalInfo(profile);
       edit?.();
       await save();
       expect(sentBody(backEnd)).toEqual(body);
@@ -119,7 +121,7 @@ describe('PersonalInfoScreen', () => {
     });
 
     it('carries the country picked from the list', async () => {
-      const { backEnd } = renderPersonalInfo();
+      const { backEnd } = await renderPersonalInfo();
       fireEvent.press(screen.getByRole('button', { name: 'Country' }));
       fireEvent.changeText(screen.getByLabelText('Search'), 'germ');
       fireEvent.press(screen.getByRole('button', { name: 'Germany' }));
@@ -164,7 +166,7 @@ describe('PersonalInfoScreen', () => {
     ['a server error', { status: 500, body: {} }],
     ['no answer', 'down'],
   ])('after %s raises the system error and keeps the profile', async (_case, answer) => {
-    const { store } = renderPersonalInfo(student, answer);
+    const { store } = await renderPersonalInfo(student, answer);
     type('Your Name', 'Someone Else');
     await save();
     expect(store.getState().errorReducer.HasSystemError).toBe(true);

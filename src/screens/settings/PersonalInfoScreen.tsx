@@ -88,8 +88,8 @@ export function PersonalInfoScreen() {
           accessibilityLabel={Strings.YourEmail}
           value={emailValue}
           onChangeText={setEmailValue}
-          keyboardType="email-address"
-          // The web's e-mail input would trim the text as typed; the address is sent unchecked.
+          // The e-mail keyboard, without the web's e-mail input, which trims the text as typed:
+          // the address is sent as the student wrote it.
           inputMode="email"
           autoCapitalize="none"
           autoComplete="email"

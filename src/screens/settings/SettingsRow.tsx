@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../../ui/colors';
 import { dp } from '../../ui/dp';
+import { FontAwesome } from '../../ui/icons';
 
 export type SettingsIconName = ComponentProps<typeof FontAwesome>['name'];
 

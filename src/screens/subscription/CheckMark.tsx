@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../ui/colors';
 import { dp } from '../../ui/dp';
+import { FontAwesome } from '../../ui/icons';
 
 /** The round mark of a plan row: blue with a white check when selected, gray otherwise. */
 export function CheckMark({ selected }: { selected: boolean }) {

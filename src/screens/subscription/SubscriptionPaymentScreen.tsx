@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { Colors } from '../../ui/colors';
 import { Button, MaskedField, TextField } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { MIN_TOUCH_TARGET, touchTarget } from '../../ui/touchTarget';
+import { FontAwesome } from '../../ui/icons';
 import { Strings } from '../../ui/strings';
 import { CheckMark } from './CheckMark';
 import { PlanLines } from './PlanLines';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialIcons } from '../icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -49,7 +49,7 @@ export function CountryPicker({
         <Text style={styles.name} numberOfLines={1}>
           {country.name}
         </Text>
-        <MaterialCommunityIcons name="chevron-down" size={dp(20)} color={Colors.grayIcon} />
+        <MaterialIcons name="chevron-down" size={dp(20)} color={Colors.grayIcon} />
       </Pressable>
       <CountryPickerModal
         visible={open}

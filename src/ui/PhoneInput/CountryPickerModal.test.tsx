@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { setLanguage } from '../strings';
 import { CountryPickerModal } from './CountryPickerModal';
 
 function renderSheet(props: Partial<Parameters<typeof CountryPickerModal>[0]> = {}) {
@@ -17,7 +18,10 @@ const rowLabels = () =>
 describe('CountryPickerModal', () => {
   // The list draws its later rows on a timer; held here, none lands after a test has ended.
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    setLanguage('EN');
+  });
 
   it('shows each country as a button with flag, name and calling code', () => {
     renderSheet();
@@ -36,6 +40,27 @@ describe('CountryPickerModal', () => {
       'Turkmenistan +993',
       'Turks and Caicos Islands +1',
     ]);
+  });
+
+  it.each([
+    ['EN', 'zzz', 'No country found'],
+    ['TR', 'zzz', 'Ülke bulunamadı'],
+  ])('in %s, says so when %p matches no country', (language, query, line) => {
+    setLanguage(language);
+    renderSheet();
+    fireEvent.changeText(screen.getByLabelText(language === 'EN' ? 'Search' : 'Ara'), query);
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(rowLabels()).toEqual([language === 'EN' ? 'Close' : 'Kapat']);
+  });
+
+  it('lists and finds the countries by their Turkish names in Turkish, and by English ones', () => {
+    setLanguage('TR');
+    renderSheet();
+    fireEvent.changeText(screen.getByLabelText('Ara'), 'Alman');
+    expect(rowLabels()).toEqual(['Kapat', 'Almanya +49']);
+    fireEvent.changeText(screen.getByLabelText('Ara'), 'Germany');
+    expect(rowLabels()).toEqual(['Kapat', 'Almanya +49']);
+    expect(screen.queryByText('Ülke bulunamadı')).toBeNull();
   });
 
   it('gives the tapped country, and the first match on Enter in the filter box', () => {

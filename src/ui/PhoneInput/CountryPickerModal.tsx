@@ -1,13 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { NamedModal } from '../dialog/NamedModal';
 import { dp } from '../dp';
+import { MaterialIcons } from '../icons';
 import { BottomSheet, FilterBox } from '../sheet';
-import { Strings } from '../strings';
+import { ExtraStrings, Strings } from '../strings';
+import { countryList, filterCountries, type Country, type CountryCode } from './countries';
 import { touchTarget } from '../touchTarget';
-import { countries, filterCountries, type Country, type CountryCode } from './countries';
 import {
   BACKDROP_OPACITY,
   pickerPalettes,
@@ -49,7 +49,7 @@ export function CountryPickerModal({
   const palette = pickerPalettes[theme];
   const [query, setQuery] = useState('');
   const filterRef = useRef<TextInput>(null);
-  const shown = useMemo(() => filterCountries(countries, query), [query]);
+  const shown = useMemo(() => filterCountries(countryList(), query), [query]);
 
   // The filter starts empty at every opening.
   const close = useCallback(() => {
@@ -97,7 +97,7 @@ export function CountryPickerModal({
             accessibilityLabel={Strings.Close}
             style={styles.close}
           >
-            <MaterialCommunityIcons name="close" size={dp(24)} color={palette.text} />
+            <MaterialIcons name="close" size={dp(24)} color={palette.text} />
           </Pressable>
         </View>
         <FilterBox
@@ -107,7 +107,7 @@ export function CountryPickerModal({
           onSubmitEditing={chooseFirst}
           placeholder={Strings.Search}
           placeholderTextColor={palette.muted}
-          icon={<MaterialCommunityIcons name="magnify" size={dp(20)} color={palette.muted} />}
+          icon={<MaterialIcons name="magnify" size={dp(20)} color={palette.muted} />}
           style={[styles.filter, { backgroundColor: palette.filterBackground }]}
           textStyle={{ color: palette.text }}
         />
@@ -131,6 +131,11 @@ export function CountryPickerModal({
           initialScrollIndex={selectedIndex > 0 ? selectedIndex : undefined}
           initialNumToRender={20}
           keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            <Text style={[styles.empty, { color: palette.muted }]}>
+              {ExtraStrings.NoCountryFound}
+            </Text>
+          }
         />
       </BottomSheet>
     </NamedModal>
@@ -191,4 +196,5 @@ const styles = StyleSheet.create({
   flag: { fontSize: dp(22), marginRight: dp(14) },
   name: { flex: 1, fontSize: dp(16) },
   callingCode: { fontSize: dp(15), marginLeft: dp(10) },
+  empty: { paddingHorizontal: dp(20), paddingVertical: dp(16), fontSize: dp(16) },
 });

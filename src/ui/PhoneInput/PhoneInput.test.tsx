@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { TextInput } from 'react-native';
 
 import { PhoneInput } from './PhoneInput';
 import type { PhoneValue } from './phoneNumber';
@@ -24,7 +25,7 @@ describe('PhoneInput', () => {
     expect(screen.getByText(callingCode)).toBeOnTheScreen();
   });
 
-  it('reports every edit with the validity for the chosen country and the E.164 form', () => {
+  it('reports every edit, digits only, with the validity for the chosen country and the E.164 form', () => {
     const onChange = jest.fn<void, [PhoneValue]>();
     const onChangeNumber = jest.fn();
     render(<PhoneInput onChange={onChange} onChangeNumber={onChangeNumber} />);
@@ -33,19 +34,20 @@ describe('PhoneInput', () => {
     fireEvent.changeText(field, '520 123 45 67');
     expect(onChange).toHaveBeenLastCalledWith({
       country: 'TR',
-      national: '520 123 45 67',
+      national: '5201234567',
       international: '+905201234567',
       isValid: false,
     });
-    fireEvent.changeText(field, '0532 123 45 67');
+    // Blanks, dashes, brackets, a "+" and letters never reach the field.
+    fireEvent.changeText(field, '+(0532) 123-45 67 Kaya');
     expect(onChange).toHaveBeenLastCalledWith({
       country: 'TR',
-      national: '0532 123 45 67',
+      national: '05321234567',
       international: '+905321234567',
       isValid: true,
     });
-    expect(onChangeNumber).toHaveBeenLastCalledWith('0532 123 45 67');
-    expect(field.props.value).toBe('0532 123 45 67');
+    expect(onChangeNumber).toHaveBeenLastCalledWith('05321234567');
+    expect(field.props.value).toBe('05321234567');
   });
 
   it('picking a country changes the calling code and re-reads the number typed so far', () => {
@@ -63,7 +65,7 @@ describe('PhoneInput', () => {
     expect(onChangeCountry).toHaveBeenCalledWith(expect.objectContaining({ code: 'US' }));
     expect(onChange).toHaveBeenLastCalledWith({
       country: 'US',
-      national: '202 555 0123',
+      national: '2025550123',
       international: '+12025550123',
       isValid: true,
     });
@@ -89,5 +91,20 @@ describe('PhoneInput', () => {
     expect(screen.queryByLabelText('Search')).toBeNull();
     expect(screen.getByText('+49')).toBeOnTheScreen();
     expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no field has the focus', 1, null],
+    ['another field already has it', 0, {}],
+  ])('with autoFocus and %s, takes the focus %p times when shown', (_, times, focusedField) => {
+    jest
+      .spyOn(TextInput.State, 'currentlyFocusedInput')
+      .mockReturnValue(focusedField as ReturnType<typeof TextInput.State.currentlyFocusedInput>);
+    // The test renderer's text input shares one focus mock among all its instances.
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    focus.mockClear();
+    render(<PhoneInput autoFocus />);
+    expect(focus).toHaveBeenCalledTimes(times);
+    jest.restoreAllMocks();
   });
 });

@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { MaterialIcons } from '../icons';
+import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -17,6 +17,7 @@ import { Strings } from '../strings';
 import { MIN_TOUCH_TARGET } from '../touchTarget';
 import { resolveCountry, type Country } from './countries';
 import { CountryPickerModal } from './CountryPickerModal';
+import { FLAG_MARGIN, phoneBox } from './phoneBox';
 import { readPhone, type PhoneValue } from './phoneNumber';
 import type { PickerTheme } from './pickerTheme';
 
@@ -37,7 +38,10 @@ export type PhoneInputProps = {
   onChangeNumber?: (national: string) => void;
   /** Called when a country is picked from the list. */
   onChangeCountry?: (country: Country) => void;
-  /** Whether the number field takes the keyboard focus when shown. */
+  /**
+   * Whether the number field takes the keyboard focus when shown; it leaves the focus where it
+   * is when another field already has it, so the student's typing stays where it was going.
+   */
   autoFocus?: boolean;
   /** Accessibility label of the number field: the label above it. Defaults to `Strings.YourPhone`. */
   accessibilityLabel?: string;
@@ -52,6 +56,16 @@ export type PhoneInputProps = {
   /** The flag button, laid over its default look (`dp(50)` wide, bordered). */
   flagButtonStyle?: StyleProp<ViewStyle>;
 };
+
+/** Whether a text field of the app has the keyboard focus. */
+function anotherFieldHasFocus(): boolean {
+  // react-native-web knows only the older name; the phones warn about it.
+  const state: Partial<typeof TextInput.State> = TextInput.State;
+  const focused = state.currentlyFocusedInput
+    ? state.currentlyFocusedInput()
+    : state.currentlyFocusedField?.();
+  return focused != null;
+}
 
 /**
  * A phone-number field with a country flag button in front of it. The flag opens the list of
@@ -76,8 +90,17 @@ export function PhoneInput({
   const [pickerOpen, setPickerOpen] = useState(false);
   const [focused, setFocused] = useState(false);
   const national = value ?? ownNumber;
+  const numberRef = useRef<TextInput>(null);
+  const [focusOnShow] = useState(autoFocus);
 
-  const changeNumber = (text: string) => {
+  useEffect(() => {
+    if (focusOnShow && !anotherFieldHasFocus()) numberRef.current?.focus();
+  }, [focusOnShow]);
+
+  // The field holds digits only: whatever else is typed or pasted (blanks, dashes, a "+") is
+  // left out as it arrives.
+  const changeNumber = (typed: string) => {
+    const text = typed.replace(/\D/g, '');
     setOwnNumber(text);
     onChangeNumber?.(text);
     onChange?.(readPhone(text, country));
@@ -92,7 +115,12 @@ export function PhoneInput({
 
   return (
     <View
-      style={[styles.box, focused && fieldStyles.focusedBox, withShadow && styles.shadow, style]}
+      style={[
+        phoneBox.box,
+        focused && fieldStyles.focusedBox,
+        withShadow && phoneBox.shadow,
+        style,
+      ]}
     >
       <Pressable
         onPress={() => setPickerOpen(true)}
@@ -102,15 +130,15 @@ export function PhoneInput({
         style={[styles.flagButton, flagButtonStyle]}
       >
         <Text style={styles.flag}>{country.flag}</Text>
-        <MaterialCommunityIcons name="menu-down" size={dp(16)} color={Colors.grayIcon} />
+        <MaterialIcons name="menu-down" size={dp(16)} color={Colors.grayIcon} />
       </Pressable>
       <Text style={styles.callingCode} numberOfLines={1}>
         +{country.callingCode}
       </Text>
       <TextInput
+        ref={numberRef}
         value={national}
         onChangeText={changeNumber}
-        autoFocus={autoFocus}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         accessibilityLabel={accessibilityLabel}
@@ -119,7 +147,7 @@ export function PhoneInput({
         keyboardType="phone-pad"
         inputMode="tel"
         textContentType="telephoneNumber"
-        autoComplete="tel"
+        autoComplete="tel-national"
         style={styles.number}
       />
       <CountryPickerModal
@@ -133,23 +161,7 @@ export function PhoneInput({
   );
 }
 
-const FLAG_MARGIN = dp(4);
-
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    width: '100%',
-    // Tall enough that the flag button inside, less its margins and the border, stays a
-    // finger's size.
-    height: Math.max(dp(50), MIN_TOUCH_TARGET + 2 * FLAG_MARGIN + 2),
-    marginVertical: dp(6),
-    backgroundColor: Colors.inputBackground,
-    borderWidth: 1,
-    borderColor: Colors.borderGray,
-    borderRadius: 5,
-  },
-  shadow: { boxShadow: '0px 2px 6px rgba(0,0,0,0.2)' },
   flagButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,20 +1,27 @@
 import { countries as countryRecords } from 'countries-list';
 import { isSupportedCountry } from 'libphonenumber-js/max';
 
-import { countries, filterCountries, findCountry, flagEmoji, resolveCountry } from './countries';
+import { setLanguage } from '../strings';
+import { countryList, filterCountries, findCountry, flagEmoji, resolveCountry } from './countries';
+
+afterEach(() => setLanguage('EN'));
 
 describe('country list', () => {
   it('lists every record that has phone metadata, and only those, each with a calling code', () => {
     const expected = Object.keys(countryRecords).filter((code) => isSupportedCountry(code));
-    expect(countries.map((c) => c.code).sort()).toEqual(expected.sort());
-    for (const country of countries) expect(country.callingCode).toMatch(/^[1-9]\d{0,2}$/);
+    expect(
+      countryList()
+        .map((c) => c.code)
+        .sort(),
+    ).toEqual(expected.sort());
+    for (const country of countryList()) expect(country.callingCode).toMatch(/^[1-9]\d{0,2}$/);
     for (const code of ['AQ', 'BV', 'GS', 'HM', 'PN', 'TF', 'UM']) {
       expect(findCountry(code)).toBeUndefined();
     }
   });
 
   it('is sorted by name and carries flag and calling code', () => {
-    const names = countries.map((c) => c.name);
+    const names = countryList().map((c) => c.name);
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en')));
     expect(findCountry('TR')).toMatchObject({ name: 'Türkiye', callingCode: '90', flag: '🇹🇷' });
     // The calling code is the numbering plan's, not the area-code form some lists give.
@@ -41,7 +48,33 @@ describe('country list', () => {
   });
 });
 
+describe('in Turkish', () => {
+  beforeEach(() => setLanguage('TR'));
+
+  it('names and sorts the countries in Turkish, the English name kept beside', () => {
+    expect(findCountry('DE')).toMatchObject({ name: 'Almanya', englishName: 'Germany' });
+    expect(findCountry('US')?.name).toBe('ABD');
+    // Islands the ISO tables do not name keep their English names.
+    expect(findCountry('AC')?.name).toBe('Ascension Island');
+    const names = countryList().map((c) => c.name);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'tr')));
+    // Turkish order: "Ç" after "C", "Ü" after "U".
+    expect(names.indexOf('Çin')).toBeGreaterThan(names.indexOf('Cezayir'));
+  });
+
+  it.each([
+    ['Alman', ['DE']],
+    ['germany', ['DE']],
+    ['amerika birleşik', ['US']],
+    ['birleşik krallık', ['GB']],
+    ['isvec', ['SE']],
+  ])('%p finds %p by its Turkish or English name', (query, expected) => {
+    expect(filterCountries(countryList(), query).map((c) => c.code)).toEqual(expected);
+  });
+});
+
 describe('filterCountries', () => {
+  const countries = countryList();
   const codes = (query: string) => filterCountries(countries, query).map((c) => c.code);
 
   it.each([
@@ -62,9 +95,11 @@ describe('filterCountries', () => {
   });
 
   it('puts names that start with the letters first, then words that do, then the rest', () => {
-    // "U.S. Virgin Islands" is also known as "United States Virgin Islands".
-    expect(codes('uni')).toEqual(['VI', 'AE', 'GB', 'US', 'RE', 'TN']);
-    expect(codes('kore')).toEqual(['KP', 'KR']);
+    // Tanzania is also "United Republic of Tanzania", the U.S. Virgin Islands also "United
+    // States Virgin Islands"; Réunion and Tunisia only have the letters inside a word.
+    expect(codes('uni')).toEqual(['TZ', 'VI', 'AE', 'GB', 'US', 'RE', 'TN']);
+    // South Korea is also "Korea, Republic of"; North Korea has the word "Korea" second.
+    expect(codes('kore')).toEqual(['KR', 'KP']);
   });
 
   it('gives the whole list for a blank query and nothing for an unknown one', () => {

@@ -1,14 +1,9 @@
-export { PhoneInput, type PhoneInputProps } from './PhoneInput';
-export { CountryPicker, type CountryPickerProps } from './CountryPicker';
-export { CountryPickerModal, type CountryPickerModalProps } from './CountryPickerModal';
-export {
-  countries,
-  DEFAULT_COUNTRY,
-  filterCountries,
-  findCountry,
-  resolveCountry,
-  type Country,
-  type CountryCode,
-} from './countries';
-export { readPhone, type PhoneValue } from './phoneNumber';
+// Only types and the lazy components leave this folder: a value imported from here would pull
+// the numbering plans into the first screen's bundle.
+export { CountryPicker, PhoneInput } from './lazy';
+export { DEFAULT_COUNTRY } from './defaultCountry';
+export type { CountryPickerProps } from './CountryPicker';
+export type { PhoneInputProps } from './PhoneInput';
+export type { Country, CountryCode } from './countries';
+export type { PhoneValue } from './phoneNumber';
 export type { PickerTheme } from './pickerTheme';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialIcons } from '../icons';
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { Colors } from '../colors';
@@ -40,7 +40,7 @@ export function ChoiceRow<T extends ChoiceItem>({
       ]}
     >
       <Text style={[styles.name, font]}>{item.name}</Text>
-      <MaterialCommunityIcons
+      <MaterialIcons
         name={checked ? 'check-circle' : 'checkbox-blank-circle-outline'}
         size={dp(22)}
         color={checked ? colorTheme : UNTICKED_MARK}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialIcons } from '../icons';
 import {
   Pressable,
   StyleSheet,
@@ -84,7 +84,7 @@ export function SelectField<T extends ChoiceItem>({
           </View>
         )}
       </View>
-      <MaterialCommunityIcons
+      <MaterialIcons
         name="chevron-down"
         size={dp(20)}
         color={Colors.grayIcon}
@@ -103,7 +103,7 @@ function Tag<T extends ChoiceItem>({ item, onRemove }: { item: T; onRemove: (ite
       accessibilityLabel={item.name}
       style={styles.tag}
     >
-      <MaterialCommunityIcons name="close" size={dp(14)} color={Colors.grayIcon} />
+      <MaterialIcons name="close" size={dp(14)} color={Colors.grayIcon} />
       <Text style={styles.tagText}>{item.name}</Text>
     </Pressable>
   );

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import {
   Pressable,
@@ -12,6 +11,7 @@ import {
 import { Colors } from '../colors';
 import { dp } from '../dp';
 import { touchTarget } from '../touchTarget';
+import { FontAwesome } from '../icons';
 
 export interface ButtonProps {
   /** The visible label, which is also the accessible name. */

@@ -2,6 +2,7 @@ export { TextField, type TextFieldProps } from './TextField';
 export { MaskedField, type MaskedFieldProps } from './MaskedField';
 export { FormContainer, type FormContainerProps } from './FormContainer';
 export { applyDigitMask } from './digitMask';
+export { emailKeyboard } from './emailKeyboard';
 export { Button, type ButtonProps } from './Button';
 export { StepSlider, type StepSliderProps } from './StepSlider';
 export { SwitchRow, type SwitchRowProps } from './SwitchRow';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialIcons } from '../icons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
@@ -78,7 +78,7 @@ export function LostSignalAnimation({ size }: { size: number }) {
             { width: size * 0.42, height: size * 0.42, borderRadius: size * 0.21 },
           ]}
         >
-          <MaterialCommunityIcons name="wifi-off" size={size * 0.24} color={Colors.white} />
+          <MaterialIcons name="wifi-off" size={size * 0.24} color={Colors.white} />
         </View>
       </Animated.View>
     </View>

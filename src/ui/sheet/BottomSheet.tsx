@@ -15,7 +15,8 @@ export interface BottomSheetProps {
   sheetStyle?: AnimatedStyle;
   /**
    * The sheet's slide, kept apart from `sheetStyle`: a slide driven natively and a height
-   * driven from JavaScript cannot share one animated node.
+   * driven from JavaScript cannot share one animated node. Without it the sheet sits directly
+   * in the window, so that a height in percent is a share of the window's.
    */
   slideStyle?: AnimatedStyle;
   testID?: string;
@@ -35,6 +36,11 @@ export function BottomSheet({
   testID,
   children,
 }: BottomSheetProps) {
+  const sheet = (
+    <Animated.View testID={testID} style={[styles.sheet, sheetStyle]}>
+      {children}
+    </Animated.View>
+  );
   return (
     <Animated.View style={styles.screen}>
       <Animated.View
@@ -48,11 +54,7 @@ export function BottomSheet({
           importantForAccessibility="no-hide-descendants"
         />
       </Animated.View>
-      <Animated.View style={slideStyle}>
-        <Animated.View testID={testID} style={[styles.sheet, sheetStyle]}>
-          {children}
-        </Animated.View>
-      </Animated.View>
+      {slideStyle ? <Animated.View style={slideStyle}>{sheet}</Animated.View> : sheet}
     </Animated.View>
   );
 }

@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useServices } from '../../../platform/ServicesContext';
 import { Colors } from '../../../ui/colors';
 import { NamedModal } from '../../../ui/dialog/NamedModal';
 import { dp } from '../../../ui/dp';
+import { FontAwesome } from '../../../ui/icons';
 import { Strings } from '../../../ui/strings';
 
 interface DateTimeDialogProps {

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useAppSelector } from '../../../state/hooks';
 import { Colors } from '../../../ui/colors';
 import { Button, FormContainer } from '../../../ui/controls';
 import { dp } from '../../../ui/dp';
+import { FontAwesome } from '../../../ui/icons';
 import { Strings } from '../../../ui/strings';
 import { startText } from '../dates/dateTexts';
 import { earliestBookableTime } from '../dates/earliestBookableTime';

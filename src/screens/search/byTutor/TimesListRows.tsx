@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { AvailableTime } from '../../../api/search';
 import { Colors } from '../../../ui/colors';
 import { Button } from '../../../ui/controls';
 import { dp } from '../../../ui/dp';
+import { FontAwesome } from '../../../ui/icons';
 import { Strings } from '../../../ui/strings';
 
 interface DayHeaderProps {

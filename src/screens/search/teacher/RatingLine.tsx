@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../ui/colors';
 import { dp } from '../../../ui/dp';
+import { FontAwesome } from '../../../ui/icons';
 import { getStars } from './getStars';
 import { averageText } from './rating';
 

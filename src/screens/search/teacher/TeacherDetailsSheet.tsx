@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../../platform/ServicesContext';
 import type { Teacher } from '../../../api/search';
 import { Colors } from '../../../ui/colors';
 import { dp } from '../../../ui/dp';
+import { FontAwesome } from '../../../ui/icons';
 import { Strings } from '../../../ui/strings';
 import { SearchSheet } from '../SearchSheet';
 import { getFlags } from './getFlags';

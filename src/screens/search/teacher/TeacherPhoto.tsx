@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { URL } from '../../../config';
 import { Colors } from '../../../ui/colors';
 import { dp } from '../../../ui/dp';
+import { FontAwesome } from '../../../ui/icons';
 
 interface TeacherPhotoProps {
   /** The photo's path under the site's address; null draws the camera box. */

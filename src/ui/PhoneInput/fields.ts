@@ -1,0 +1,4 @@
+// The one module the lazy components load: both fields come in a single chunk, so the code
+// they share never has to be split into a chunk of its own that the page would load at once.
+export { CountryPicker } from './CountryPicker';
+export { PhoneInput } from './PhoneInput';
