@@ -6,6 +6,8 @@ import { NamedModal } from '../../ui/dialog/NamedModal';
 import { dp } from '../../ui/dp';
 import { MIN_TOUCH_TARGET, touchTarget } from '../../ui/touchTarget';
 import { FontAwesome } from '../../ui/icons';
+import { useServices } from '../../platform/ServicesContext';
+import { useSlide } from '../../ui/SelectModal/useSheetMotion';
 import { BottomSheet } from '../../ui/sheet';
 import { Strings } from '../../ui/strings';
 
@@ -29,17 +31,23 @@ export function SearchSheet({
   children,
   testID,
 }: SearchSheetProps) {
+  const { height } = useServices().device.window;
+  // The content stays drawn while the sheet slides away: the lists keep it filled meanwhile.
+  const { mounted, progress } = useSlide(visible);
+  const backdropOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
     <NamedModal
-      visible={visible}
+      visible={mounted}
       transparent
-      animationType="slide"
+      animationType="none"
       onRequestClose={onClose}
       label={label}
     >
       <BottomSheet
-        backdropOpacity={0.5}
+        backdropOpacity={backdropOpacity}
         onDismiss={onClose}
+        slideStyle={{ transform: [{ translateY }] }}
         sheetStyle={styles.sheet}
         testID={testID}
       >
