@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
   },
   lengthText: { fontSize: dp(12) },
   button: { flex: 1, paddingVertical: dp(9), paddingHorizontal: dp(6), marginVertical: 0 },
-  buttonLabel: { fontSize: dp(13), fontWeight: 'bold' },
+  buttonLabel: { fontSize: dp(13), fontWeight: 'bold', textAlign: 'center' },
 });
