@@ -1,4 +1,5 @@
 import { createFakeAlertService, type FakeAlertService } from '../src/platform/alert/fake';
+import { createFakeCalendar, type FakeCalendar } from '../src/platform/calendar/fake';
 import {
   createFakeClassroomCheck,
   type FakeClassroomCheck,
@@ -43,6 +44,7 @@ export interface FakeServices extends Services {
   EmbeddedPage: FakeEmbeddedPage;
   video: FakeVideoService;
   classroomCheck: FakeClassroomCheck;
+  calendar: FakeCalendar;
   keepAwake: FakeKeepAwake;
   log: RecordingLog;
 }
@@ -99,6 +101,7 @@ export function createFakeServices<Overrides extends Partial<Services> = object>
     EmbeddedPage: createFakeEmbeddedPage(),
     video: createFakeVideo(),
     classroomCheck: createFakeClassroomCheck(),
+    calendar: createFakeCalendar(),
     keepAwake: createFakeKeepAwake(),
     fetch: unexpectedFetch,
     log: createRecordingLog(),

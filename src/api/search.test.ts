@@ -167,6 +167,13 @@ describe('search and reservation answers', () => {
       { ok: true, status: 200, data: { success: false, availabletimes: [], teachers: [teacher] } },
     ],
     [
+      'an unsuccessful search that leaves out the free times',
+      () => getAvailableTeachers(search, 'tok'),
+      '/api/search-by-date',
+      { status: 200, body: { success: false, data: { teachers: [] } } },
+      { ok: true, status: 200, data: { success: false, availabletimes: [], teachers: [] } },
+    ],
+    [
       'a search answered by an error page',
       () => getAvailableTeachers(search, 'tok'),
       '/api/search-by-date',

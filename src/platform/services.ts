@@ -1,6 +1,7 @@
 import { BinLookupUrl } from '../config';
 import { alertService } from './alert';
 import { createBinLookup } from './binLookup';
+import { calendar } from './calendar';
 import { classroomCheck } from './classroomCheck';
 import { dateTimePicker } from './dateTimePicker';
 import { clipboard } from './clipboard';
@@ -41,6 +42,7 @@ export function createServices(): Services {
     EmbeddedPage: EmbeddedPageView,
     video: videoService,
     classroomCheck,
+    calendar,
     keepAwake,
     fetch,
     // Callers pass method, address and status only.

@@ -1,5 +1,6 @@
 import type { AlertService } from './alert/types';
 import type { BinLookup } from './binLookup/types';
+import type { Calendar } from './calendar/types';
 import type { ClassroomCheck } from './classroomCheck/types';
 import type { DateTimePicker } from './dateTimePicker/types';
 import type { Clipboard } from './clipboard/types';
@@ -43,6 +44,8 @@ export interface Services {
   video: VideoService;
   /** Camera, microphone and network checked before a video lesson. */
   classroomCheck: ClassroomCheck;
+  /** The student's own calendar, which takes a lesson as an event. */
+  calendar: Calendar;
   keepAwake: KeepAwake;
   fetch: typeof fetch;
   log: LogLine;

@@ -1,6 +1,6 @@
 import type { DeviceInfo } from './types';
 
-/** An iPhone without a notch at the design size (424 by 753 points), unless told otherwise. */
+/** An iPhone without a notch at the design size (424 by 753 points) in UTC, unless told otherwise. */
 export function createFakeDevice(overrides: Partial<DeviceInfo> = {}): DeviceInfo {
   return {
     platform: 'ios',
@@ -9,6 +9,7 @@ export function createFakeDevice(overrides: Partial<DeviceInfo> = {}): DeviceInf
     hasNotch: false,
     window: { width: 424, height: 753 },
     pixelRatio: 2,
+    timeZone: () => 'UTC',
     ...overrides,
   };
 }

@@ -30,4 +30,5 @@ export const deviceInfo: DeviceInfo = {
   hasNotch: hasNotch(),
   window: { ...METRICS_AT_LOAD.window },
   pixelRatio: METRICS_AT_LOAD.pixelRatio,
+  timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
 };

@@ -13,4 +13,5 @@ export const deviceInfo: DeviceInfo = {
   hasNotch: false,
   window: { ...METRICS_AT_LOAD.window },
   pixelRatio: METRICS_AT_LOAD.pixelRatio,
+  timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
 };

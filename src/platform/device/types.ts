@@ -17,4 +17,6 @@ export interface DeviceInfo {
   window: WindowSize;
   /** Physical pixels per layout point. */
   pixelRatio: number;
+  /** The device's time zone now ("Europe/Istanbul"); it changes when the student travels. */
+  timeZone(): string;
 }

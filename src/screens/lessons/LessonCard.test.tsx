@@ -5,6 +5,7 @@ import { createLessonsBackEnd, lessonAt, type LessonsBackEnd } from '../../../te
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { Canned } from '../../../test/signInBackEnd';
 import type { Lesson } from '../../api/lessons';
+import { createFakeDevice } from '../../platform/device/fake';
 import { setLanguage } from '../../ui/strings';
 import { LessonCard } from './LessonCard';
 
@@ -20,15 +21,18 @@ const zoom = (zoom_link?: string | null): Canned => ({
 });
 const deleted: Canned = { status: 204, body: null };
 
-function renderCard(lesson: Lesson, answers: LessonsBackEnd['answers'] = {}) {
+function renderCard(lesson: Lesson, answers: LessonsBackEnd['answers'] = {}, timeZone = 'UTC') {
   const backEnd = createLessonsBackEnd(answers);
-  const services = createFakeServices({ fetch: backEnd.fetch });
+  const services = createFakeServices({
+    fetch: backEnd.fetch,
+    device: createFakeDevice({ timeZone: () => timeZone }),
+  });
   const onCancelled = jest.fn();
   const rendered = renderWithProviders(
     <LessonCard item={lesson} openTokApiKey="key-47" onCancelled={onCancelled} />,
     { services, state: { appReducer: { apiToken: 'api-token-1' } } },
   );
-  return { ...rendered, backEnd, onCancelled };
+  return { ...rendered, backEnd, onCancelled, calendar: services.calendar };
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -249,5 +253,63 @@ describe('LessonCard', () => {
       expect(screen.getByText('Reservation within 12 hours can not be cancelled.')).toBeTruthy(),
     );
     expect(backEnd.requests).toEqual([]);
+  });
+
+  describe('deadlines and the calendar', () => {
+    it("gives the last free cancellation and the opening of Join on the device's clock", () => {
+      renderCard(lessonAt(7, 2 * DAY, NOW), {}, 'Europe/Istanbul');
+      expect(
+        screen.getByText(
+          'Free cancellation until Fri 16 May, 00:30 (Europe/Istanbul) · Join opens at 12:25',
+        ),
+      ).toBeTruthy();
+    });
+
+    it.each([
+      [
+        'a Zoom lesson',
+        zoom('https://zoom.us/j/5550100300'),
+        'Join: https://zoom.us/j/5550100300',
+        'https://zoom.us/j/5550100300',
+      ],
+      [
+        'a Zoom lesson whose link is no web address',
+        zoom('javascript:alert(1)'),
+        'Join: in the Zelbrin app',
+        undefined,
+      ],
+      ['an in-app lesson', videoSetting, 'Join: in the Zelbrin app', undefined],
+    ])('adds %s to the calendar with the way to join', async (_case, setting, description, url) => {
+      const { calendar } = renderCard(
+        lessonAt(7, 2 * DAY, NOW, { teachername: 'Ayşe Yılmaz', length: 45 }),
+        {
+          'fetch-reservation-setting/7': setting,
+        },
+      );
+      press('Add to calendar');
+      await settle();
+      expect(calendar.added).toEqual([
+        {
+          uid: 'zelbrin-lesson-7@zelbrin.com',
+          start: NOW + 2 * DAY,
+          lengthMinutes: 45,
+          title: 'Turkish lesson with Ayşe Yılmaz',
+          description,
+          ...(url ? { url } : {}),
+        },
+      ]);
+    });
+
+    it('says so when the lesson could not be added, and adds nothing without its join setting', async () => {
+      const { calendar } = renderCard(lessonAt(7, 2 * DAY, NOW), {
+        'fetch-reservation-setting/7': { status: 500, body: {} },
+      });
+      press('Add to calendar');
+      await settle();
+      expect(calendar.added).toEqual([]);
+      expect(
+        screen.getByText('The lesson could not be added to your calendar. Please try again.'),
+      ).toBeTruthy();
+    });
   });
 });

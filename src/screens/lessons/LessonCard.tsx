@@ -11,6 +11,8 @@ import { Button } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { MessageDialog, type MessageDialogProps } from '../../ui/MessageDialog';
 import { ExtraStrings, Strings } from '../../ui/strings';
+import { lessonCalendarEvent } from './lessonCalendar';
+import { lessonDeadlineLines } from './lessonDeadlines';
 import { lessonDateText, lessonStart, mayCancel, mayJoin, timeLeftText } from './lessonTime';
 import { isMeetingLink } from './meetingLink';
 
@@ -52,13 +54,17 @@ function failureText(problem: ApiProblem, fallback: string): string {
 export function LessonCard({ item, openTokApiKey, onCancelled }: LessonCardProps) {
   const store = useAppStore();
   const router = useRouter();
-  const { alert, linking } = useServices();
+  const { alert, linking, calendar, device } = useServices();
   const [start] = useState(() => lessonStart(item.reservationDate));
-  const [texts] = useState(() =>
-    start === null
-      ? { date: '', timeLeft: '' }
-      : { date: lessonDateText(start), timeLeft: timeLeftText(start - Date.now()) },
-  );
+  const [texts] = useState(() => {
+    if (start === null) return { date: '', timeLeft: '', deadlines: [] };
+    const now = Date.now();
+    return {
+      date: lessonDateText(start),
+      timeLeft: timeLeftText(start - now),
+      deadlines: lessonDeadlineLines(start, now, device.timeZone()),
+    };
+  });
   const [dialog, setDialog] = useState<Dialog | null>(null);
   const close = () => setDialog(null);
   const apiToken = () => store.getState().appReducer.apiToken;
@@ -105,6 +111,28 @@ export function LessonCard({ item, openTokApiKey, onCancelled }: LessonCardProps
         text: failureText(result.problem, ExtraStrings.ReservationNotCancelled),
       });
     }
+  }
+
+  async function addToCalendar() {
+    if (start === null) return;
+    // A Zoom lesson's event carries its address; ask how the lesson is held, as Join does.
+    const setting = await fetchReservationSetting(apiToken(), item.id);
+    if (!setting.ok) {
+      setDialog({ kind: 'failed', text: ExtraStrings.CalendarNotSaved });
+      return;
+    }
+    const { video_setting, zoom_link } = setting.data;
+    const meetingLink = video_setting === 'zoom' && isMeetingLink(zoom_link) ? zoom_link : null;
+    const event = lessonCalendarEvent({
+      id: item.id,
+      start,
+      length: item.length,
+      teachername: item.teachername,
+      meetingLink,
+    });
+    await calendar.addEvent(event).catch(() => {
+      setDialog({ kind: 'failed', text: ExtraStrings.CalendarNotSaved });
+    });
   }
 
   const dialogProps = (shown: Dialog): MessageDialogProps => {
@@ -171,6 +199,19 @@ export function LessonCard({ item, openTokApiKey, onCancelled }: LessonCardProps
             </Text>
           </View>
         ))}
+        {texts.deadlines.length > 0 && (
+          <Text style={styles.deadlines}>{texts.deadlines.join('\n')}</Text>
+        )}
+        {start !== null && (
+          <Button
+            label={ExtraStrings.AddToCalendar}
+            variant="link"
+            color={Colors.blue}
+            onPress={() => void addToCalendar()}
+            style={styles.calendar}
+            labelStyle={styles.calendarLabel}
+          />
+        )}
       </View>
       {dialog && <MessageDialog {...dialogProps(dialog)} />}
     </View>
@@ -219,5 +260,19 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: dp(13),
     color: Colors.black,
+  },
+  deadlines: {
+    marginTop: dp(4),
+    fontSize: dp(12),
+    lineHeight: dp(16),
+    color: Colors.grayText,
+  },
+  calendar: {
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  calendarLabel: {
+    fontSize: dp(13),
   },
 });

@@ -4,6 +4,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../ui/colors';
 import { dp } from '../../ui/dp';
 import { FontAwesome } from '../../ui/icons';
+import { useServices } from '../../platform/ServicesContext';
+import { useSlide } from '../../ui/SelectModal/useSheetMotion';
 import { BottomSheet } from '../../ui/sheet';
 import { Strings } from '../../ui/strings';
 
@@ -18,11 +20,17 @@ interface SearchSheetProps {
 
 /** A full-width sheet at the bottom edge over a dimmed backdrop, with its title and close mark. */
 export function SearchSheet({ visible, title, onClose, children, testID }: SearchSheetProps) {
+  const { height } = useServices().device.window;
+  // The content stays drawn while the sheet slides away: the lists keep it filled meanwhile.
+  const { mounted, progress } = useSlide(visible);
+  const backdropOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={mounted} transparent animationType="none" onRequestClose={onClose}>
       <BottomSheet
-        backdropOpacity={0.5}
+        backdropOpacity={backdropOpacity}
         onDismiss={onClose}
+        slideStyle={{ transform: [{ translateY }] }}
         sheetStyle={styles.sheet}
         testID={testID}
       >

@@ -60,8 +60,13 @@ export const TutorListRow = memo(function TutorListRow({
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', marginTop: dp(4) },
   // Wider than the 75 points of the design: with the field's arrow, 75 cut "30 dakika" to "30…".
-  length: { width: dp(96), borderColor: Colors.blue, marginRight: dp(8), paddingHorizontal: dp(7) },
-  lengthText: { fontSize: dp(13) },
+  length: {
+    width: dp(100),
+    borderColor: Colors.blue,
+    marginRight: dp(8),
+    paddingHorizontal: dp(5),
+  },
+  lengthText: { fontSize: dp(12) },
   button: { flex: 1, paddingVertical: dp(9), paddingHorizontal: dp(6), marginVertical: 0 },
-  buttonLabel: { fontSize: dp(13), fontWeight: 'bold' },
+  buttonLabel: { fontSize: dp(13), fontWeight: 'bold', textAlign: 'center' },
 });

@@ -39,11 +39,12 @@ const confirmed = ok({ success: true, data: { id: 900 } });
 function renderSchedule({
   answer = confirmed,
   stored = { app_topics: JSON.stringify(courses) },
-}: { answer?: Canned; stored?: Record<string, string> } = {}) {
+  scheduled = item,
+}: { answer?: Canned; stored?: Record<string, string>; scheduled?: ScheduleItem | null } = {}) {
   const backEnd = createCannedBackEnd(() => answer);
   const services = createFakeServices({ fetch: backEnd.fetch, storage: createFakeStorage(stored) });
   const view = renderWithProviders(<ScheduleLessonScreen />, {
-    state: { appReducer: { apiToken: 'api-token-1' }, scheduleReducer: { item } },
+    state: { appReducer: { apiToken: 'api-token-1' }, scheduleReducer: { item: scheduled } },
     services,
   });
   return { ...view, backEnd };
@@ -82,6 +83,13 @@ describe('ScheduleLessonScreen', () => {
       text: 'Speaking',
     });
     expect(screen.queryByRole('button', { name: 'Topic Of Lesson' })).toBeNull();
+  });
+
+  it('sends the student to the search home when nothing was picked', async () => {
+    const { router, backEnd } = renderSchedule({ scheduled: null });
+    await settle();
+    expect(router.calls).toEqual([{ op: 'go', key: 'Search' }]);
+    expect(backEnd.requests).toEqual([]);
   });
 
   describe('the reservation sent', () => {

@@ -49,6 +49,14 @@ export function ScheduleLessonScreen() {
   const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const busyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  // Opened with nothing picked (a reload on the web starts with an empty store): there is
+  // nothing to book here, so the student goes back to the search home to pick a time.
+  useEffect(() => {
+    if (!item) router.go('Search');
+    // Only what the screen was opened with counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useEffect(() => {
     live.current = true;
     void readStoredCourses(storage).then((courses) => {

@@ -30,6 +30,22 @@ export const extraEn = {
   Rejoin: 'Rejoin',
   /** The name assistive technology reads for the card issuer's embedded page. */
   ThreeDSecurePage: '3-D Secure',
+  FreeCancellationUntil: (when: string, zone: string) =>
+    `Free cancellation until ${when} (${zone})`,
+  /** A lesson that began twelve hours ago or more can be cancelled again. */
+  FreeCancellationOpen: 'Free cancellation',
+  CancellationClosed: 'Cancellation closed',
+  JoinOpensAt: (time: string) => `Join opens at ${time}`,
+  JoinIsOpen: 'Join is open',
+  ClocksChangeStays: (date: string, time: string) =>
+    `Clocks change on ${date}: the lesson stays at ${time} your time`,
+  ClocksChangeMoves: (date: string, time: string) =>
+    `Clocks change on ${date}: the lesson will be at ${time} your time`,
+  AddToCalendar: 'Add to calendar',
+  CalendarJoinInApp: 'in the Zelbrin app',
+  CalendarLessonTitle: (teacher: string) => `Turkish lesson with ${teacher}`,
+  CalendarJoinWith: (how: string) => `Join: ${how}`,
+  CalendarNotSaved: 'The lesson could not be added to your calendar. Please try again.',
 };
 
 export type ExtraTable = typeof extraEn;

@@ -27,4 +27,19 @@ export const extraTr: ExtraTable = {
   ReconnectFailed: 'Bağlantı geri gelmedi.',
   Rejoin: 'Yeniden katıl',
   ThreeDSecurePage: '3-D Secure doğrulaması',
+  FreeCancellationUntil: (when: string, zone: string) =>
+    `Ücretsiz iptal için son: ${when} (${zone})`,
+  FreeCancellationOpen: 'Ücretsiz iptal',
+  CancellationClosed: 'İptal süresi doldu',
+  JoinOpensAt: (time: string) => `Katılım saati: ${time}`,
+  JoinIsOpen: 'Katılım açık',
+  ClocksChangeStays: (date: string, time: string) =>
+    `Saatler ${date} tarihinde değişiyor: ders sizin saatinizle ${time} olarak kalıyor`,
+  ClocksChangeMoves: (date: string, time: string) =>
+    `Saatler ${date} tarihinde değişiyor: ders sizin saatinizle ${time} olacak`,
+  AddToCalendar: 'Takvime ekle',
+  CalendarJoinInApp: 'Zelbrin uygulamasında',
+  CalendarLessonTitle: (teacher: string) => `${teacher} ile Türkçe dersi`,
+  CalendarJoinWith: (how: string) => `Katılım: ${how}`,
+  CalendarNotSaved: 'Ders takviminize eklenemedi. Lütfen tekrar deneyin.',
 };
