@@ -1,18 +1,6 @@
 import type { Browser, Dialog, Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
-
-const DEMO_EMAIL = 'demo@zelbrin.test';
-
-/** An address no other journey, nor an earlier run on the same back end, has used. */
-function uniqueEmail(kind: string): string {
-  return `${kind}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-}
-
-/** A text field by its label; the tab not shown is hidden from assistive technology. */
-function field(page: Page, label: string) {
-  return page.getByRole('textbox', { name: label, exact: true });
-}
+import { DEMO, expect, field, openApp, test, uniqueEmail } from './fixtures';
 
 async function expectSearchHome(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Search By Date' })).toBeVisible();
@@ -88,16 +76,16 @@ test.describe('e-mail accounts', () => {
     page,
   }) => {
     await openApp(page);
-    await logIn(page, DEMO_EMAIL, 'not-the-password');
+    await logIn(page, DEMO.email, 'not-the-password');
 
     await expect(page.getByText('These credentials do not match our records.')).toBeVisible();
-    await expect(field(page, 'Your Email')).toHaveValue(DEMO_EMAIL);
+    await expect(field(page, 'Your Email')).toHaveValue(DEMO.email);
     await expect(page.getByRole('tab', { name: 'Login' })).toBeVisible();
   });
 
   test('the demo student signs in', async ({ page }) => {
     await openApp(page);
-    await logIn(page, DEMO_EMAIL, 'zelbrin-demo');
+    await logIn(page, DEMO.email, DEMO.password);
     await expectSearchHome(page);
   });
 });

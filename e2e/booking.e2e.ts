@@ -1,42 +1,13 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, openSearchHome, signIn, site, test, upcomingLessons } from './fixtures';
 
-const site = () => process.env.E2E_BASE_URL ?? '/';
 const PASSWORD = 'zelbrin-search';
 
 interface FreeTime {
   id: number;
   start: string;
   user_id: number;
-}
-
-async function signIn(request: APIRequestContext, email: string): Promise<string> {
-  const response = await request.post(`${site()}api/login`, {
-    data: { email, password: PASSWORD, fcmToken: '' },
-  });
-  expect(response.ok()).toBe(true);
-  return (await response.json()).data.api_token as string;
-}
-
-async function upcomingLessons(request: APIRequestContext, token: string) {
-  const response = await request.get(`${site()}api/upcoming-lessons`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await response.json()).data ?? []) as {
-    reservationDate: string;
-    teachername: string;
-    length: number;
-  }[];
-}
-
-/** Opens the app signed in as the student, on the search home; any page error fails the journey. */
-async function openSignedIn(page: Page, token: string): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await openApp(page, { storage: { '@isAuthenticated': 'true', '@apiToken': token } });
-  await expect(page.getByRole('button', { name: 'Search By Date' })).toBeVisible();
-  return errors;
 }
 
 /** The device-local "YYYY-MM-DDTHH:MM" `days` days from now at `hour`:00, as the browser reckons it. */
@@ -114,8 +85,8 @@ test.describe('booking by date, east of UTC', () => {
     page,
     request,
   }) => {
-    const token = await signIn(request, 'search@zelbrin.test');
-    const errors = await openSignedIn(page, token);
+    const token = await signIn(request, 'search@zelbrin.test', PASSWORD);
+    await openSearchHome(page, token);
     const local = await localStart(page, 3, 10);
 
     const { sent, freeTimes } = await searchByDate(page, local);
@@ -160,7 +131,6 @@ test.describe('booking by date, east of UTC', () => {
     await expect(page).toHaveURL(/\/lessons$/);
     const lessons = await upcomingLessons(request, token);
     expect(lessons.map((l) => [l.teachername, l.length])).toEqual([[firstName, 30]]);
-    expect(errors).toEqual([]);
   });
 });
 
@@ -168,9 +138,9 @@ test.describe('a refused reservation, west of UTC', () => {
   test.use({ timezoneId: 'America/New_York' });
 
   test('a time taken meanwhile shows the back end’s text', async ({ page, request }) => {
-    const token = await signIn(request, 'search-refused@zelbrin.test');
-    const rival = await signIn(request, 'search-rival@zelbrin.test');
-    const errors = await openSignedIn(page, token);
+    const token = await signIn(request, 'search-refused@zelbrin.test', PASSWORD);
+    const rival = await signIn(request, 'search-rival@zelbrin.test', PASSWORD);
+    await openSearchHome(page, token);
     const local = await localStart(page, 4, 15);
 
     const { sent, freeTimes } = await searchByDate(page, local);
@@ -201,7 +171,6 @@ test.describe('a refused reservation, west of UTC', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('button', { name: 'Schedule a Lesson' })).toBeVisible();
     expect(await upcomingLessons(request, token)).toEqual([]);
-    expect(errors).toEqual([]);
   });
 });
 
@@ -210,8 +179,8 @@ test.describe('booking by tutor', () => {
     page,
     request,
   }) => {
-    const token = await signIn(request, 'search-tutor@zelbrin.test');
-    const errors = await openSignedIn(page, token);
+    const token = await signIn(request, 'search-tutor@zelbrin.test', PASSWORD);
+    await openSearchHome(page, token);
     await page.getByRole('button', { name: 'Search By Tutor' }).click();
     const rows = page.getByRole('button', { name: 'Schedule a Lesson' });
     await expect(rows.first()).toBeVisible();
@@ -241,6 +210,5 @@ test.describe('booking by tutor', () => {
     await expect(page.getByText('Your reservation is confirmed.')).toBeVisible();
     await expect(page).toHaveURL(/\/lessons$/);
     expect(await upcomingLessons(request, token)).toHaveLength(1);
-    expect(errors).toEqual([]);
   });
 });

@@ -1,17 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
-
-const DEMO = { email: 'demo@zelbrin.test', password: 'zelbrin-demo' };
-
-/** A text field by its label; the tab not shown is hidden from assistive technology. */
-function field(page: Page, label: string) {
-  return page.getByRole('textbox', { name: label, exact: true });
-}
-
-function unique(kind: string): string {
-  return `${kind}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
-}
+import { DEMO, expect, field, openApp, test, unique } from './fixtures';
 
 const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>;
 

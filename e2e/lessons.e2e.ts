@@ -1,57 +1,28 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, openApp, test as base } from './fixtures';
+import {
+  DEMO,
+  expect,
+  openSignedIn,
+  signIn,
+  startOf,
+  test,
+  upcomingLessons,
+  type UpcomingLesson as Lesson,
+} from './fixtures';
 
-const site = () => process.env.E2E_BASE_URL ?? '/';
-const DEMO = { email: 'demo@zelbrin.test', password: 'zelbrin-demo' };
 /** Seeded for these journeys, which cancel its lessons; the demo student's stay as they are. */
 const LESSONS = { email: 'lessons@zelbrin.test', password: 'zelbrin-lessons' };
 
-interface Lesson {
-  id: number;
-  reservationDate: string;
-  teachername: string;
-  length: number;
-}
-
-// Every journey here fails on an error the page did not catch.
-const test = base.extend<{ page: Page }>({
-  page: async ({ page }, hand) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await hand(page);
-    expect(errors).toEqual([]);
-  },
-});
-
-async function signIn(request: APIRequestContext, student: typeof DEMO) {
-  const response = await request.post(`${site()}api/login`, {
-    data: { ...student, fcmToken: '' },
-  });
-  expect(response.ok()).toBe(true);
-  return (await response.json()).data.api_token as string;
-}
-
-async function upcomingLessons(request: APIRequestContext, token: string): Promise<Lesson[]> {
-  const response = await request.get(`${site()}api/upcoming-lessons`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(response.ok()).toBe(true);
-  return (await response.json()).data;
-}
-
 /** Opens the app signed in as the student with `token` and goes to the lessons tab. */
 async function openLessons(page: Page, token: string) {
-  await openApp(page, { storage: { '@isAuthenticated': 'true', '@apiToken': token } });
-  await page.getByRole('tab', { name: 'Upcoming Lessons' }).click();
+  await openSignedIn(page, token, { tab: 'Upcoming Lessons' });
   await expect(page.getByText('Upcoming Lessons', { exact: true }).first()).toBeVisible();
 }
 
 /** The card that shows the lesson's teacher. */
 const card = (page: Page, lesson: Lesson) =>
   page.getByRole('listitem').filter({ hasText: lesson.teachername });
-
-const startOf = (lesson: Lesson) => Date.parse(`${lesson.reservationDate.replace(' ', 'T')}Z`);
 
 /** "DD/MM/YYYY HH:MM" of an instant in the zone given. */
 function dateText(instant: number, timeZone: string): string {
@@ -94,7 +65,7 @@ for (const timezoneId of ['America/New_York', 'Asia/Tokyo']) {
       page,
       request,
     }) => {
-      const token = await signIn(request, DEMO);
+      const token = await signIn(request, DEMO.email, DEMO.password);
       const lessons = await upcomingLessons(request, token);
       expect(lessons).toHaveLength(3);
       const shownFrom = Date.now();
@@ -129,7 +100,7 @@ test.describe('joining and cancelling', () => {
     page,
     request,
   }) => {
-    const token = await signIn(request, DEMO);
+    const token = await signIn(request, DEMO.email, DEMO.password);
     const [, soon, later] = await upcomingLessons(request, token);
     const deletions: string[] = [];
     page.on('request', (sent) => {
@@ -160,7 +131,7 @@ test.describe('joining and cancelling', () => {
     page,
     request,
   }) => {
-    const token = await signIn(request, LESSONS);
+    const token = await signIn(request, LESSONS.email, LESSONS.password);
     const lessons = await upcomingLessons(request, token);
     const later = lessons[2];
     await openLessons(page, token);
@@ -181,7 +152,7 @@ test.describe('joining and cancelling', () => {
     page,
     request,
   }) => {
-    const token = await signIn(request, LESSONS);
+    const token = await signIn(request, LESSONS.email, LESSONS.password);
     const [now] = await upcomingLessons(request, token);
     await page.addInitScript(() => {
       const opened: string[] = [];

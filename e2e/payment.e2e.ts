@@ -1,8 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, openSignedIn, signIn, test } from './fixtures';
 
-const site = () => process.env.E2E_BASE_URL ?? '/';
 const PASSWORD = 'zelbrin-payment';
 
 /** The web slider's thumb is this wide; the track's ends lie half of it inside the box. */
@@ -13,18 +12,6 @@ const CARDS = {
   gb: '5555555555554444',
   tr: '4543410000000007', // its page comes inline, as a document
 };
-
-async function signIn(request: APIRequestContext, email: string): Promise<string> {
-  const response = await request.post(`${site()}api/login`, {
-    data: { email, password: PASSWORD, fcmToken: '' },
-  });
-  expect(response.ok()).toBe(true);
-  return (await response.json()).data.api_token as string;
-}
-
-async function openSignedIn(page: Page, token: string) {
-  await openApp(page, { storage: { '@isAuthenticated': 'true', '@apiToken': token } });
-}
 
 /** Clicks the slider at the position of the `index`-th of its `count` values. */
 async function slideTo(slider: Locator, index: number, count: number) {
@@ -53,7 +40,7 @@ async function payForFirstPlan(
   email: string,
   card: string,
 ) {
-  await openSignedIn(page, await signIn(request, email));
+  await openSignedIn(page, await signIn(request, email, PASSWORD));
   await page.getByRole('button', { name: 'Subscribe' }).click();
   await expect(page.getByRole('radio', { checked: true })).toBeVisible();
   await page.getByRole('button', { name: 'Continue With Selected Plan' }).click();
@@ -62,24 +49,22 @@ async function payForFirstPlan(
 }
 
 test.describe('subscription and payment', () => {
-  let pageErrors: Error[];
+  // The site's content security policy must let the 3-D Secure step through, in a frame of its
+  // own address or as a document of the app's: a refusal it reports fails the journey.
+  let refusals: string[];
   test.beforeEach(({ page }) => {
-    pageErrors = [];
-    page.on('pageerror', (error) => pageErrors.push(error));
-    // The site's content security policy must let the 3-D Secure step through, in a frame of
-    // its own address or as a document of the app's.
+    refusals = [];
     page.on('console', (message) => {
-      if (/Content Security Policy/i.test(message.text()))
-        pageErrors.push(new Error(message.text()));
+      if (/Content Security Policy/i.test(message.text())) refusals.push(message.text());
     });
   });
-  test.afterEach(() => expect(pageErrors).toEqual([]));
+  test.afterEach(() => expect(refusals).toEqual([]));
 
   test('a student picks a plan with videos, applies a code, pays and approves', async ({
     page,
     request,
   }) => {
-    const token = await signIn(request, 'payment@zelbrin.test');
+    const token = await signIn(request, 'payment@zelbrin.test', PASSWORD);
     await openSignedIn(page, token);
     await expect(page.getByText('You do not have a subscription plan.')).toBeVisible();
     await page.getByRole('button', { name: 'Subscribe' }).click();

@@ -1,9 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
-import { expect, openApp, storedValue, test } from './fixtures';
-
-const site = () => process.env.E2E_BASE_URL ?? '/';
+import { expect, openSearchHome, signIn, site, storedValue, test } from './fixtures';
 
 interface Student {
   name: string;
@@ -29,26 +27,12 @@ async function registerStudent(request: APIRequestContext, name: string): Promis
   return { ...student, token: (await response.json()).data.api_token };
 }
 
-async function signIn(request: APIRequestContext, email: string, password: string) {
-  const response = await request.post(`${site()}api/login`, {
-    data: { email, password, fcmToken: '' },
-  });
-  expect(response.ok()).toBe(true);
-  return (await response.json()).data.api_token as string;
-}
-
 async function apiGet(request: APIRequestContext, path: string, token: string) {
   const response = await request.get(`${site()}api/${path}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   expect(response.ok()).toBe(true);
   return response.json();
-}
-
-/** Opens the app on a device where `token`'s student is signed in. */
-async function openSignedIn(page: Page, token: string): Promise<void> {
-  await openApp(page, { storage: { '@isAuthenticated': 'true', '@apiToken': token } });
-  await expect(page.getByRole('button', { name: 'Search By Date' })).toBeVisible();
 }
 
 async function openSettingsPage(page: Page, title: string): Promise<void> {
@@ -84,19 +68,12 @@ async function choose(page: Page, control: string, rows: string[]): Promise<void
 }
 
 test.describe('settings', () => {
-  let pageErrors: Error[];
-  test.beforeEach(({ page }) => {
-    pageErrors = [];
-    page.on('pageerror', (error) => pageErrors.push(error));
-  });
-  test.afterEach(() => expect(pageErrors).toEqual([]));
-
   test('a student edits the name and the country and finds them after a reload', async ({
     page,
     request,
   }) => {
     const student = await registerStudent(request, 'Deniz Kaya');
-    await openSignedIn(page, student.token);
+    await openSearchHome(page, student.token);
     await openSettingsPage(page, 'Personal Info');
     await expect(field(page, 'Your Name')).toHaveValue('Deniz Kaya');
     await expect(field(page, 'Your Email')).toHaveValue(student.email);
@@ -122,7 +99,7 @@ test.describe('settings', () => {
     request,
   }) => {
     const student = await registerStudent(request, 'Password Journey');
-    await openSignedIn(page, student.token);
+    await openSearchHome(page, student.token);
     await openSettingsPage(page, 'Personal Info');
     await field(page, 'Password').fill('a-new-secret');
     await page.getByRole('button', { name: 'Save' }).click();
@@ -145,7 +122,7 @@ test.describe('settings', () => {
     request,
   }) => {
     const student = await registerStudent(request, 'Preferences Journey');
-    await openSignedIn(page, student.token);
+    await openSearchHome(page, student.token);
     await openSettingsPage(page, 'Class Preferences');
     await choose(page, 'Correction Frequency', ['Always']);
     await choose(page, 'Turkish Level', ['Advanced']);
@@ -174,7 +151,7 @@ test.describe('settings', () => {
     request,
   }) => {
     const token = await signIn(request, 'renewal@zelbrin.test', 'zelbrin-renewal');
-    await openSignedIn(page, token);
+    await openSearchHome(page, token);
     await openSettingsPage(page, 'Payment Info');
     const card = field(page, 'Your Registered Card');
     await expect(card).toHaveValue('**** **** **** 4242');
@@ -200,7 +177,7 @@ test.describe('settings', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const student = await registerStudent(request, 'Invite Journey');
     const { affiliate_id: code } = await apiGet(request, 'user', student.token);
-    await openSignedIn(page, student.token);
+    await openSearchHome(page, student.token);
     await openSettingsPage(page, 'Invite to Zelbrin');
     const link = `${site()}en/register/?ref=${encodeURIComponent(code)}`;
     await expect(field(page, 'Reference Code')).toHaveValue(link);
@@ -221,7 +198,7 @@ test.describe('settings', () => {
     const first = await registerStudent(request, 'First Student');
     const second = await registerStudent(request, 'Second Student');
     const { affiliate_id: secondCode } = await apiGet(request, 'user', second.token);
-    await openSignedIn(page, first.token);
+    await openSearchHome(page, first.token);
     await expect.poll(() => storedValue(page, 'fcmtoken')).toMatch(/^"web-dev-[^"]+"$/);
     const pushToken = await storedValue(page, 'fcmtoken');
 

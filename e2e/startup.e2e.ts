@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, storedValue, test } from './fixtures';
+import { DEMO, expect, openApp, openSignedIn, signIn, storedValue, test } from './fixtures';
 
 const RECOMMEND = 'Please update your app for a better experience and to use new features.';
 const FORCE = 'You need to update your app to keep using our app.';
@@ -82,18 +82,7 @@ test.describe('start-up', () => {
     page,
     request,
   }) => {
-    const site = process.env.E2E_BASE_URL ?? '/';
-    const signIn = await request.post(`${site}api/login`, {
-      data: { email: 'demo@zelbrin.test', password: 'zelbrin-demo', fcmToken: '' },
-    });
-    expect(signIn.ok()).toBe(true);
-    const token: unknown = (await signIn.json()).data?.api_token;
-    expect(typeof token).toBe('string');
-
-    // The web build keeps the token in localStorage under its own key, as the keychain would.
-    await openApp(page, {
-      storage: { '@isAuthenticated': 'true', '@apiToken': token as string },
-    });
+    await openSignedIn(page, await signIn(request, DEMO.email, DEMO.password));
 
     for (const tab of ['Upcoming Lessons', 'Search', 'Settings']) {
       await expect(page.getByRole('tab', { name: tab })).toBeVisible();

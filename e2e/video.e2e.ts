@@ -1,21 +1,10 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { expect, openApp, test as base } from './fixtures';
+import { expect, openSignedIn, signIn, test } from './fixtures';
 import { studentWithJoinableLesson } from './videoLessons';
 
-const site = () => process.env.E2E_BASE_URL ?? '/';
 const WIDTH = 424;
 const HEIGHT = 753;
-
-// Every journey here fails on an error the page did not catch.
-const test = base.extend<{ page: Page }>({
-  page: async ({ page }, hand) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await hand(page);
-    expect(errors).toEqual([]);
-  },
-});
 
 test.use({ permissions: ['camera', 'microphone'] });
 
@@ -59,14 +48,8 @@ type Language = keyof typeof TEXTS;
 
 /** Signs the new student in through the API and opens the app on the lessons tab. */
 async function openLessons(page: Page, email: string, password: string, language: Language = 'EN') {
-  const response = await page.request.post(`${site()}api/login`, {
-    data: { email, password, fcmToken: '' },
-  });
-  const token = (await response.json()).data.api_token as string;
-  await openApp(page, {
-    storage: { '@isAuthenticated': 'true', '@apiToken': token, app_language: language },
-  });
-  await page.getByRole('tab', { name: TEXTS[language].lessonsTab }).click();
+  const token = await signIn(page.request, email, password);
+  await openSignedIn(page, token, { language, tab: TEXTS[language].lessonsTab });
   await expect(page.getByRole('button', { name: TEXTS[language].join })).toBeVisible();
 }
 

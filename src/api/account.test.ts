@@ -8,17 +8,6 @@ const cached = '[{"id":0,"name":"cached","topic":[]}]';
 const api = withLoopbackApi({ app_topics: cached });
 
 describe('endpoint functions', () => {
-  const preferences = {
-    correctionfrequency: 2,
-    languagelevel: 3,
-    sports: 1,
-    business: 0,
-    news: 1,
-    science: 0,
-    language: 1,
-    literature: 0,
-    entartainment: 1,
-  };
   const cases: [string, () => Promise<unknown>, string, string, string | undefined, unknown][] = [
     [
       'register',
@@ -92,11 +81,11 @@ describe('endpoint functions', () => {
     ],
     [
       'updatePreferences',
-      () => account.updatePreferences(preferences, 'tok'),
+      () => account.updatePreferences(samplePreferences, 'tok'),
       'POST',
       '/api/preferences',
       'Bearer tok',
-      preferences,
+      samplePreferences,
     ],
     [
       'cancelAutomatedRenewing',

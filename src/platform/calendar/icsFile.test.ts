@@ -1,18 +1,5 @@
+import { icalendarFields } from '../../../test/icalendarFields';
 import { icsFile } from './icsFile';
-
-/** The unfolded lines of an iCalendar text, by property name. */
-function properties(text: string): Record<string, string> {
-  return Object.fromEntries(
-    text
-      .replace(/\r\n[ \t]/g, '')
-      .split('\r\n')
-      .filter((line) => line.includes(':'))
-      .map((line) => [
-        line.slice(0, line.indexOf(':')).split(';')[0],
-        line.slice(line.indexOf(':') + 1),
-      ]),
-  );
-}
 
 const event = {
   uid: 'zelbrin-lesson-118@zelbrin.com',
@@ -27,7 +14,7 @@ describe('an event as an iCalendar file', () => {
     const file = icsFile(event);
     expect(file.name).toBe('zelbrin-lesson-118.ics');
     expect(file.contents).toMatch(/^BEGIN:VCALENDAR\r\n/);
-    const fields = properties(file.contents);
+    const fields = icalendarFields(file.contents);
     expect(fields).toMatchObject({
       DTSTART: '20270328T093000Z',
       DURATION: 'PT45M',
@@ -41,7 +28,7 @@ describe('an event as an iCalendar file', () => {
 
   it('gives an address as the place and the link of the event', () => {
     const url = 'https://zoom.us/j/5550100300';
-    expect(properties(icsFile({ ...event, url }).contents)).toMatchObject({
+    expect(icalendarFields(icsFile({ ...event, url }).contents)).toMatchObject({
       URL: url,
       LOCATION: url,
     });

@@ -13,6 +13,10 @@ function fieldValue(date: Date): string {
   );
 }
 
+// The fonts react-native-web gives the app's texts; a bare field would take the browser's serif.
+const SYSTEM_FONTS =
+  '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
 const FIELD_VALUE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/;
 
 function readFieldValue(text: string): Date | null {
@@ -62,7 +66,7 @@ export const dateTimePicker: DateTimePicker = function BrowserDateTimePicker({
         borderRadius: 5,
         color: look.textColor,
         backgroundColor: look.backgroundColor,
-        fontFamily: 'inherit',
+        fontFamily: SYSTEM_FONTS,
         width: '100%',
         boxSizing: 'border-box',
       }}
