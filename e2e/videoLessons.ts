@@ -15,7 +15,10 @@ let counter = 0;
  * that Join opens the call at once. A lesson that close to now cannot be booked through the app
  * (the earliest bookable time is twelve hours ahead), so it is placed in the database itself.
  */
-export async function studentWithJoinableLesson(): Promise<{
+export async function studentWithJoinableLesson(
+  /** When the lesson starts, in seconds from now; a minute ago unless told. */
+  startsIn = -60,
+): Promise<{
   email: string;
   password: string;
   lesson: JoinableLesson;
@@ -49,7 +52,7 @@ export async function studentWithJoinableLesson(): Promise<{
       .pluck();
     const { reservationId, startAt } = db
       .transaction(() => {
-        let at = now - 60;
+        let at = now + startsIn;
         while (taken.get(tutorId, at)) at -= 1;
         const timeId = db
           .prepare(

@@ -11,7 +11,7 @@ import {
 import { z } from './schema';
 import { del, get, type Token } from './transport';
 
-const LessonSchema = z.object({
+export const LessonSchema = z.object({
   id: z.number(),
   /** YYYY-MM-DD HH:MM:SS in UTC. */
   reservationDate: z.string(),

@@ -8,6 +8,12 @@ import { LoadingScreen } from './LoadingScreen';
 import { lazyScene } from './navigator/lazyScene';
 import type { SceneComponents } from './navigator/sceneTypes';
 
+/**
+ * The lessons tab's chunk. The tab must open without a network too (it shows the list kept on
+ * the device), so the background tasks fetch it as soon as a student is signed in.
+ */
+export const loadLessonsChunk = () => import('../screens/lessons');
+
 /** The screen shown by each scene of the table in navigation/scenes.ts; the compiler names a scene left out. */
 export const appScreens: SceneComponents = {
   Loading: LoadingScreen,
@@ -15,9 +21,9 @@ export const appScreens: SceneComponents = {
   Register: RegisterScreen,
   // The lessons tab is not the one the app opens on; its two screens share one chunk.
   UpcomingLessons: lazyScene(() =>
-    import('../screens/lessons').then((module) => module.UpcomingLessonsScreen),
+    loadLessonsChunk().then((module) => module.UpcomingLessonsScreen),
   ),
-  Video: lazyScene(() => import('../screens/lessons').then((module) => module.VideoScreen)),
+  Video: lazyScene(() => loadLessonsChunk().then((module) => module.VideoScreen)),
   Search: SearchScreen,
   // The booking screens share one chunk, with the date-time picker only they draw.
   SearchByDate: lazyScene(() =>

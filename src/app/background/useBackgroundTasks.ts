@@ -6,6 +6,8 @@ import { useServices } from '../../platform/ServicesContext';
 import { setUser } from '../../state/actions';
 import type { AppStore } from '../../state/store';
 import { useRouter } from '../../navigation';
+import { loadLessonsChunk } from '../screens';
+import { prefetchWhenSignedIn } from './prefetchWhenSignedIn';
 import { startProfileRefresh } from './profileRefresh';
 import { startPushHandling } from './pushHandling';
 
@@ -29,9 +31,11 @@ export function useBackgroundTasks(): () => void {
       applyProfile: (profile) => store.dispatch(setUser(profile)),
     });
     const stopPush = startPushHandling({ push, storage, platform: device.platform, router });
+    const stopPrefetch = prefetchWhenSignedIn(store, loadLessonsChunk);
     stop.current = () => {
       stopRefresh();
       stopPush();
+      stopPrefetch();
     };
   }, [store, push, storage, device.platform, router]);
 

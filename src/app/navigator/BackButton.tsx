@@ -27,5 +27,10 @@ export function BackButton({ scene }: { scene: SceneKey }) {
 }
 
 const styles = StyleSheet.create({
-  button: { ...touchTarget, paddingHorizontal: dp(12), alignItems: 'center', justifyContent: 'center' },
+  button: {
+    ...touchTarget,
+    paddingHorizontal: dp(12),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,4 +1,4 @@
-import type { LocalNotification, PushMessage, PushService } from './types';
+import type { LocalNotification, PushMessage, PushService, ScheduledNotification } from './types';
 
 export interface FakePushService extends PushService {
   /** Whether the app may receive notifications; `requestPermission` sets it to `grants`. */
@@ -14,6 +14,8 @@ export interface FakePushService extends PushService {
   launchTap: boolean;
   /** Local notifications posted, in order. */
   readonly shown: LocalNotification[];
+  /** The notifications scheduled now, as last handed to `replaceScheduled`. */
+  readonly scheduled: readonly ScheduledNotification[];
   /** The platform hands over a renewed token. */
   changeToken(token: string): void;
   /** A notification arrives while the app is open. */
@@ -31,6 +33,7 @@ export function createFakePush(): FakePushService {
     return () => void set.delete(listener);
   };
   let requests = 0;
+  let scheduled: readonly ScheduledNotification[] = [];
 
   const fake: FakePushService = {
     permitted: false,
@@ -41,6 +44,9 @@ export function createFakePush(): FakePushService {
     shown: [],
     get requests() {
       return requests;
+    },
+    get scheduled() {
+      return scheduled;
     },
     async isPermitted() {
       if (fake.failing) throw new Error('push service failed');
@@ -66,6 +72,10 @@ export function createFakePush(): FakePushService {
     async showLocal(notification) {
       if (fake.failing) throw new Error('push service failed');
       fake.shown.push(notification);
+    },
+    async replaceScheduled(notifications) {
+      if (fake.failing) throw new Error('push service failed');
+      scheduled = [...notifications];
     },
     changeToken: (token) => tokenListeners.forEach((listener) => listener(token)),
     receive: (message) => receivedListeners.forEach((listener) => listener(message)),

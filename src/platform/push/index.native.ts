@@ -8,6 +8,9 @@ const SHOWN_AGAIN = 'zelbrinShownAgain';
 const isShownAgain = (notification: Notifications.Notification) =>
   notification.request.content.data?.[SHOWN_AGAIN] === true;
 
+// Marks the notifications the app schedules itself, so that replacing them leaves others alone.
+const SCHEDULED = 'zelbrinScheduled';
+
 const silent: Notifications.NotificationBehavior = {
   shouldShowBanner: false,
   shouldShowList: false,
@@ -76,5 +79,23 @@ export const pushService: PushService = {
       content: { title, body, sound: true, color: accentColor, data: { [SHOWN_AGAIN]: true } },
       trigger: null,
     });
+  },
+  async replaceScheduled(notifications) {
+    const pending = await Notifications.getAllScheduledNotificationsAsync();
+    await Promise.all(
+      pending
+        .filter((request) => request.content.data?.[SCHEDULED] === true)
+        .map((request) => Notifications.cancelScheduledNotificationAsync(request.identifier)),
+    );
+    const now = Date.now();
+    for (const { id, at, title, body } of notifications) {
+      if (at <= now) continue;
+      await Notifications.scheduleNotificationAsync({
+        identifier: id,
+        // A scheduled notification is shown by the platform itself, so it is marked as one of ours.
+        content: { title, body, sound: true, data: { [SCHEDULED]: true, [SHOWN_AGAIN]: true } },
+        trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: new Date(at) },
+      });
+    }
   },
 };

@@ -1,4 +1,5 @@
 import type { PushService } from './types';
+import { createWebSchedule } from './webSchedule';
 
 // A browser has no push token of its own that the back end could send to. This development
 // stand-in hands out one made up once per browser and kept, so that the paths that carry a
@@ -21,6 +22,25 @@ function stableDeviceToken(): string {
 }
 
 const tapListeners = new Set<() => void>();
+
+function notify(title: string, body: string, tag?: string): void {
+  const api = notifications();
+  if (api?.permission !== 'granted') return;
+  const notification = new api(title, { body, tag });
+  notification.onclick = () => {
+    window.focus();
+    tapListeners.forEach((listener) => listener());
+  };
+}
+
+const schedule = createWebSchedule(
+  {
+    now: () => Date.now(),
+    setTimeout: (run, ms) => window.setTimeout(run, ms),
+    clearTimeout: (handle) => window.clearTimeout(handle as number),
+  },
+  ({ id, title, body }) => notify(title, body, id),
+);
 
 export const pushService: PushService = {
   async isPermitted() {
@@ -45,12 +65,9 @@ export const pushService: PushService = {
     return false;
   },
   async showLocal({ title, body }) {
-    const api = notifications();
-    if (api?.permission !== 'granted') return;
-    const notification = new api(title, { body });
-    notification.onclick = () => {
-      window.focus();
-      tapListeners.forEach((listener) => listener());
-    };
+    notify(title, body);
+  },
+  async replaceScheduled(notifications) {
+    schedule.replace(notifications);
   },
 };

@@ -10,6 +10,14 @@ export interface LocalNotification extends PushMessage {
   accentColor: string;
 }
 
+/** A notification the app schedules itself for a moment ahead, such as a lesson reminder. */
+export interface ScheduledNotification extends PushMessage {
+  /** Stable for the same occasion, so that scheduling again replaces rather than adds. */
+  id: string;
+  /** When it shows, in milliseconds since the epoch. */
+  at: number;
+}
+
 export type Unsubscribe = () => void;
 
 /**
@@ -32,4 +40,9 @@ export interface PushService {
   /** Whether this run of the app was started by a tap on a notification. */
   launchedByTap(): Promise<boolean>;
   showLocal(notification: LocalNotification): Promise<void>;
+  /**
+   * Replaces every notification the app has scheduled by these (an empty list cancels them
+   * all). A tap on one reaches `onTapped` like any other of the app's notifications.
+   */
+  replaceScheduled(notifications: readonly ScheduledNotification[]): Promise<void>;
 }

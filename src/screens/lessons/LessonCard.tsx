@@ -25,6 +25,8 @@ export interface LessonCardProps {
    * the list's, since it must stay on screen after this card has gone.
    */
   onCancelled: (id: number) => void;
+  /** Join and Cancel take no press: the list shown is a kept one, with no network to act on. */
+  actionsDisabled?: boolean;
 }
 
 /** One dialog at a time; changing it keeps one box on screen instead of closing and opening. */
@@ -51,7 +53,12 @@ function failureText(problem: ApiProblem, fallback: string): string {
  * before the start, or after it) and Cancel (not within twelve hours of the start). The texts
  * are worked out once, when the card is made for its lesson.
  */
-export function LessonCard({ item, openTokApiKey, onCancelled }: LessonCardProps) {
+export function LessonCard({
+  item,
+  openTokApiKey,
+  onCancelled,
+  actionsDisabled = false,
+}: LessonCardProps) {
   const store = useAppStore();
   const router = useRouter();
   const { alert, linking, calendar, device } = useServices();
@@ -176,14 +183,16 @@ export function LessonCard({ item, openTokApiKey, onCancelled }: LessonCardProps
       <View style={styles.buttons}>
         <Button
           label={Strings.Join}
-          color={Colors.blue}
+          color={actionsDisabled ? Colors.borderDarkGray : Colors.blue}
+          disabled={actionsDisabled}
           onPress={() => void join()}
           style={styles.action}
           labelStyle={styles.actionLabel}
         />
         <Button
           label={Strings.CancelReservation}
-          color={Colors.red}
+          color={actionsDisabled ? Colors.borderDarkGray : Colors.red}
+          disabled={actionsDisabled}
           onPress={() => setDialog({ kind: 'areYouSure' })}
           style={styles.action}
           labelStyle={styles.actionLabel}

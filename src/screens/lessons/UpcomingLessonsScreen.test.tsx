@@ -13,6 +13,9 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { Canned } from '../../../test/signInBackEnd';
 import { createFakeDevice } from '../../platform/device/fake';
 import type { DevicePlatform } from '../../platform/device/types';
+import { createFakeNetwork } from '../../platform/network/fake';
+import { createFakeStorage } from '../../platform/storage/fake';
+import { LESSON_CACHE_KEY, REMINDERS_KEY } from '../../platform/storage/deviceKeys';
 import { UpcomingLessonsScreen } from './UpcomingLessonsScreen';
 
 const NOW = Date.UTC(2031, 4, 14, 9, 30, 0);
@@ -215,5 +218,132 @@ describe('UpcomingLessonsScreen', () => {
     expect(screen.getByText('Your reservation successfully cancelled.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Your reservation successfully cancelled.')).toBeNull();
+  });
+});
+
+describe('UpcomingLessonsScreen with a bad network', () => {
+  const OWNER = 'deniz@zelbrin.test';
+  const keptAt = Date.UTC(2031, 4, 14, 7, 2, 0);
+  const keptList = (owner = OWNER, list = lessons) =>
+    JSON.stringify({ owner, savedAt: keptAt, lessons: list });
+
+  function renderOffline(
+    answers: LessonsBackEnd['answers'],
+    { kept, online = false, email = OWNER }: { kept?: string; online?: boolean; email?: string },
+  ) {
+    const backEnd = createLessonsBackEnd(answers);
+    const services = createFakeServices({
+      fetch: backEnd.fetch,
+      network: createFakeNetwork(online),
+      storage: createFakeStorage(kept ? { [LESSON_CACHE_KEY]: kept } : {}),
+    });
+    const rendered = renderWithProviders(<UpcomingLessonsScreen />, {
+      services,
+      state: { appReducer: { apiToken: 'api-token-1' }, userReducer: { email } },
+    });
+    return { ...rendered, backEnd, services };
+  }
+  const actions = () =>
+    screen
+      .getAllByRole('button', { name: /^(Join|Cancel)$/ })
+      .map((button) => button.props.accessibilityState?.disabled ?? false);
+
+  it('opened offline shows the kept list with its time, Join and Cancel waiting, then refreshes by itself', async () => {
+    const { backEnd, services, router } = renderOffline(
+      {
+        'upcoming-lessons': ['down', upcoming(lessons, 'key-9')],
+        'fetch-reservation-setting/1': videoSetting,
+      },
+      { kept: keptList() },
+    );
+    await settle();
+    expect(teachers()).toEqual(['Ayşe Yılmaz', 'Mehmet Demir', 'Can Öztürk']);
+    const shownTime = new Date(keptAt);
+    const hhmm = `${String(shownTime.getHours()).padStart(2, '0')}:${String(shownTime.getMinutes()).padStart(2, '0')}`;
+    expect(screen.getByText(`Last updated ${hhmm}`)).toBeTruthy();
+    expect(actions()).toEqual([true, true, true, true, true, true]);
+    fireEvent.press(within(cardOf('Ayşe Yılmaz')).getByRole('button', { name: 'Join' }));
+    await settle();
+    expect(router.calls.filter((call) => call.op === 'go')).toEqual([]);
+
+    act(() => services.network.emit(true));
+    await settle();
+    expect(listRequests(backEnd)).toBe(2);
+    expect(screen.queryByText(/^Last updated/)).toBeNull();
+    expect(actions().every((disabled) => !disabled)).toBe(true);
+    expect(await keyHandedOn(router, 1)).toBe('key-9');
+  });
+
+  it('keeps every good answer for its student, without the video credentials', async () => {
+    const { services } = renderOffline({ 'upcoming-lessons': upcoming(lessons) }, { online: true });
+    await settle();
+    const kept = JSON.parse(services.storage.data.get(LESSON_CACHE_KEY) ?? 'null');
+    expect(kept).toEqual({
+      owner: OWNER,
+      savedAt: NOW,
+      lessons: lessons.map((lesson) => ({ ...lesson, session_id: '', token_student: '' })),
+    });
+  });
+
+  it.each([
+    { case: 'another student’s list', kept: keptList('someone@else.test') },
+    { case: 'a list that does not read', kept: '{"owner":' },
+    { case: 'no list', kept: undefined },
+  ])('opened offline with $case shows no lessons', async ({ kept }) => {
+    renderOffline({ 'upcoming-lessons': 'down' }, { kept });
+    await settle();
+    expect(screen.getByText("You don't have any upcoming lessons yet.")).toBeTruthy();
+    expect(screen.queryByText(/^Last updated/)).toBeNull();
+  });
+
+  it('a list fresh from the back end is never replaced by the kept one', async () => {
+    renderOffline(
+      { 'upcoming-lessons': [upcoming([lessons[2]]), 'down'] },
+      { kept: keptList(), online: true },
+    );
+    await settle();
+    await pullToRefresh();
+    expect(teachers()).toEqual(['Can Öztürk']);
+    expect(screen.queryByText(/^Last updated/)).toBeNull();
+  });
+});
+
+describe('UpcomingLessonsScreen and lesson reminders', () => {
+  function renderWithReminders(answers: LessonsBackEnd['answers'], on: boolean) {
+    const backEnd = createLessonsBackEnd(answers);
+    const services = createFakeServices({
+      fetch: backEnd.fetch,
+      storage: createFakeStorage(on ? { [REMINDERS_KEY]: 'true' } : {}),
+    });
+    renderWithProviders(<UpcomingLessonsScreen />, {
+      services,
+      state: { appReducer: { apiToken: 'api-token-1' } },
+    });
+    return services;
+  }
+  const scheduledIds = (services: ReturnType<typeof renderWithReminders>) =>
+    services.push.scheduled.map((reminder) => reminder.id);
+
+  it('schedules a reminder for each lesson more than ten minutes away, and drops a cancelled one’s', async () => {
+    const services = renderWithReminders(
+      {
+        'upcoming-lessons': upcoming(lessons),
+        'delete-lesson/2': { status: 200, body: { success: true } },
+      },
+      true,
+    );
+    await settle();
+    expect(scheduledIds(services)).toEqual(['lesson-2', 'lesson-3']);
+
+    fireEvent.press(within(cardOf('Mehmet Demir')).getByRole('button', { name: 'Cancel' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await settle();
+    expect(scheduledIds(services)).toEqual(['lesson-3']);
+  });
+
+  it('schedules nothing while reminders are off', async () => {
+    const services = renderWithReminders({ 'upcoming-lessons': upcoming(lessons) }, false);
+    await settle();
+    expect(services.push.scheduled).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -11,7 +11,7 @@ import {
 import { getUpcomingLessons, type Lesson, type UpcomingLessons } from '../../api/lessons';
 import { useServices } from '../../platform/ServicesContext';
 import { setIsLoading, setSystemError } from '../../state/actions';
-import { useAppDispatch, useAppStore } from '../../state/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
 import { Button, FormContainer } from '../../ui/controls';
 import { dp } from '../../ui/dp';
@@ -19,11 +19,29 @@ import { MessageDialog } from '../../ui/MessageDialog';
 import { ExtraStrings, Strings } from '../../ui/strings';
 import { WINDOW_AT_LOAD } from '../../ui/windowAtLoad';
 import { LessonCard } from './LessonCard';
+import { keepLessons, keptLessons } from './lessonCache';
+import { scheduleLessonReminders } from './lessonReminders';
 
 interface LessonList {
   lessons: Lesson[];
   /** Counts the fetches that replaced the list, so that each one gives fresh cards. */
   fetch: number;
+  /** When the back end gave the list, in milliseconds since the epoch. */
+  at: number;
+  /** The list is the one kept on the device, shown while no answer comes. */
+  kept: boolean;
+}
+
+/** What one request gives: a list to show, nothing to change, or no answer at all. */
+type Fetched =
+  { kind: 'answer'; answer: UpcomingLessons } | { kind: 'unchanged' } | { kind: 'no-answer' };
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** "HH:MM" on the device's clock. */
+function clockText(at: number): string {
+  const date = new Date(at);
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
 /** Drops the lessons with `id`, keeping the order of the others. */
@@ -34,34 +52,64 @@ export function removeItem(list: LessonList, id: number): LessonList {
 /**
  * The lessons tab: the student's upcoming lessons as the back end lists them, one card each,
  * and the video key that the cards hand on to a call. The list is fetched when the screen is
- * first shown and again on every refresh; a failed fetch keeps what is shown.
+ * first shown and again on every refresh; a failed fetch keeps what is shown. The last good list
+ * is kept on the device for the signed-in student: when no answer comes before any has, that
+ * one is shown with its time, Join and Cancel wait for the network, and the list refreshes by
+ * itself when the network returns. Every list shown schedules its lessons' reminders.
  */
 export function UpcomingLessonsScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { device } = useServices();
-  const [list, setList] = useState<LessonList>({ lessons: [], fetch: 0 });
+  const services = useServices();
+  const { device, network, storage } = services;
+  const owner = useAppSelector((s) => s.userReducer.email);
+  const [list, setList] = useState<LessonList>({ lessons: [], fetch: 0, at: 0, kept: false });
+  const [online, setOnline] = useState(true);
+  // Whether this screen has shown a list from the back end: the kept one never replaces it.
+  const answered = useRef(false);
   const [openTokApiKey, setOpenTokApiKey] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const [cancelledVisible, setCancelledVisible] = useState(false);
 
   // The token is read when the call goes out: a change of it (a sign-out) fetches nothing.
   // Gives the answer to show, or none when the list stays as it is.
-  const requestLessons = useCallback(async (): Promise<UpcomingLessons | null> => {
+  const requestLessons = useCallback(async (): Promise<Fetched> => {
     const result = await getUpcomingLessons(store.getState().appReducer.apiToken);
     if (!result.ok) {
       dispatch(setSystemError(true));
-      return null;
+      return { kind: result.problem.kind === 'no-answer' ? 'no-answer' : 'unchanged' };
     }
-    return result.data.data === null ? null : result.data;
+    return result.data.data === null
+      ? { kind: 'unchanged' }
+      : { kind: 'answer', answer: result.data };
   }, [dispatch, store]);
 
-  const show = useCallback((answer: UpcomingLessons | null) => {
-    if (!answer?.data) return;
-    const lessons = answer.data;
-    setList((previous) => ({ lessons, fetch: previous.fetch + 1 }));
-    setOpenTokApiKey(answer.opentok_api_key);
-  }, []);
+  const show = useCallback(
+    async (fetched: Fetched) => {
+      if (fetched.kind === 'answer') {
+        const lessons = fetched.answer.data ?? [];
+        answered.current = true;
+        setList((previous) => ({
+          lessons,
+          fetch: previous.fetch + 1,
+          at: Date.now(),
+          kept: false,
+        }));
+        setOpenTokApiKey(fetched.answer.opentok_api_key);
+        return;
+      }
+      if (fetched.kind === 'unchanged' || answered.current) return;
+      const kept = await keptLessons(storage, owner);
+      if (!kept || answered.current) return;
+      setList((previous) => ({
+        lessons: kept.lessons,
+        fetch: previous.fetch + 1,
+        at: kept.savedAt,
+        kept: true,
+      }));
+    },
+    [owner, storage],
+  );
 
   useEffect(() => {
     dispatch(setIsLoading(true));
@@ -72,9 +120,31 @@ export function UpcomingLessonsScreen() {
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
-    show(await requestLessons());
+    await show(await requestLessons());
     setRefreshing(false);
   }, [requestLessons, show]);
+
+  // Offline, Join and Cancel wait; back online after a kept list, the list refreshes by itself.
+  const wasOffline = useRef(false);
+  useEffect(
+    () =>
+      network.subscribe(({ isConnected }) => {
+        setOnline(isConnected);
+        if (!isConnected) wasOffline.current = true;
+      }),
+    [network],
+  );
+  useEffect(() => {
+    if (!online || !wasOffline.current || !list.kept) return;
+    wasOffline.current = false;
+    void refresh();
+  }, [online, list.kept, refresh]);
+
+  useEffect(() => {
+    if (list.fetch === 0) return;
+    void scheduleLessonReminders(services, list.lessons);
+    if (!list.kept) void keepLessons(storage, owner, list.lessons, list.at);
+  }, [list, owner, services, storage]);
 
   const cancelled = useCallback((id: number) => {
     setList((previous) => removeItem(previous, id));
@@ -96,6 +166,7 @@ export function UpcomingLessonsScreen() {
             />
           }
         >
+          {list.kept && <KeptListNote at={list.at} offline={!online} />}
           {list.lessons.length === 0 ? (
             <Text style={styles.empty}>{Strings.NoUpcomingLessons}</Text>
           ) : (
@@ -110,6 +181,7 @@ export function UpcomingLessonsScreen() {
                     item={lesson}
                     openTokApiKey={openTokApiKey}
                     onCancelled={cancelled}
+                    actionsDisabled={list.kept || !online}
                   />
                 ))}
               </View>
@@ -125,6 +197,18 @@ export function UpcomingLessonsScreen() {
         closeModal={() => setCancelledVisible(false)}
       />
     </>
+  );
+}
+
+/** Says that the list is the one kept on the device, and since when; offline, why it waits. */
+function KeptListNote({ at, offline }: { at: number; offline: boolean }) {
+  return (
+    <View style={styles.kept} accessibilityLiveRegion="polite">
+      <Text style={styles.keptTime}>
+        {ExtraStrings.LastUpdated.replace('{time}', clockText(at))}
+      </Text>
+      {offline && <Text style={styles.keptNote}>{ExtraStrings.OfflineLessons}</Text>}
+    </View>
   );
 }
 
@@ -178,6 +262,16 @@ const styles = StyleSheet.create({
     marginTop: dp(10),
   },
   refreshLabel: { fontSize: dp(14) },
+  kept: {
+    alignItems: 'center',
+    marginBottom: dp(10),
+    paddingVertical: dp(6),
+    paddingHorizontal: dp(10),
+    borderRadius: dp(5),
+    backgroundColor: Colors.backgroundGray,
+  },
+  keptTime: { fontSize: dp(14), fontWeight: 'bold', color: Colors.black },
+  keptNote: { marginTop: dp(2), fontSize: dp(12), color: Colors.black, textAlign: 'center' },
   // Beside the button, so that the button stays where it is.
   refreshSpinner: { position: 'absolute', right: dp(10) },
 });

@@ -1,2 +1,3 @@
 export { UpcomingLessonsScreen } from './UpcomingLessonsScreen';
 export { VideoScreen } from './VideoScreen';
+export { scheduleRemindersFromBackEnd } from './lessonReminders';

@@ -7,6 +7,8 @@ import { createFakeStorage } from '../../platform/storage/fake';
 import { initialUser } from '../../api/account';
 import { setLanguage } from '../../ui/strings';
 import { SettingsScreen } from './SettingsScreen';
+import { createLessonsBackEnd, lessonAt, upcoming } from '../../../test/lessonsBackEnd';
+import { LESSON_CACHE_KEY, REMINDERS_KEY } from '../../platform/storage/deviceKeys';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -16,7 +18,11 @@ afterEach(() => {
 
 function renderSettings(loginType: string = 'email') {
   const services = createFakeServices({
-    storage: createFakeStorage({ '@isAuthenticated': 'true', fcmtoken: '"device-1"' }),
+    storage: createFakeStorage({
+      '@isAuthenticated': 'true',
+      fcmtoken: '"device-1"',
+      [LESSON_CACHE_KEY]: '{"owner":"ayla@zelbrin.test","savedAt":1,"lessons":[]}',
+    }),
     secureStorage: createFakeSecureStorage({ '@apiToken': 'token-1' }),
   });
   return renderWithProviders(<SettingsScreen />, {
@@ -89,5 +95,74 @@ describe('SettingsScreen', () => {
     expect(services.secureStorage.data.has('@apiToken')).toBe(false);
     expect(fetch).not.toHaveBeenCalled();
     expect(services.storage.data.get('fcmtoken')).toBe('"device-1"');
+    expect(services.storage.data.has(LESSON_CACHE_KEY)).toBe(false);
+  });
+});
+
+describe('SettingsScreen lesson reminders', () => {
+  const NOW = Date.UTC(2031, 4, 14, 9, 30, 0);
+
+  function renderReminders({ grants = true, stored }: { grants?: boolean; stored?: string } = {}) {
+    const backEnd = createLessonsBackEnd({
+      'upcoming-lessons': upcoming([lessonAt(4, 3_600_000, NOW, { teachername: 'Elif Kaya' })]),
+    });
+    const services = createFakeServices({
+      fetch: backEnd.fetch,
+      storage: createFakeStorage(stored ? { [REMINDERS_KEY]: stored } : {}),
+    });
+    services.push.grants = grants;
+    renderWithProviders(<SettingsScreen />, {
+      services,
+      state: { appReducer: { loginType: 'email', apiToken: 'token-1' } },
+    });
+    return { services, backEnd };
+  }
+  const reminderSwitch = () => screen.getByRole('switch', { name: 'Lesson reminders' });
+  const press = () => act(async () => fireEvent.press(reminderSwitch()));
+
+  beforeEach(() => jest.setSystemTime(NOW));
+
+  it('is off at first and asks nothing until turned on; on, it asks once, keeps the choice and schedules the lessons', async () => {
+    const { services, backEnd } = renderReminders();
+    await act(async () => {});
+    expect(reminderSwitch()).not.toBeChecked();
+    expect(services.push.requests).toBe(0);
+
+    await press();
+    expect(reminderSwitch()).toBeChecked();
+    expect(services.push.requests).toBe(1);
+    expect(services.storage.data.get(REMINDERS_KEY)).toBe('true');
+    expect(backEnd.requests.map((request) => request.path)).toEqual(['upcoming-lessons']);
+    expect(services.push.scheduled).toEqual([
+      {
+        id: 'lesson-4',
+        at: NOW + 3_600_000 - 600_000,
+        title: 'Lesson reminder',
+        body: 'Your lesson with Elif Kaya starts in 10 minutes',
+      },
+    ]);
+
+    await press();
+    expect(reminderSwitch()).not.toBeChecked();
+    expect(services.storage.data.has(REMINDERS_KEY)).toBe(false);
+    expect(services.push.scheduled).toEqual([]);
+    await press();
+    // Allowed once, the student is not asked again.
+    expect(services.push.requests).toBe(1);
+  });
+
+  it('stays off and says why when notifications are refused', async () => {
+    const { services, backEnd } = renderReminders({ grants: false });
+    await press();
+    expect(reminderSwitch()).not.toBeChecked();
+    expect(screen.getByText(/^Notifications are blocked/)).toBeTruthy();
+    expect(services.storage.data.has(REMINDERS_KEY)).toBe(false);
+    expect(backEnd.requests).toEqual([]);
+  });
+
+  it('shows the choice kept on the device', async () => {
+    renderReminders({ stored: 'true' });
+    await act(async () => {});
+    expect(reminderSwitch()).toBeChecked();
   });
 });

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useRouter } from '../../navigation';
+import { useServices } from '../../platform/ServicesContext';
+import { LESSON_CACHE_KEY } from '../../platform/storage/deviceKeys';
 import { setApiToken, setIsAuthenticated, setIsLoading, setUser } from '../../state/actions';
 import type { LoginType } from '../../state/session';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -8,6 +10,7 @@ import { Colors } from '../../ui/colors';
 import { Button, FormContainer } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { Strings } from '../../ui/strings';
+import { ReminderSwitch } from './ReminderSwitch';
 import { SettingsRow, type SettingsIconName } from './SettingsRow';
 
 /** How long the spinner shows after a sign-out before the login tab opens. */
@@ -42,12 +45,15 @@ export function SettingsScreen() {
   const router = useRouter();
   const dispatch = useAppDispatch();
   const loginType = useAppSelector((s) => s.appReducer.loginType);
+  const { storage } = useServices();
 
   const signOut = () => {
     dispatch(setIsLoading(true));
     dispatch(setIsAuthenticated(false));
     dispatch(setApiToken(''));
     dispatch(setUser(null));
+    // The kept lesson list is this student's alone.
+    storage.removeItem(LESSON_CACHE_KEY).catch(() => undefined);
     // Not cancelled when the screen goes: the busy flag must come down whatever happens.
     setTimeout(() => {
       dispatch(setIsLoading(false));
@@ -68,6 +74,7 @@ export function SettingsScreen() {
           />
         ))}
       </View>
+      <ReminderSwitch />
       {SIGN_OUT_TYPES.has(loginType) && (
         <Button
           label={Strings.Logout}

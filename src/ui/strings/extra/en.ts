@@ -32,6 +32,17 @@ export const extraEn = {
   Back: 'Back',
   /** The settings tab, which shows only its gear. */
   SettingsTab: 'Settings',
+  /** The settings home's switch for lesson reminders. */
+  LessonReminders: 'Lesson reminders',
+  LessonRemindersHint: 'A notification 10 minutes before each lesson',
+  RemindersBlocked:
+    "Notifications are blocked. Allow them for Zelbrin in your device's or browser's settings.",
+  ReminderTitle: 'Lesson reminder',
+  /** `{teacher}` is the tutor's name. */
+  ReminderBody: 'Your lesson with {teacher} starts in 10 minutes',
+  /** The offline lesson list; `{time}` is HH:MM on the device's clock. */
+  LastUpdated: 'Last updated {time}',
+  OfflineLessons: 'You are offline. Join and Cancel work again once the connection is back.',
   /** The name assistive technology reads for the card issuer's embedded page. */
   ThreeDSecurePage: '3-D Secure',
   FreeCancellationUntil: (when: string, zone: string) =>

@@ -28,6 +28,14 @@ export const extraTr: ExtraTable = {
   Rejoin: 'Yeniden katıl',
   Back: 'Geri',
   SettingsTab: 'Ayarlar',
+  LessonReminders: 'Ders hatırlatmaları',
+  LessonRemindersHint: 'Her dersten 10 dakika önce bir bildirim',
+  RemindersBlocked:
+    'Bildirimler engellendi. Cihazınızın veya tarayıcınızın ayarlarından Zelbrin’e izin verin.',
+  ReminderTitle: 'Ders hatırlatması',
+  ReminderBody: '{teacher} ile dersiniz 10 dakika sonra başlıyor',
+  LastUpdated: 'Son güncelleme {time}',
+  OfflineLessons: 'Çevrimdışısınız. Bağlantı geri geldiğinde Katıl ve İptal Et yeniden çalışır.',
   ThreeDSecurePage: '3-D Secure doğrulaması',
   FreeCancellationUntil: (when: string, zone: string) =>
     `Ücretsiz iptal için son: ${when} (${zone})`,

@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+
+import { en } from '../src/ui/strings/en';
+import { extraEn } from '../src/ui/strings/extra/en';
+import { extraTr } from '../src/ui/strings/extra/tr';
+import { tr } from '../src/ui/strings/tr';
+import { expect, openApp, test as base } from './fixtures';
+import { studentWithJoinableLesson } from './videoLessons';
+
+const site = () => process.env.E2E_BASE_URL ?? '/';
+const LANGUAGES = {
+  EN: { S: en, X: extraEn },
+  TR: { S: { ...en, ...tr }, X: extraTr },
+};
+
+// Every journey here fails on an error the page did not catch.
+const test = base.extend<{ page: Page }>({
+  page: async ({ page }, hand) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await hand(page);
+    expect(errors).toEqual([]);
+  },
+});
+
+interface ListedLesson {
+  teachername: string;
+}
+
+/** A new student with one lesson `startsIn` seconds from now, signed in through the API. */
+async function studentWithLesson(startsIn: number) {
+  const { email, password } = await studentWithJoinableLesson(startsIn);
+  const login = await fetch(`${site()}api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ email, password, fcmToken: '' }),
+  });
+  const token = (await login.json()).data.api_token as string;
+  const listed = await fetch(`${site()}api/upcoming-lessons`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  const [lesson] = (await listed.json()).data as ListedLesson[];
+  return { token, teacher: lesson.teachername };
+}
+
+/** Keeps every notification the page shows, and the last one, to tap it. */
+async function recordNotifications(page: Page) {
+  await page.addInitScript(() => {
+    const shown: { title: string; body: string }[] = [];
+    const record = window as unknown as { __shown: typeof shown; __last?: Notification };
+    record.__shown = shown;
+    const Real = window.Notification;
+    window.Notification = class extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push({ title, body: options?.body ?? '' });
+        record.__last = this;
+      }
+    } as typeof Notification;
+  });
+}
+
+const shownNotifications = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown);
+
+for (const language of ['EN', 'TR'] as const) {
+  const { S, X } = LANGUAGES[language];
+
+  test.describe(`lesson reminders (${language})`, () => {
+    test.use({ permissions: ['notifications'] });
+
+    test('turned on in the settings, a reminder shows ten minutes before the lesson and its tap opens the lessons', async ({
+      page,
+    }, testInfo) => {
+      const { token, teacher } = await studentWithLesson(20 * 60);
+      await recordNotifications(page);
+      await page.clock.install();
+      await openApp(page, {
+        storage: { app_language: language, '@isAuthenticated': 'true', '@apiToken': token },
+      });
+      await page.getByRole('tab', { name: X.SettingsTab }).click();
+      const reminders = page.getByRole('switch', { name: X.LessonReminders });
+      await expect(reminders).toHaveAttribute('aria-checked', 'false');
+      const listed = page.waitForResponse((r) => r.url().endsWith('/api/upcoming-lessons'));
+      await reminders.click();
+      await listed;
+      await expect(reminders).toHaveAttribute('aria-checked', 'true');
+      expect(await page.evaluate(() => localStorage.getItem('@lessonReminders'))).toBe('true');
+      await page.screenshot({ path: testInfo.outputPath(`reminder-switch-${language}.png`) });
+
+      // Nothing yet; ten minutes before the start the reminder shows.
+      await page.clock.fastForward('09:00');
+      expect(await shownNotifications(page)).toEqual([]);
+      await page.clock.fastForward('01:30');
+      await expect
+        .poll(() => shownNotifications(page))
+        .toEqual([{ title: X.ReminderTitle, body: X.ReminderBody.replace('{teacher}', teacher) }]);
+
+      await page.evaluate(() => {
+        const last = (window as unknown as { __last: Notification }).__last;
+        last.onclick?.(new Event('click'));
+      });
+      await expect(page).toHaveURL(/\/lessons$/);
+      await expect(page.getByText(`: ${teacher}`)).toBeVisible();
+    });
+  });
+
+  test(`opened offline, the lesson list shows the kept one with its time, then refreshes when the network returns (${language})`, async ({
+    page,
+    context,
+  }, testInfo) => {
+    const { token, teacher } = await studentWithLesson(2 * 24 * 3600);
+    await openApp(page, {
+      storage: { app_language: language, '@isAuthenticated': 'true', '@apiToken': token },
+    });
+    // A first visit keeps the list on the device.
+    await page.getByRole('tab', { name: S.UpcomingLessons }).click();
+    await expect(page.getByText(`: ${teacher}`)).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('@upcomingLessonsCache')))
+      .toContain(teacher);
+
+    // The next start opens on the search home; the network goes before the lessons are opened.
+    await page.reload();
+    await expect(page.getByRole('button', { name: S.SearchByDate })).toBeVisible();
+    await context.setOffline(true);
+    await page.getByRole('tab', { name: S.UpcomingLessons }).click();
+    const updated = page.getByText(
+      new RegExp(`^${X.LastUpdated.replace('{time}', '\\d\\d:\\d\\d')}$`),
+    );
+    await expect(updated).toBeVisible();
+    await expect(page.getByText(`: ${teacher}`)).toBeVisible();
+    const join = page.getByRole('button', { name: S.Join });
+    const cancel = page.getByRole('button', { name: S.CancelReservation });
+    await expect(join).toBeDisabled();
+    await expect(cancel).toBeDisabled();
+    // The system-error notice of the failed request clears by itself.
+    await expect(page.getByText(S.SystemError)).toBeHidden();
+    await page.screenshot({ path: testInfo.outputPath(`offline-list-${language}.png`) });
+
+    const refreshed = page.waitForResponse((r) => r.url().endsWith('/api/upcoming-lessons'));
+    await context.setOffline(false);
+    expect((await refreshed).status()).toBe(200);
+    await expect(updated).toBeHidden();
+    await expect(join).toBeEnabled();
+    await expect(cancel).toBeEnabled();
+  });
+}

@@ -1,0 +1,58 @@
+import { LessonSchema, type Lesson } from '../../api/lessons';
+import { z } from '../../api/schema';
+import { LESSON_CACHE_KEY } from '../../platform/storage/deviceKeys';
+import type { KeyValueStorage } from '../../platform/storage/types';
+
+const CachedSchema = z.object({
+  /** The student the list belongs to: the profile's e-mail, as the back end spells it. */
+  owner: z.string(),
+  /** When the answer came, in milliseconds since the epoch. */
+  savedAt: z.number(),
+  lessons: z.array(LessonSchema),
+});
+
+export interface CachedLessons {
+  savedAt: number;
+  lessons: Lesson[];
+}
+
+const sameStudent = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/**
+ * Keeps the last good list for `owner`. The video credentials are left out: a list shown from
+ * here cannot be joined, and a lesson's call is opened only with the ones of a fresh answer.
+ * Nothing here throws: a list that cannot be kept is simply not there offline.
+ */
+export async function keepLessons(
+  storage: KeyValueStorage,
+  owner: string,
+  lessons: readonly Lesson[],
+  savedAt: number,
+): Promise<void> {
+  if (!owner) return;
+  const kept = lessons.map((lesson) => ({ ...lesson, session_id: '', token_student: '' }));
+  await storage
+    .setItem(LESSON_CACHE_KEY, JSON.stringify({ owner, savedAt, lessons: kept }))
+    .catch(() => undefined);
+}
+
+/** The list kept for `owner`; none for another student, none kept, or one that does not read. */
+export async function keptLessons(
+  storage: KeyValueStorage,
+  owner: string,
+): Promise<CachedLessons | null> {
+  if (!owner) return null;
+  try {
+    const parsed = CachedSchema.safeParse(
+      JSON.parse((await storage.getItem(LESSON_CACHE_KEY)) ?? 'null'),
+    );
+    if (!parsed.success || !sameStudent(parsed.data.owner, owner)) return null;
+    return { savedAt: parsed.data.savedAt, lessons: parsed.data.lessons };
+  } catch {
+    return null;
+  }
+}
+
+export function forgetLessons(storage: KeyValueStorage): Promise<void> {
+  return storage.removeItem(LESSON_CACHE_KEY).catch(() => undefined);
+}

@@ -1,0 +1,57 @@
+import { getUpcomingLessons, type Lesson } from '../../api/lessons';
+import type { Token } from '../../api/transport';
+import type { PushService, ScheduledNotification } from '../../platform/push/types';
+import { REMINDERS_KEY } from '../../platform/storage/deviceKeys';
+import type { KeyValueStorage } from '../../platform/storage/types';
+import { ExtraStrings } from '../../ui/strings';
+import { lessonStart } from './lessonTime';
+
+/** A reminder shows this long before its lesson starts. */
+export const REMINDER_LEAD_MS = 10 * 60_000;
+
+/** One reminder per lesson still more than ten minutes away, in the current language. */
+export function lessonReminders(lessons: readonly Lesson[], now: number): ScheduledNotification[] {
+  return lessons.flatMap((lesson) => {
+    const start = lessonStart(lesson.reservationDate);
+    if (start === null || start - REMINDER_LEAD_MS <= now) return [];
+    return [
+      {
+        id: `lesson-${lesson.id}`,
+        at: start - REMINDER_LEAD_MS,
+        title: ExtraStrings.ReminderTitle,
+        body: ExtraStrings.ReminderBody.replace('{teacher}', lesson.teachername),
+      },
+    ];
+  });
+}
+
+export async function remindersOn(storage: KeyValueStorage): Promise<boolean> {
+  return (await storage.getItem(REMINDERS_KEY).catch(() => null)) === 'true';
+}
+
+/**
+ * Makes the scheduled reminders those of `lessons` when reminders are on; a lesson that left
+ * the list (cancelled) loses its reminder. Never throws: a reminder that cannot be scheduled
+ * must not stop the list.
+ */
+export async function scheduleLessonReminders(
+  { storage, push }: { storage: KeyValueStorage; push: PushService },
+  lessons: readonly Lesson[],
+  now: number = Date.now(),
+): Promise<void> {
+  if (!(await remindersOn(storage))) return;
+  await push.replaceScheduled(lessonReminders(lessons, now)).catch(() => undefined);
+}
+
+/**
+ * Loads the upcoming lessons and schedules their reminders: for the moment reminders are turned
+ * on, when the list may not have been loaded in this run. An answer that fails schedules
+ * nothing; the list schedules them when it next loads.
+ */
+export async function scheduleRemindersFromBackEnd(
+  services: { storage: KeyValueStorage; push: PushService },
+  apiToken: Token,
+): Promise<void> {
+  const result = await getUpcomingLessons(apiToken);
+  if (result.ok && result.data.data) await scheduleLessonReminders(services, result.data.data);
+}
