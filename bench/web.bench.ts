@@ -77,10 +77,12 @@ async function coldStart(browser: Browser, url: string): Promise<number> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
     await page.addInitScript({ content: FIRST_FIELD_WATCH });
     await page.goto(url);
-    const handle = await page.waitForFunction('window.firstField', undefined, {
-      timeout: 120_000,
-      polling: 250,
-    });
+    // A function, not text: the app's content security policy allows no eval.
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { firstField?: number }).firstField,
+      undefined,
+      { timeout: 120_000, polling: 250 },
+    );
     return (await handle.jsonValue()) as number;
   } finally {
     await context.close();
