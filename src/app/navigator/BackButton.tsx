@@ -2,13 +2,12 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '../../ui/colors';
 import { dp } from '../../ui/dp';
+import { ExtraStrings } from '../../ui/strings';
+import { touchTarget } from '../../ui/touchTarget';
 import { useRouter, type SceneKey } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { FontAwesome } from '../../ui/icons';
 import { backSteps, runBackSteps } from './backSteps';
-
-// The bar shows only the arrow, and the string table has no text for it.
-const BACK_LABEL = 'Back';
 
 /** The navigation bar's back button, built for the scene whose bar holds it. */
 export function BackButton({ scene }: { scene: SceneKey }) {
@@ -17,8 +16,8 @@ export function BackButton({ scene }: { scene: SceneKey }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={BACK_LABEL}
-      hitSlop={dp(10)}
+      // The bar shows only the arrow; a screen reader says what it does, in the current language.
+      accessibilityLabel={ExtraStrings.Back}
       style={styles.button}
       onPress={() => runBackSteps(backSteps(scene), router, hardwareBack.exitApp)}
     >
@@ -28,5 +27,5 @@ export function BackButton({ scene }: { scene: SceneKey }) {
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: dp(12), justifyContent: 'center' },
+  button: { ...touchTarget, paddingHorizontal: dp(12), alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useServices } from '../../platform/ServicesContext';
 import { Colors } from '../../ui/colors';
 import { dp } from '../../ui/dp';
-import { Strings } from '../../ui/strings';
+import { ExtraStrings, Strings } from '../../ui/strings';
 import type { TabKey } from './sceneGraph';
 
 export interface TabContent {
@@ -38,9 +38,6 @@ function SearchDisc() {
   );
 }
 
-// The string table has no word for the settings tab, which shows only its gear.
-const SETTINGS_LABEL = 'Settings';
-
 export const TAB_CONTENTS: Record<TabKey, TabContent> = {
   Login: {
     label: () => Strings.Login,
@@ -63,7 +60,7 @@ export const TAB_CONTENTS: Record<TabKey, TabContent> = {
     raised: true,
   },
   SettingsRoot: {
-    label: () => SETTINGS_LABEL,
+    label: () => ExtraStrings.SettingsTab,
     render: () => <TabIcon name="gear" />,
     raised: false,
   },

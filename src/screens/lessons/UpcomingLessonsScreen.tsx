@@ -87,7 +87,6 @@ export function UpcomingLessonsScreen() {
         <ScrollView
           style={styles.scroll}
           contentContainerStyle={styles.scrollContent}
-          role="list"
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
@@ -104,14 +103,16 @@ export function UpcomingLessonsScreen() {
               <Text style={styles.title} accessibilityRole="header">
                 {Strings.UpcomingLessons}
               </Text>
-              {list.lessons.map((lesson) => (
-                <LessonCard
-                  key={`${list.fetch}-${lesson.id}`}
-                  item={lesson}
-                  openTokApiKey={openTokApiKey}
-                  onCancelled={cancelled}
-                />
-              ))}
+              <View role="list">
+                {list.lessons.map((lesson) => (
+                  <LessonCard
+                    key={`${list.fetch}-${lesson.id}`}
+                    item={lesson}
+                    openTokApiKey={openTokApiKey}
+                    onCancelled={cancelled}
+                  />
+                ))}
+              </View>
             </>
           )}
         </ScrollView>

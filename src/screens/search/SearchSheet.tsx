@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../ui/colors';
+import { NamedModal } from '../../ui/dialog/NamedModal';
 import { dp } from '../../ui/dp';
+import { MIN_TOUCH_TARGET, touchTarget } from '../../ui/touchTarget';
 import { FontAwesome } from '../../ui/icons';
 import { useServices } from '../../platform/ServicesContext';
 import { useSlide } from '../../ui/SelectModal/useSheetMotion';
@@ -12,6 +14,8 @@ import { Strings } from '../../ui/strings';
 interface SearchSheetProps {
   visible: boolean;
   title?: string;
+  /** The sheet's name for assistive technology (the title, where it has one). */
+  label: string;
   /** The close mark, the back key, Escape and a tap on the backdrop. */
   onClose: () => void;
   children: ReactNode;
@@ -19,14 +23,27 @@ interface SearchSheetProps {
 }
 
 /** A full-width sheet at the bottom edge over a dimmed backdrop, with its title and close mark. */
-export function SearchSheet({ visible, title, onClose, children, testID }: SearchSheetProps) {
+export function SearchSheet({
+  visible,
+  title,
+  label,
+  onClose,
+  children,
+  testID,
+}: SearchSheetProps) {
   const { height } = useServices().device.window;
   // The content stays drawn while the sheet slides away: the lists keep it filled meanwhile.
   const { mounted, progress } = useSlide(visible);
   const backdropOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
-    <Modal visible={mounted} transparent animationType="none" onRequestClose={onClose}>
+    <NamedModal
+      visible={mounted}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      label={label}
+    >
       <BottomSheet
         backdropOpacity={backdropOpacity}
         onDismiss={onClose}
@@ -40,7 +57,6 @@ export function SearchSheet({ visible, title, onClose, children, testID }: Searc
             onPress={onClose}
             accessibilityRole="button"
             accessibilityLabel={Strings.Close}
-            hitSlop={dp(10)}
             style={styles.close}
           >
             <FontAwesome name="close" size={dp(20)} color={Colors.black} />
@@ -49,9 +65,11 @@ export function SearchSheet({ visible, title, onClose, children, testID }: Searc
         {title ? <View style={styles.divider} /> : null}
         {children}
       </BottomSheet>
-    </Modal>
+    </NamedModal>
   );
 }
+
+const CLOSE_INSET = (MIN_TOUCH_TARGET - dp(20)) / 2;
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: Colors.white, paddingTop: 0, paddingBottom: dp(20) },
@@ -62,6 +80,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: dp(45),
   },
   title: { fontSize: dp(17), fontWeight: 'bold', color: Colors.black, textAlign: 'center' },
-  close: { position: 'absolute', right: dp(15), top: dp(15) },
+  // The mark stays where it was drawn; its box grows around it to a finger's size.
+  close: {
+    ...touchTarget,
+    position: 'absolute',
+    right: dp(15) - CLOSE_INSET,
+    top: dp(15) - CLOSE_INSET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   divider: { height: 1, backgroundColor: Colors.dividerGray },
 });

@@ -7,6 +7,7 @@ import { useAppSelector } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
 import { Button, FormContainer, TextField } from '../../ui/controls';
 import { dp } from '../../ui/dp';
+import { touchTarget } from '../../ui/touchTarget';
 import { Entypo, MaterialIcons } from '../../ui/icons';
 import { ExtraStrings, Strings } from '../../ui/strings';
 import { Toast, useToast } from '../../ui/Toast';
@@ -100,7 +101,7 @@ export function InviteScreen() {
             accessibilityRole="link"
             accessibilityLabel={label()}
             onPress={() => share(target)}
-            hitSlop={dp(4)}
+            style={styles.shareTarget}
           >
             {glyph}
           </Pressable>
@@ -118,6 +119,7 @@ export function InviteScreen() {
 }
 
 const styles = StyleSheet.create({
+  shareTarget: { ...touchTarget, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: dp(14), color: Colors.grayText },
   linkBox: { height: 'auto', minHeight: dp(42) },
   linkText: { paddingVertical: dp(8), paddingRight: dp(13) },

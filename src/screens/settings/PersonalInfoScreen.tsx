@@ -102,8 +102,8 @@ export function PersonalInfoScreen() {
           onChangeText={changePassword}
           secureTextEntry
           autoCapitalize="none"
-          autoComplete="password"
-          textContentType="password"
+          autoComplete="new-password"
+          textContentType="newPassword"
         />
         <Text style={styles.label}>{Strings.Country}</Text>
         <CountryPicker

@@ -11,6 +11,7 @@ import { MessageDialog } from '../../ui/MessageDialog';
 import { Colors } from '../../ui/colors';
 import { Button, MaskedField, TextField } from '../../ui/controls';
 import { dp } from '../../ui/dp';
+import { MIN_TOUCH_TARGET, touchTarget } from '../../ui/touchTarget';
 import { FontAwesome } from '../../ui/icons';
 import { Strings } from '../../ui/strings';
 import { CheckMark } from './CheckMark';
@@ -326,6 +327,7 @@ export function SubscriptionPaymentScreen({ item }: SceneProps<'SubscriptionPaym
                     : Strings.DoYouHavePromoCode
                 }
                 onPress={() => setPromotionOpen(true)}
+                style={styles.promotionTarget}
               >
                 <Text style={styles.promotionLink}>
                   {submittedPromoCode !== null
@@ -351,9 +353,11 @@ export function SubscriptionPaymentScreen({ item }: SceneProps<'SubscriptionPaym
             accessibilityRole="button"
             accessibilityLabel={Strings.Change}
             onPress={() => router.back()}
-            style={styles.changeButton}
+            style={styles.changeTarget}
           >
-            <Text style={styles.changeText}>{Strings.Change}</Text>
+            <View style={styles.changeButton}>
+              <Text style={styles.changeText}>{Strings.Change}</Text>
+            </View>
           </Pressable>
         </View>
 
@@ -399,6 +403,9 @@ const styles = StyleSheet.create({
     paddingVertical: dp(14),
   },
   spacer: { flex: 1, minWidth: dp(8) },
+  // The blue box keeps its size; the press area around it is a finger's size.
+  changeTarget: { ...touchTarget, justifyContent: 'center' },
+  promotionTarget: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   changeButton: {
     backgroundColor: Colors.softBlue,
     borderRadius: 5,

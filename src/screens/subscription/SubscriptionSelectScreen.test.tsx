@@ -143,7 +143,7 @@ describe('SubscriptionSelectScreen', () => {
     slide(daysSlider, 2);
     expect(screen.getByText('Downloading Videos OFF')).toBeTruthy();
 
-    fireEvent(screen.getByLabelText('Downloading Videos'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'Downloading Videos' }));
 
     expect(store.getState().appReducer.archivedVideo).toBe(true);
     expect(screen.getByText('Downloading Videos ON')).toBeTruthy();
@@ -153,7 +153,7 @@ describe('SubscriptionSelectScreen', () => {
   it('starts the switch from the option the store holds, which the payment charges', async () => {
     renderPlans({ archivedVideo: true });
     await waitFor(() => expect(cards()).toHaveLength(1));
-    expect(screen.getByLabelText('Downloading Videos').props.value).toBe(true);
+    expect(screen.getByRole('switch', { name: 'Downloading Videos' })).toBeChecked();
     expect(cardTexts()[0]).toBe('1 Month - 15 Min. / 1 Day, 69$ 59$ /month, SAVE %14');
   });
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getAllCampaigns } from '../../api/payment';
 import type { Campaign } from '../../api/payment';
@@ -8,7 +8,7 @@ import { useServices } from '../../platform/ServicesContext';
 import { archiveVideo, setIsLoading, setSystemError } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
-import { Button, StepSlider } from '../../ui/controls';
+import { Button, StepSlider, SwitchRow } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { Strings } from '../../ui/strings';
 import { CampaignCard } from './CampaignCard';
@@ -134,20 +134,16 @@ export function SubscriptionSelectScreen() {
         </View>
 
         <View style={styles.divider} />
-        <View style={[styles.switchRow, sliderWidth]}>
-          <Text style={styles.switchText}>
-            {`${Strings.DownloadingVideos} ${archivedVideo ? Strings.ON : Strings.OFF}`}
-          </Text>
-          <Switch
-            accessibilityLabel={Strings.DownloadingVideos}
-            value={archivedVideo}
-            onValueChange={(value) => {
-              dispatch(archiveVideo(value));
-            }}
-            trackColor={{ true: Colors.blue, false: Colors.borderDarkGray }}
-            thumbColor={Colors.white}
-          />
-        </View>
+        <SwitchRow
+          text={`${Strings.DownloadingVideos} ${archivedVideo ? Strings.ON : Strings.OFF}`}
+          label={Strings.DownloadingVideos}
+          value={archivedVideo}
+          onValueChange={(value) => {
+            dispatch(archiveVideo(value));
+          }}
+          style={sliderWidth}
+          textStyle={styles.switchText}
+        />
       </View>
 
       {shown.map((campaign) => {
@@ -201,7 +197,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.dividerGray,
     marginVertical: dp(16),
   },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchText: { fontSize: dp(15), fontWeight: 'bold', color: Colors.subscriptionBlack },
   footer: { paddingHorizontal: dp(15), marginTop: dp(12) },
 });

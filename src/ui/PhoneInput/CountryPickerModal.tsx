@@ -1,11 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { NamedModal } from '../dialog/NamedModal';
 import { dp } from '../dp';
 import { MaterialIcons } from '../icons';
 import { BottomSheet, FilterBox } from '../sheet';
 import { ExtraStrings, Strings } from '../strings';
 import { countryList, filterCountries, type Country, type CountryCode } from './countries';
+import { touchTarget } from '../touchTarget';
 import {
   BACKDROP_OPACITY,
   pickerPalettes,
@@ -74,7 +76,8 @@ export function CountryPickerModal({
   const focusFilter = () => filterRef.current?.focus();
 
   return (
-    <Modal
+    <NamedModal
+      label={Strings.Country}
       visible={visible}
       transparent
       animationType="slide"
@@ -92,7 +95,7 @@ export function CountryPickerModal({
             onPress={close}
             accessibilityRole="button"
             accessibilityLabel={Strings.Close}
-            hitSlop={dp(10)}
+            style={styles.close}
           >
             <MaterialIcons name="close" size={dp(24)} color={palette.text} />
           </Pressable>
@@ -135,7 +138,7 @@ export function CountryPickerModal({
           }
         />
       </BottomSheet>
-    </Modal>
+    </NamedModal>
   );
 }
 
@@ -173,6 +176,7 @@ function CountryRow({ country, selected, showCallingCode, palette, onPress }: Co
 
 const styles = StyleSheet.create({
   sheet: { height: '85%', paddingBottom: dp(20) },
+  close: { ...touchTarget, alignItems: 'center', justifyContent: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

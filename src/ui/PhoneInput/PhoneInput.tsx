@@ -14,9 +14,10 @@ import { Colors } from '../colors';
 import { dp } from '../dp';
 import { fieldStyles } from '../controls/fieldStyles';
 import { Strings } from '../strings';
+import { MIN_TOUCH_TARGET } from '../touchTarget';
 import { resolveCountry, type Country } from './countries';
 import { CountryPickerModal } from './CountryPickerModal';
-import { phoneBox } from './phoneBox';
+import { FLAG_MARGIN, phoneBox } from './phoneBox';
 import { readPhone, type PhoneValue } from './phoneNumber';
 import type { PickerTheme } from './pickerTheme';
 
@@ -167,7 +168,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'stretch',
     width: dp(50),
-    marginVertical: dp(4),
+    minWidth: MIN_TOUCH_TARGET,
+    marginVertical: FLAG_MARGIN,
     marginLeft: dp(5),
     borderWidth: 1,
     borderColor: Colors.borderGray,

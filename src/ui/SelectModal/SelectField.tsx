@@ -11,6 +11,7 @@ import {
 
 import { Colors } from '../colors';
 import { dp } from '../dp';
+import { MIN_TOUCH_TARGET } from '../touchTarget';
 import type { ChoiceItem } from '../strings';
 
 type SelectFieldProps<T extends ChoiceItem> = {
@@ -50,7 +51,7 @@ export function SelectField<T extends ChoiceItem>({
   const chosenNames = chosen.map((item) => item.name).join(', ');
 
   return (
-    <View style={[styles.field, style]}>
+    <View style={[styles.field, style, styles.touchable]}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onOpen}
@@ -108,7 +109,12 @@ function Tag<T extends ChoiceItem>({ item, onRemove }: { item: T; onRemove: (ite
   );
 }
 
+const FIELD_BORDER = 1;
+
 const styles = StyleSheet.create({
+  // After the caller's measures: the press area inside the border never gets shorter than a
+  // finger needs.
+  touchable: { minHeight: MIN_TOUCH_TARGET + 2 * FIELD_BORDER },
   field: {
     width: '100%',
     minHeight: dp(45),
@@ -116,7 +122,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: dp(10),
     paddingVertical: dp(5),
-    borderWidth: 1,
+    borderWidth: FIELD_BORDER,
     borderColor: Colors.borderGray,
     borderRadius: dp(4),
   },

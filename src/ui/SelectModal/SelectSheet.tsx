@@ -1,6 +1,5 @@
 import { useContext, useState } from 'react';
 import {
-  Modal,
   ScrollView,
   StyleSheet,
   Text,
@@ -15,6 +14,7 @@ import { useServices } from '../../platform/ServicesContext';
 import { Colors } from '../colors';
 import { Button } from '../controls/Button';
 import { BottomSheet, FilterBox } from '../sheet';
+import { NamedModal } from '../dialog/NamedModal';
 import { dp } from '../dp';
 import type { ChoiceItem } from '../strings';
 import { ChoiceRow } from './ChoiceRow';
@@ -72,7 +72,8 @@ export function SelectSheet<T extends ChoiceItem>(props: SelectSheetProps<T>) {
   });
 
   return (
-    <Modal
+    <NamedModal
+      label={props.title ?? ''}
       visible={mounted}
       transparent
       animationType="none"
@@ -93,7 +94,7 @@ export function SelectSheet<T extends ChoiceItem>(props: SelectSheetProps<T>) {
       >
         {atRest && <SheetContent {...props} onSearchFocusChange={setSearchFocused} />}
       </BottomSheet>
-    </Modal>
+    </NamedModal>
   );
 }
 

@@ -10,6 +10,7 @@ import {
 
 import { Colors } from '../colors';
 import { dp } from '../dp';
+import { touchTarget } from '../touchTarget';
 import { FontAwesome } from '../icons';
 
 export interface ButtonProps {
@@ -101,7 +102,7 @@ export function Button({
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  button: { ...touchTarget, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   outline: { borderWidth: 1 },
   pressed: { opacity: 0.8 },
   glyph: { marginRight: dp(10) },

@@ -45,7 +45,12 @@ export function StepSlider<T extends number>({
       maximumTrackTintColor={Colors.borderDarkGray}
       thumbTintColor={Colors.blue}
       accessibilityLabel={accessibilityLabel}
+      // Both names of the value: the web slider hands only the aria ones to the page.
       accessibilityValue={{ min: 0, max: values.length - 1, now: index, text: valueText(value) }}
+      aria-valuemin={0}
+      aria-valuemax={values.length - 1}
+      aria-valuenow={index}
+      aria-valuetext={valueText(value)}
     />
   );
 }

@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { NamedModal } from './NamedModal';
 
 export interface BlockingModalProps {
   visible: boolean;
   /** Opacity of the black backdrop that dims the scene behind. */
   backdropOpacity: number;
+  /** The box's name for assistive technology: its title or its message. */
+  label: string;
   children: ReactNode;
 }
 
@@ -15,13 +19,19 @@ function stayOpen() {}
  * A modal box with a dimmed backdrop that only its owner can close: tapping the backdrop,
  * Android's back key and the web's Escape key do nothing.
  */
-export function BlockingModal({ visible, backdropOpacity, children }: BlockingModalProps) {
+export function BlockingModal({ visible, backdropOpacity, label, children }: BlockingModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={stayOpen}>
+    <NamedModal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={stayOpen}
+      label={label}
+    >
       <View style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${backdropOpacity})` }]}>
         {children}
       </View>
-    </Modal>
+    </NamedModal>
   );
 }
 

@@ -31,7 +31,7 @@ export interface MessageBoxProps {
 export function MessageBox({ visible, title, description, buttons }: MessageBoxProps) {
   const hasTitle = !!title;
   return (
-    <BlockingModal visible={visible} backdropOpacity={0.75}>
+    <BlockingModal visible={visible} backdropOpacity={0.75} label={title || description || ''}>
       <View style={styles.card}>
         {hasTitle && (
           <Text style={styles.title} accessibilityRole="header">

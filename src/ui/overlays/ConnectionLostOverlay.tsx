@@ -15,7 +15,7 @@ import { LostSignalAnimation } from './LostSignalAnimation';
 export function ConnectionLostOverlay() {
   const connected = useAppSelector((s) => s.connectionReducer.Status);
   return (
-    <BlockingModal visible={!connected} backdropOpacity={0.75}>
+    <BlockingModal visible={!connected} backdropOpacity={0.75} label={Strings.ConnectionError}>
       <View style={styles.card}>
         <View style={styles.animation}>
           <LostSignalAnimation size={WINDOW_AT_LOAD.width * 0.3} />

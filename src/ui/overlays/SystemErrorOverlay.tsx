@@ -25,7 +25,7 @@ export function SystemErrorOverlay() {
   }, [hasSystemError, dispatch]);
 
   return (
-    <BlockingModal visible={hasSystemError} backdropOpacity={0.3}>
+    <BlockingModal visible={hasSystemError} backdropOpacity={0.3} label={Strings.SystemError}>
       <View style={styles.card}>
         <Text style={styles.text} accessibilityRole="alert" accessibilityLiveRegion="assertive">
           {Strings.SystemError}

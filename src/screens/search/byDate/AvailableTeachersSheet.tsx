@@ -92,6 +92,7 @@ export function AvailableTeachersSheet({
       <SearchSheet
         visible={availableTeachersByDateModalVisible}
         title={Strings.AvailableTeachers}
+        label={Strings.AvailableTeachers}
         onClose={closeModal}
         testID="available-teachers"
       >

@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useServices } from '../../../platform/ServicesContext';
 import { Colors } from '../../../ui/colors';
+import { NamedModal } from '../../../ui/dialog/NamedModal';
 import { dp } from '../../../ui/dp';
 import { FontAwesome } from '../../../ui/icons';
 import { Strings } from '../../../ui/strings';
@@ -34,7 +35,13 @@ export function DateTimeDialog({
 }: DateTimeDialogProps) {
   const { DateTimePicker } = useServices();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <NamedModal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      label={Strings.Date}
+    >
       <View style={styles.screen}>
         <Pressable style={styles.backdrop} onPress={onClose} importantForAccessibility="no" />
         <View style={styles.box}>
@@ -56,7 +63,7 @@ export function DateTimeDialog({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </NamedModal>
   );
 }
 

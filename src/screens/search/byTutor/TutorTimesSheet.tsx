@@ -77,6 +77,7 @@ export function TutorTimesSheet({
     <SearchSheet
       visible={showTeacherAvailableTimesModal}
       title={Strings.AvailableTimes}
+      label={Strings.AvailableTimes}
       onClose={closeModal}
       testID="tutor-times"
     >

@@ -29,7 +29,12 @@ export function TeacherDetailsSheet({
 }: TeacherDetailsSheetProps) {
   const { width, height } = useServices().device.window;
   return (
-    <SearchSheet visible={showTeacherDetailModal} onClose={closeModal} testID="teacher-details">
+    <SearchSheet
+      visible={showTeacherDetailModal}
+      label={teacher?.name ?? ''}
+      onClose={closeModal}
+      testID="teacher-details"
+    >
       {teacher && (
         <ScrollView style={{ maxHeight: height * 0.7 }} contentContainerStyle={styles.content}>
           <View style={styles.top}>

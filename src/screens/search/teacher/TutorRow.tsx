@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Teacher } from '../../../api/search';
 import { Colors } from '../../../ui/colors';
 import { dp } from '../../../ui/dp';
+import { MIN_TOUCH_TARGET } from '../../../ui/touchTarget';
 import { getFlags } from './getFlags';
 import { RatingLine } from './RatingLine';
 import { TeacherPhoto } from './TeacherPhoto';
@@ -30,6 +31,7 @@ export function TutorRow({ teacher, photoSize, onOpenDetails, children }: TutorR
           onPress={() => onOpenDetails(teacher)}
           accessibilityRole="button"
           accessibilityLabel={teacher.name}
+          style={styles.nameButton}
         >
           <Text style={styles.name}>{teacher.name}</Text>
         </Pressable>
@@ -51,6 +53,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.dividerGray,
   },
   details: { flex: 1, marginLeft: dp(12), justifyContent: 'center' },
+  nameButton: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   name: { fontSize: dp(16), fontWeight: 'bold', color: Colors.black, marginBottom: dp(3) },
   flags: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: dp(2) },
 });

@@ -28,6 +28,10 @@ export const extraEn = {
   Reconnecting: 'Reconnecting…',
   ReconnectFailed: 'The connection has not come back.',
   Rejoin: 'Rejoin',
+  /** The navigation bar's back arrow, which shows no text. */
+  Back: 'Back',
+  /** The settings tab, which shows only its gear. */
+  SettingsTab: 'Settings',
   /** The name assistive technology reads for the card issuer's embedded page. */
   ThreeDSecurePage: '3-D Secure',
   FreeCancellationUntil: (when: string, zone: string) =>

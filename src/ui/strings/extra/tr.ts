@@ -26,6 +26,8 @@ export const extraTr: ExtraTable = {
   Reconnecting: 'Yeniden bağlanılıyor…',
   ReconnectFailed: 'Bağlantı geri gelmedi.',
   Rejoin: 'Yeniden katıl',
+  Back: 'Geri',
+  SettingsTab: 'Ayarlar',
   ThreeDSecurePage: '3-D Secure doğrulaması',
   FreeCancellationUntil: (when: string, zone: string) =>
     `Ücretsiz iptal için son: ${when} (${zone})`,

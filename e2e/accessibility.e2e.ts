@@ -1,0 +1,198 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { en } from '../src/ui/strings/en';
+import { extraEn } from '../src/ui/strings/extra/en';
+import { extraTr } from '../src/ui/strings/extra/tr';
+import { tr } from '../src/ui/strings/tr';
+import { expect, openApp, test as base } from './fixtures';
+import { studentWithJoinableLesson } from './videoLessons';
+
+const LANGUAGES = {
+  EN: { texts: en, extra: extraEn },
+  TR: { texts: { ...en, ...tr }, extra: extraTr },
+};
+type Language = keyof typeof LANGUAGES;
+
+// Every journey here fails on an error the page did not catch.
+const test = base.extend<{ page: Page }>({
+  page: async ({ page }, hand) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await hand(page);
+    expect(errors).toEqual([]);
+  },
+});
+
+// The classroom check opens the camera and microphone.
+test.use({ permissions: ['camera', 'microphone'] });
+
+/**
+ * Runs axe over what the page shows now and records every violation a screen reader or keyboard
+ * user would be stopped by. The palette's contrast is the product's own choice, so that rule
+ * alone is left out.
+ */
+async function checkScene(page: Page, scene: string) {
+  // Let a sheet or dialog finish sliding in: axe reads what is laid out.
+  await page.waitForTimeout(400);
+  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const blocking = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      rule: violation.id,
+      help: violation.help,
+      nodes: violation.nodes.map((node) => node.target.join(' ')).slice(0, 5),
+    }));
+  expect.soft(blocking, `axe on ${scene}`).toEqual([]);
+  expect.soft(await smallTargets(page), `touch targets on ${scene}`).toEqual([]);
+}
+
+/** The controls shown now whose box is smaller than a finger needs (44 by 44 points). */
+function smallTargets(page: Page) {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll(
+      '[role="button"], [role="tab"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"], button, a[href]',
+    );
+    return Array.from(controls).flatMap((control) => {
+      const box = control.getBoundingClientRect();
+      const shown = box.width > 0 && box.height > 0 && control.checkVisibility();
+      if (!shown || (box.width >= 44 && box.height >= 44)) return [];
+      const name = control.getAttribute('aria-label') ?? control.textContent ?? '';
+      return [`${name.trim()} ${Math.round(box.width)}x${Math.round(box.height)}`];
+    });
+  });
+}
+
+/** The device-local "YYYY-MM-DDTHH:MM" three days from now at 10:00. */
+function startInThreeDays(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const date = new Date();
+    date.setDate(date.getDate() + 3);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T10:00`;
+  });
+}
+
+for (const language of ['EN', 'TR'] as Language[]) {
+  const { texts: S, extra: X } = LANGUAGES[language];
+
+  test(`every scene passes axe, with its dialogs and sheets open (${language})`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    const student = await studentWithJoinableLesson();
+
+    // A device with a push token: the back end then asks its new student for a phone number.
+    await openApp(page, {
+      storage: { app_language: language, fcmtoken: JSON.stringify(`push-${student.email}`) },
+    });
+    await expect(page.getByRole('button', { name: S.Login, exact: true })).toBeVisible();
+    await checkScene(page, 'login');
+    await page.getByRole('tab', { name: S.Register }).click();
+    await expect(page.getByRole('button', { name: S.Register, exact: true })).toBeVisible();
+    await checkScene(page, 'register');
+
+    await page.getByRole('tab', { name: S.Login }).click();
+    const field = (label: string) => page.getByRole('textbox', { name: label, exact: true });
+    await field(S.YourEmail).fill(student.email);
+    await field(S.Password).fill(student.password);
+    await page.getByRole('button', { name: S.Login, exact: true }).click();
+
+    // A student without a phone number meets the prompt first.
+    await expect(page.getByRole('button', { name: S.Skip })).toBeVisible();
+    await checkScene(page, 'phone prompt');
+    await page.getByRole('button', { name: S.Skip }).click();
+    await expect(page.getByRole('button', { name: S.SearchByDate })).toBeVisible();
+    await checkScene(page, 'search home');
+
+    await page.getByRole('button', { name: S.SearchByDate }).click();
+    await checkScene(page, 'search by date');
+    await page.getByRole('button', { name: S.Date, exact: true }).click();
+    await checkScene(page, 'search by date, the date dialog');
+    await page.locator('input[type="datetime-local"]').fill(await startInThreeDays(page));
+    await page.getByRole('button', { name: S.Select }).click();
+    await page.getByRole('button', { name: S.Search, exact: true }).click();
+    const tutors = page.getByTestId('available-teachers');
+    await expect(tutors.getByRole('button', { name: S.ScheduleALesson }).first()).toBeVisible();
+    await checkScene(page, 'search by date, the tutors sheet');
+    await tutors.getByRole('button', { name: S.ScheduleALesson }).first().click();
+    await expect(page.getByRole('button', { name: S.ChooseCourse })).toBeVisible();
+    await checkScene(page, 'schedule lesson');
+    await page.getByRole('button', { name: S.ChooseCourse }).click();
+    await page.getByRole('button', { name: S.Select, exact: true }).click();
+    await page.getByRole('button', { name: S.TopicOfLesson }).click();
+    await checkScene(page, 'schedule lesson, the topic list');
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('tab', { name: S.Search }).click();
+    await page.getByRole('button', { name: S.SearchByTutor }).click();
+    const rows = page.getByRole('button', { name: S.ScheduleALesson });
+    await expect(rows.first()).toBeVisible();
+    await checkScene(page, 'search by tutor');
+    await rows.first().click();
+    await expect(page.getByTestId('tutor-times').getByRole('button').first()).toBeVisible();
+    await checkScene(page, 'search by tutor, the times sheet');
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('tab', { name: S.Search }).click();
+    await page.getByRole('button', { name: S.Subscribe }).click();
+    await expect(page.getByRole('radio', { checked: true })).toBeVisible();
+    await checkScene(page, 'plan selection');
+    await page.getByRole('button', { name: S.ContinueSelectedPlan }).click();
+    await expect(page.getByLabel(S.CreditCardNumber)).toBeVisible();
+    await checkScene(page, 'payment');
+    await page.getByRole('button', { name: X.Back }).click();
+    await page.getByRole('button', { name: X.Back }).click();
+
+    await page.getByRole('tab', { name: S.UpcomingLessons }).click();
+    await expect(page.getByRole('button', { name: S.Join })).toBeVisible();
+    await checkScene(page, 'upcoming lessons');
+    await page.getByRole('button', { name: S.CancelReservation }).click();
+    await checkScene(page, 'upcoming lessons, the confirmation');
+    await page.getByRole('button', { name: S.No }).click();
+    await page.getByRole('button', { name: S.Join }).click();
+    await expect(page.getByRole('button', { name: X.JoinLesson })).toBeVisible();
+    await checkScene(page, 'video, the classroom check');
+    await page.getByRole('button', { name: X.Back }).click();
+
+    await page.getByRole('tab', { name: X.SettingsTab }).click();
+    await expect(page.getByRole('button', { name: S.PersonalInfo })).toBeVisible();
+    await checkScene(page, 'settings home');
+    for (const [title, scene] of [
+      [S.PersonalInfo, 'personal info'],
+      [S.ClassPreferences, 'class preferences'],
+      [S.PaymentInfo, 'payment info'],
+      [S.InviteToZelbrin, 'invite'],
+    ] as const) {
+      await page.getByRole('button', { name: title, exact: true }).click();
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await checkScene(page, scene);
+      await page.getByRole('button', { name: X.Back }).click();
+      await expect(page.getByRole('button', { name: S.PersonalInfo })).toBeVisible();
+    }
+  });
+}
+
+test('a sheet opened from the keyboard takes the focus, and Escape gives it back to its opener', async ({
+  page,
+}) => {
+  // With a push token the registration asks for a phone, whose flag opens the country sheet.
+  await openApp(page, { storage: { fcmtoken: JSON.stringify(`push-keyboard-${Date.now()}`) } });
+  await page.getByRole('tab', { name: en.Register }).click();
+  const flag = page.getByRole('button', { name: 'Türkiye' });
+  await flag.focus();
+  await page.keyboard.press('Enter');
+
+  const sheet = page.getByRole('dialog', { name: en.Country });
+  await expect(sheet).toBeVisible();
+  await expect
+    .poll(() => sheet.evaluate((dialog) => dialog.contains(document.activeElement)))
+    .toBe(true);
+  // Tab keeps to the sheet.
+  for (let step = 0; step < 5; step += 1) await page.keyboard.press('Tab');
+  expect(await sheet.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
+
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(flag).toBeFocused();
+});
