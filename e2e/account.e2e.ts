@@ -1,17 +1,11 @@
 import type { Browser, Dialog, Page } from '@playwright/test';
 
-import { DEMO, expect, field, openApp, test, uniqueEmail } from './fixtures';
+import { DEMO, expect, field, logIn, openApp, test, uniqueEmail } from './fixtures';
 
 async function expectSearchHome(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Search By Date' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Search' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Login' })).toHaveCount(0);
-}
-
-async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await field(page, 'Your Email').fill(email);
-  await field(page, 'Password').fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
 async function inFreshContext(browser: Browser, journey: (page: Page) => Promise<void>) {

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { DEMO, expect, field, openApp, test, unique } from './fixtures';
+import { DEMO, expect, field, logIn, openApp, test, unique } from './fixtures';
 
 const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>;
 
@@ -89,9 +89,7 @@ test.describe('icons offline', () => {
     context,
   }) => {
     await openApp(page);
-    await field(page, 'Your Email').fill(DEMO.email);
-    await field(page, 'Password').fill(DEMO.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await logIn(page, DEMO.email, DEMO.password);
     const searchByDate = page.getByRole('button', { name: 'Search By Date' });
     await expect(searchByDate).toBeVisible();
     // Every font came in during start-up: nothing is left to fetch.

@@ -93,6 +93,19 @@ export async function upcomingLessons(
 export const startOf = (lesson: UpcomingLesson) =>
   Date.parse(`${lesson.reservationDate.replace(' ', 'T')}Z`);
 
+/** The parts of an instant's time on a 24-hour clock in `timeZone`, by part type (day, hour, ...). */
+export function wallClock(
+  instant: number,
+  timeZone: string,
+  options: Intl.DateTimeFormatOptions,
+): Record<string, string> {
+  return Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', { timeZone, hourCycle: 'h23', ...options })
+      .formatToParts(new Date(instant))
+      .map((part) => [part.type, part.value]),
+  );
+}
+
 /** A name no other journey, nor an earlier run on the same back end, has used. */
 export function unique(kind: string): string {
   return `${kind}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
@@ -103,6 +116,13 @@ export const uniqueEmail = (kind: string) => `${unique(kind)}@example.com`;
 /** A text field by its label; the tab not shown is hidden from assistive technology. */
 export function field(page: Page, label: string) {
   return page.getByRole('textbox', { name: label, exact: true });
+}
+
+/** Signs in on the login tab, as a student types it. */
+export async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await field(page, 'Your Email').fill(email);
+  await field(page, 'Password').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
 export function storedValue(page: Page, key: string): Promise<string | null> {

@@ -12,6 +12,7 @@ import {
   startOf,
   test,
   upcomingLessons,
+  wallClock,
 } from './fixtures';
 
 const ZONE = 'Europe/Istanbul';
@@ -24,17 +25,7 @@ async function demoLessons(page: Page) {
 }
 
 function clockText(instant: number, options: Intl.DateTimeFormatOptions = {}) {
-  const p = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', {
-      timeZone: ZONE,
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-      ...options,
-    })
-      .formatToParts(new Date(instant))
-      .map((part) => [part.type, part.value]),
-  );
+  const p = wallClock(instant, ZONE, { hour: '2-digit', minute: '2-digit', ...options });
   const clock = `${p.hour}:${p.minute}`;
   return options.weekday ? `${p.weekday} ${p.day} ${p.month}, ${clock}` : clock;
 }

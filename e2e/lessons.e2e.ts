@@ -8,6 +8,7 @@ import {
   startOf,
   test,
   upcomingLessons,
+  wallClock,
   type UpcomingLesson as Lesson,
 } from './fixtures';
 
@@ -26,19 +27,13 @@ const card = (page: Page, lesson: Lesson) =>
 
 /** "DD/MM/YYYY HH:MM" of an instant in the zone given. */
 function dateText(instant: number, timeZone: string): string {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', {
-      timeZone,
-      day: '2-digit',
-      month: '2-digit',
-      year: 'numeric',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    })
-      .formatToParts(new Date(instant))
-      .map((part) => [part.type, part.value]),
-  );
+  const parts = wallClock(instant, timeZone, {
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
   return `${parts.day}/${parts.month}/${parts.year} ${parts.hour}:${parts.minute}`;
 }
 

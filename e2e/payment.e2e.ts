@@ -33,6 +33,16 @@ async function typeCard(page: Page, number: string) {
   await page.getByLabel('CVC', { exact: true }).fill('123');
 }
 
+/** Approves the 3-D Secure page, closes the success message and is back on the search home. */
+async function approveAndReturnHome(page: Page) {
+  await threeDSecure(page).getByRole('button', { name: 'Approve' }).click();
+  await expect(
+    page.getByText('Your payment is successful. Thanks for using our service.'),
+  ).toBeVisible();
+  await closeDialog(page);
+  await expect(page.getByRole('button', { name: 'Search By Date' })).toBeVisible();
+}
+
 /** Signs `email` in, takes the plan of the first combination as it comes and pays with `card`. */
 async function payForFirstPlan(
   page: Page,
@@ -94,13 +104,7 @@ test.describe('subscription and payment', () => {
     await expect(page.getByText('421.20$', { exact: false }).first()).toBeVisible();
 
     await payButton(page).click();
-    await threeDSecure(page).getByRole('button', { name: 'Approve' }).click();
-
-    await expect(
-      page.getByText('Your payment is successful. Thanks for using our service.'),
-    ).toBeVisible();
-    await closeDialog(page);
-    await expect(page.getByRole('button', { name: 'Search By Date' })).toBeVisible();
+    await approveAndReturnHome(page);
     await expect(page.getByText(/^Your reservation right left for this week: ?5/)).toBeVisible();
     await expect(page.getByText('You do not have a subscription plan.')).toBeHidden();
   });
@@ -135,12 +139,6 @@ test.describe('subscription and payment', () => {
     const frame = page.locator('iframe[title="3-D Secure"]');
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
     await expect(frame).toHaveAttribute('srcdoc', /Confirm your payment/);
-    await threeDSecure(page).getByRole('button', { name: 'Approve' }).click();
-
-    await expect(
-      page.getByText('Your payment is successful. Thanks for using our service.'),
-    ).toBeVisible();
-    await closeDialog(page);
-    await expect(page.getByRole('button', { name: 'Search By Date' })).toBeVisible();
+    await approveAndReturnHome(page);
   });
 });

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
-import { expect, openSearchHome, signIn, site, storedValue, test } from './fixtures';
+import { expect, field, logIn, openSearchHome, signIn, site, storedValue, test } from './fixtures';
 
 interface Student {
   name: string;
@@ -48,8 +48,6 @@ async function expectLoginTab(page: Page): Promise<void> {
 
 /** Back to the settings home from one of its pages. */
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
-const field = (page: Page, label: string) =>
-  page.getByRole('textbox', { name: label, exact: true });
 
 async function closeDialog(page: Page, text: string): Promise<void> {
   await expect(page.getByText(text)).toBeVisible();
@@ -107,9 +105,7 @@ test.describe('settings', () => {
 
     await back(page);
     await page.getByRole('button', { name: 'Logout' }).click();
-    await field(page, 'Your Email').fill(student.email);
-    await field(page, 'Password').fill(student.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await logIn(page, student.email, student.password);
     await expect(page.getByText('These credentials do not match our records.')).toBeVisible();
 
     await field(page, 'Password').fill('a-new-secret');
@@ -210,9 +206,7 @@ test.describe('settings', () => {
 
     await page.reload();
     await expectLoginTab(page);
-    await field(page, 'Your Email').fill(second.email);
-    await field(page, 'Password').fill(second.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await logIn(page, second.email, second.password);
     await expect(page.getByRole('button', { name: 'Search By Date' })).toBeVisible();
     expect(await storedValue(page, 'fcmtoken')).toBe(pushToken);
 

@@ -168,10 +168,15 @@ test.describe('a video lesson on the local video service', () => {
       await page.getByRole('button', { name: texts.join }).click();
       await expect.poll(async () => (await videoState(page, 'camera-preview')).playing).toBe(true);
       await page.screenshot({ path: testInfo.outputPath(`classroom-check-${language}.png`) });
-      await page.getByRole('button', { name: texts.joinLesson }).click();
+      // The tutor is there first, as at most lessons.
       const { tutor, close } = await openTutor(browser, lesson.tutorPage);
       await tutor.getByRole('button', { name: 'Join' }).click();
-      await firstRemoteFrame(page);
+      await expect(tutor.getByText('Waiting for the student')).toBeVisible();
+      const joinedAt = Date.now();
+      await page.getByRole('button', { name: texts.joinLesson }).click();
+      console.log(
+        `Join lesson to the tutor's first frame: ${(await firstRemoteFrame(page)) - joinedAt} ms`,
+      );
       await page.screenshot({ path: testInfo.outputPath(`call-${language}.png`) });
 
       await tutor.getByRole('button', { name: 'Cut the connection for 5 s' }).click();

@@ -1,3 +1,4 @@
+import { noAnswer, unexpected } from '../../test/apiResults';
 import { withLoopbackApi } from '../../test/loopbackApi';
 import type { Answer } from '../../test/loopbackServer';
 import { samplePreferences } from '../../test/profileFixture';
@@ -128,11 +129,6 @@ describe('endpoint functions', () => {
 });
 
 describe('account answers', () => {
-  const unexpected = (status: number) => ({
-    ok: false,
-    status,
-    problem: { kind: 'unexpected-body' },
-  });
   const signIn = () => account.login({ email: 'a@b.c', password: 'pw', fcmToken: '' });
 
   it.each<[string, () => Promise<ApiResult<unknown>>, string, Answer, object]>([
@@ -279,7 +275,6 @@ describe('account answers', () => {
 
   it('reports no answer when nothing listens', async () => {
     await api.goOffline();
-    const noAnswer = { ok: false, status: null, problem: { kind: 'no-answer' } };
     await expect(Promise.all([signIn(), account.getVersion('7')])).resolves.toEqual([
       noAnswer,
       noAnswer,

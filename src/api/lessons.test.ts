@@ -1,3 +1,4 @@
+import { noAnswer, unexpected } from '../../test/apiResults';
 import { withLoopbackApi } from '../../test/loopbackApi';
 import type { Answer } from '../../test/loopbackServer';
 import { deleteLesson, fetchReservationSetting, getUpcomingLessons } from './lessons';
@@ -13,11 +14,6 @@ const lesson = {
   session_id: 'session-1',
   token_student: 'student-token',
 };
-const unexpected = (status: number) => ({
-  ok: false,
-  status,
-  problem: { kind: 'unexpected-body' },
-});
 
 describe('lesson requests', () => {
   it.each<[string, string, string, () => Promise<unknown>]>([
@@ -118,7 +114,6 @@ describe('lesson answers', () => {
   });
 
   it('every call reports no answer when nothing listens', async () => {
-    const noAnswer = { ok: false, status: null, problem: { kind: 'no-answer' } };
     await api.goOffline();
     await expect(
       Promise.all([

@@ -1,3 +1,4 @@
+import { noAnswer, unexpected } from '../../test/apiResults';
 import { withLoopbackApi } from '../../test/loopbackApi';
 import type { Answer } from '../../test/loopbackServer';
 import {
@@ -38,11 +39,6 @@ const payment: PaymentRequest = {
   archive_video: false,
   promo: 'WELCOME10',
 };
-const unexpected = (status: number) => ({
-  ok: false,
-  status,
-  problem: { kind: 'unexpected-body' },
-});
 
 describe('payment requests', () => {
   it.each<[string, string, () => Promise<unknown>, unknown]>([
@@ -188,7 +184,6 @@ describe('payment answers', () => {
   });
 
   it('every call reports no answer when nothing listens', async () => {
-    const noAnswer = { ok: false, status: null, problem: { kind: 'no-answer' } };
     await api.goOffline();
     await expect(
       Promise.all([

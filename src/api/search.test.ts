@@ -1,3 +1,4 @@
+import { noAnswer, unexpected } from '../../test/apiResults';
 import { withLoopbackApi } from '../../test/loopbackApi';
 import type { Answer } from '../../test/loopbackServer';
 import type { ApiResult } from './result';
@@ -60,11 +61,6 @@ describe('search and reservation requests', () => {
 });
 
 describe('search and reservation answers', () => {
-  const unexpected = (status: number) => ({
-    ok: false,
-    status,
-    problem: { kind: 'unexpected-body' },
-  });
   const refused = (status: number, messages: string[]) => ({
     ok: false,
     status,
@@ -217,7 +213,6 @@ describe('search and reservation answers', () => {
   });
 
   it('every call reports no answer when nothing listens or the connection drops', async () => {
-    const noAnswer = { ok: false, status: null, problem: { kind: 'no-answer' } };
     api.answers['/api/make-reservation'] = 'hang up';
     await expect(makeReservation(reservation, 'tok')).resolves.toEqual(noAnswer);
     await api.goOffline();

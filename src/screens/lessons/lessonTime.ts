@@ -1,3 +1,4 @@
+import { clockTime, numericDay } from '../../ui/dateTexts';
 import { Strings } from '../../ui/strings';
 
 const SECOND = 1_000;
@@ -33,15 +34,10 @@ export function lessonStart(reservationDate: string): number | null {
   return exists ? start : null;
 }
 
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 /** "DD/MM/YYYY HH:MM" on the device's clock, 24-hour. */
 export function lessonDateText(start: number): string {
   const at = new Date(start);
-  const date = [twoDigits(at.getDate()), twoDigits(at.getMonth() + 1), at.getFullYear()].join('/');
-  return `${date} ${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
+  return `${numericDay(at)} ${clockTime(at)}`;
 }
 
 const UNITS = [

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getUserObj } from '../../api/account';
 import { applyPromotionCode, getPaymentUrl, pay as sendPayment } from '../../api/payment';
@@ -15,6 +15,7 @@ import { MIN_TOUCH_TARGET, touchTarget } from '../../ui/touchTarget';
 import { FontAwesome } from '../../ui/icons';
 import { Strings } from '../../ui/strings';
 import { CheckMark } from './CheckMark';
+import { LoadingPage } from './LoadingPage';
 import { PlanLines } from './PlanLines';
 import { shownPrices } from './campaigns';
 import { cardBin, isCardChannelAddress } from './cardChannel';
@@ -234,15 +235,9 @@ export function SubscriptionPaymentScreen({ item }: SceneProps<'SubscriptionPaym
 
   if (isLoading) {
     return (
-      <View style={styles.page}>
-        <ActivityIndicator
-          size="large"
-          color={Colors.orange}
-          style={{ marginTop: window.height * 0.4 }}
-          testID="payment-spinner"
-        />
+      <LoadingPage drop={0.4} testID="payment-spinner">
         {dialogs}
-      </View>
+      </LoadingPage>
     );
   }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getAllCampaigns } from '../../api/payment';
 import type { Campaign } from '../../api/payment';
@@ -12,6 +12,7 @@ import { Button, StepSlider, SwitchRow } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { Strings } from '../../ui/strings';
 import { CampaignCard } from './CampaignCard';
+import { LoadingPage } from './LoadingPage';
 import {
   DAYS_PER_WEEK,
   MINUTES_PER_DAY,
@@ -89,18 +90,7 @@ export function SubscriptionSelectScreen() {
   const shown = shownCampaigns(campaignList, minutesPerDay, daysPerWeek);
   const selected = campaignList.find((c) => c.id === selectedPackageId);
 
-  if (isLoading) {
-    return (
-      <View style={styles.page}>
-        <ActivityIndicator
-          size="large"
-          color={Colors.orange}
-          style={{ marginTop: window.height * 0.3 }}
-          testID="plans-spinner"
-        />
-      </View>
-    );
-  }
+  if (isLoading) return <LoadingPage drop={0.3} testID="plans-spinner" />;
 
   const sliderWidth = { width: window.width * 0.8 };
   return (
