@@ -138,6 +138,19 @@ for (const language of ['EN', 'TR'] as Language[]) {
     await page.getByRole('button', { name: S.Subscribe }).click();
     await expect(page.getByRole('radio', { checked: true })).toBeVisible();
     await checkScene(page, 'plan selection');
+    // The keyboard moves the sliders and turns the switch, as a browser's own controls do.
+    const minutes = page.getByRole('slider').first();
+    await minutes.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(minutes).toHaveAttribute('aria-valuenow', '1');
+    await page.keyboard.press('Home');
+    await expect(minutes).toHaveAttribute('aria-valuenow', '0');
+    const videos = page.getByRole('switch', { name: S.DownloadingVideos });
+    await videos.focus();
+    await page.keyboard.press('Space');
+    await expect(videos).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Space');
+    await expect(videos).toHaveAttribute('aria-checked', 'false');
     await page.getByRole('button', { name: S.ContinueSelectedPlan }).click();
     await expect(page.getByLabel(S.CreditCardNumber)).toBeVisible();
     await checkScene(page, 'payment');

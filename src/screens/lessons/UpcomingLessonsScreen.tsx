@@ -14,6 +14,7 @@ import { setIsLoading, setSystemError } from '../../state/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
 import { Button, FormContainer } from '../../ui/controls';
+import { clockTime } from '../../ui/dateTexts';
 import { dp } from '../../ui/dp';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { ExtraStrings, Strings } from '../../ui/strings';
@@ -35,14 +36,6 @@ interface LessonList {
 /** What one request gives: a list to show, nothing to change, or no answer at all. */
 type Fetched =
   { kind: 'answer'; answer: UpcomingLessons } | { kind: 'unchanged' } | { kind: 'no-answer' };
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** "HH:MM" on the device's clock. */
-function clockText(at: number): string {
-  const date = new Date(at);
-  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
-}
 
 /** Drops the lessons with `id`, keeping the order of the others. */
 export function removeItem(list: LessonList, id: number): LessonList {
@@ -205,7 +198,7 @@ function KeptListNote({ at, offline }: { at: number; offline: boolean }) {
   return (
     <View style={styles.kept} accessibilityLiveRegion="polite">
       <Text style={styles.keptTime}>
-        {ExtraStrings.LastUpdated.replace('{time}', clockText(at))}
+        {ExtraStrings.LastUpdated.replace('{time}', clockTime(new Date(at)))}
       </Text>
       {offline && <Text style={styles.keptNote}>{ExtraStrings.OfflineLessons}</Text>}
     </View>

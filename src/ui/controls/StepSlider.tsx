@@ -2,6 +2,7 @@ import Slider from '@react-native-community/slider';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Colors } from '../colors';
+import { sliderKeyProps } from './sliderKeys';
 
 export interface StepSliderProps<T extends number> {
   /** The values to choose from, left to right. */
@@ -51,6 +52,7 @@ export function StepSlider<T extends number>({
       aria-valuemax={values.length - 1}
       aria-valuenow={index}
       aria-valuetext={valueText(value)}
+      {...sliderKeyProps(index, values.length, (next) => onValueChange(values[next]))}
     />
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../colors';
 import { dp } from '../dp';
+import { spaceKeyProps } from '../SelectModal/spaceKey';
 import { MIN_TOUCH_TARGET } from '../touchTarget';
 
 export interface SwitchRowProps {
@@ -30,6 +31,7 @@ export function SwitchRow({ text, label, value, onValueChange, style, textStyle 
       accessibilityState={{ checked: value }}
       aria-checked={value}
       onPress={() => onValueChange(!value)}
+      {...spaceKeyProps(() => onValueChange(!value))}
       style={[styles.row, style]}
     >
       <Text style={[styles.text, textStyle]}>{text}</Text>
