@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 // Built-in matchers of @testing-library/react-native (v13) need no setup.
 
 // Jest has no native side: these libraries throw when they load without their native module,
@@ -18,3 +20,7 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// A lazily loaded piece (the phone input, a scene's chunk) can take seconds to arrive on a busy
+// machine; findBy and waitFor wait that long before they fail, and no longer than needed to pass.
+configure({ asyncUtilTimeout: 10_000 });

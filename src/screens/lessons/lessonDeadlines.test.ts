@@ -9,30 +9,22 @@ const at = (iso: string) => Date.parse(iso);
 afterEach(() => setLanguage('EN'));
 
 describe('the deadline line of a lesson', () => {
-  it('gives the last free cancellation and the opening of Join on the device clock, with its zone', () => {
-    expect(
-      lessonDeadlineLines(
-        at('2024-12-27T23:30:00Z'),
-        at('2024-12-20T10:00:00Z'),
-        'Europe/Istanbul',
-      ),
-    ).toEqual([
-      'Free cancellation until Fri 27 Dec, 14:30 (Europe/Istanbul) · Join opens at 02:25',
-    ]);
-  });
-
-  it('says so in Turkish', () => {
-    setLanguage('TR');
-    expect(
-      lessonDeadlineLines(
-        at('2024-12-27T23:30:00Z'),
-        at('2024-12-20T10:00:00Z'),
-        'Europe/Istanbul',
-      ),
-    ).toEqual([
-      'Ücretsiz iptal için son: Cum 27 Ara, 14:30 (Europe/Istanbul) · Katılım saati: 02:25',
-    ]);
-  });
+  it.each([
+    ['EN', 'Free cancellation until Fri 27 Dec, 14:30 (Europe/Istanbul) · Join opens at 02:25'],
+    ['TR', 'Ücretsiz iptal için son: Cum 27 Ara, 14:30 (Europe/Istanbul) · Katılım saati: 02:25'],
+  ] as const)(
+    'gives the last free cancellation and the opening of Join on the device clock, with its zone (%s)',
+    (language, line) => {
+      setLanguage(language);
+      expect(
+        lessonDeadlineLines(
+          at('2024-12-27T23:30:00Z'),
+          at('2024-12-20T10:00:00Z'),
+          'Europe/Istanbul',
+        ),
+      ).toEqual([line]);
+    },
+  );
 
   it.each([
     // Northern spring: the clocks go forward before the lesson, which is then an hour later on today's clock.
