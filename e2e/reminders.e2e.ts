@@ -105,6 +105,31 @@ for (const language of ['EN', 'TR'] as const) {
     });
   });
 
+  test.describe(`lesson reminders on a new start (${language})`, () => {
+    test.use({ permissions: ['notifications'] });
+
+    test('with reminders on, a start schedules them before the lessons are opened', async ({
+      page,
+    }) => {
+      const { token, teacher } = await studentWithLesson(15 * 60);
+      await recordNotifications(page);
+      await page.clock.install();
+      await openApp(page, {
+        storage: {
+          app_language: language,
+          '@isAuthenticated': 'true',
+          '@apiToken': token,
+          '@lessonReminders': 'true',
+        },
+      });
+      await expect(page.getByRole('button', { name: S.SearchByDate })).toBeVisible();
+      await page.clock.fastForward('05:30');
+      await expect
+        .poll(() => shownNotifications(page))
+        .toEqual([{ title: X.ReminderTitle, body: X.ReminderBody.replace('{teacher}', teacher) }]);
+    });
+  });
+
   test(`opened offline, the lesson list shows the kept one with its time, then refreshes when the network returns (${language})`, async ({
     page,
     context,

@@ -10,7 +10,8 @@ import type { SceneComponents } from './navigator/sceneTypes';
 
 /**
  * The lessons tab's chunk. The tab must open without a network too (it shows the list kept on
- * the device), so the background tasks fetch it as soon as a student is signed in.
+ * the device), so the background tasks fetch it as soon as a student is signed in, and
+ * schedule the student's lesson reminders with it.
  */
 export const loadLessonsChunk = () => import('../screens/lessons');
 

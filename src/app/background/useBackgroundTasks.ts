@@ -31,7 +31,15 @@ export function useBackgroundTasks(): () => void {
       applyProfile: (profile) => store.dispatch(setUser(profile)),
     });
     const stopPush = startPushHandling({ push, storage, platform: device.platform, router });
-    const stopPrefetch = prefetchWhenSignedIn(store, loadLessonsChunk);
+    // With the lessons' code at hand, the student's reminders are scheduled afresh as well.
+    const stopPrefetch = prefetchWhenSignedIn(store, () =>
+      loadLessonsChunk().then((lessons) =>
+        lessons.scheduleRemindersFromBackEnd(
+          { storage, push },
+          store.getState().appReducer.apiToken,
+        ),
+      ),
+    );
     stop.current = () => {
       stopRefresh();
       stopPush();

@@ -1,9 +1,16 @@
-import { lessonAt } from '../../../test/lessonsBackEnd';
+import { createFakeServices } from '../../../test/fakeServices';
+import { createLessonsBackEnd, lessonAt, upcoming } from '../../../test/lessonsBackEnd';
+import { configureApi } from '../../api/configure';
 import { createFakePush } from '../../platform/push/fake';
 import { REMINDERS_KEY } from '../../platform/storage/deviceKeys';
 import { createFakeStorage } from '../../platform/storage/fake';
 import { setLanguage } from '../../ui/strings';
-import { lessonReminders, REMINDER_LEAD_MS, scheduleLessonReminders } from './lessonReminders';
+import {
+  lessonReminders,
+  REMINDER_LEAD_MS,
+  scheduleLessonReminders,
+  scheduleRemindersFromBackEnd,
+} from './lessonReminders';
 
 const NOW = Date.UTC(2031, 4, 14, 9, 30, 0);
 const MINUTE = 60_000;
@@ -69,5 +76,24 @@ describe('scheduleLessonReminders', () => {
     await expect(scheduleLessonReminders({ storage, push }, [], NOW)).resolves.toBeUndefined();
     storage.failing = true;
     await expect(scheduleLessonReminders({ storage, push }, [], NOW)).resolves.toBeUndefined();
+  });
+});
+
+describe('scheduleRemindersFromBackEnd', () => {
+  it('asks the back end only while reminders are on, and schedules its lessons', async () => {
+    jest.useFakeTimers({ now: NOW });
+    const backEnd = createLessonsBackEnd({
+      'upcoming-lessons': upcoming([lessonAt(5, 60 * MINUTE, NOW)]),
+    });
+    const services = createFakeServices({ fetch: backEnd.fetch });
+    configureApi(services);
+    await scheduleRemindersFromBackEnd(services, 'api-token-1');
+    expect(backEnd.requests).toEqual([]);
+
+    await services.storage.setItem(REMINDERS_KEY, 'true');
+    await scheduleRemindersFromBackEnd(services, 'api-token-1');
+    expect(backEnd.requests.map((request) => request.path)).toEqual(['upcoming-lessons']);
+    expect(services.push.scheduled.map((reminder) => reminder.id)).toEqual(['lesson-5']);
+    jest.useRealTimers();
   });
 });

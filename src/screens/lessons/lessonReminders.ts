@@ -44,14 +44,16 @@ export async function scheduleLessonReminders(
 }
 
 /**
- * Loads the upcoming lessons and schedules their reminders: for the moment reminders are turned
- * on, when the list may not have been loaded in this run. An answer that fails schedules
- * nothing; the list schedules them when it next loads.
+ * While reminders are on, loads the upcoming lessons and schedules their reminders: when they
+ * are turned on, and when a student is signed in (a browser forgets its schedule with the
+ * page), before the list may have been opened. An answer that fails schedules nothing; the list
+ * schedules them when it next loads.
  */
 export async function scheduleRemindersFromBackEnd(
   services: { storage: KeyValueStorage; push: PushService },
   apiToken: Token,
 ): Promise<void> {
+  if (!(await remindersOn(services.storage))) return;
   const result = await getUpcomingLessons(apiToken);
   if (result.ok && result.data.data) await scheduleLessonReminders(services, result.data.data);
 }
