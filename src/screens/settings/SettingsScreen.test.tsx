@@ -73,6 +73,9 @@ describe('SettingsScreen', () => {
 
   it('signs out on the device only, then opens the login tab 1500 ms later', async () => {
     const { store, services, router } = renderSettings('facebook');
+    await services.push.replaceScheduled([
+      { id: 'lesson-1', at: Date.now() + 3_600_000, title: 'Lesson reminder', body: 'Your lesson' },
+    ]);
     const fetch = jest.spyOn(services, 'fetch');
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
 
@@ -96,6 +99,7 @@ describe('SettingsScreen', () => {
     expect(fetch).not.toHaveBeenCalled();
     expect(services.storage.data.get('fcmtoken')).toBe('"device-1"');
     expect(services.storage.data.has(LESSON_CACHE_KEY)).toBe(false);
+    expect(services.push.scheduled).toEqual([]);
   });
 });
 

@@ -45,15 +45,17 @@ export function SettingsScreen() {
   const router = useRouter();
   const dispatch = useAppDispatch();
   const loginType = useAppSelector((s) => s.appReducer.loginType);
-  const { storage } = useServices();
+  const { storage, push } = useServices();
 
   const signOut = () => {
     dispatch(setIsLoading(true));
     dispatch(setIsAuthenticated(false));
     dispatch(setApiToken(''));
     dispatch(setUser(null));
-    // The kept lesson list is this student's alone.
+    // The kept lesson list and the lessons' reminders are this student's alone; the reminders
+    // switch is the device's and stays as it is.
     storage.removeItem(LESSON_CACHE_KEY).catch(() => undefined);
+    push.replaceScheduled([]).catch(() => undefined);
     // Not cancelled when the screen goes: the busy flag must come down whatever happens.
     setTimeout(() => {
       dispatch(setIsLoading(false));
