@@ -11,6 +11,9 @@ import {
 import { textUpTo, z } from './schema';
 import { ApiUrl } from '../config';
 import { del, get, post, type Token } from './transport';
+import { initialPreferences, initialUser, type UserProfile } from './profile';
+
+export { initialPreferences, initialUser, type UserProfile } from './profile';
 
 /** The student's class preferences under the app-side names (also the update request body). */
 const choiceId = z.int().check(z.minimum(1), z.maximum(5));
@@ -31,62 +34,6 @@ export const PreferencesSchema = z.object({
   entartainment: interest,
 });
 export type Preferences = z.infer<typeof PreferencesSchema>;
-
-/** The signed-in student's profile, subscription summary and class preferences. */
-export interface UserProfile {
-  name: string;
-  email: string;
-  birthday: string;
-  gender: string;
-  /** ISO 3166-1 alpha-2; empty when not given. */
-  country: string;
-  affiliateId: string;
-  subscriptionPlan: string;
-  /** Minutes of one lesson of the plan. */
-  lessonMinute: number;
-  weeklyRemainingReservationRight: number | string;
-  /** Empty when no card is stored (automatic renewal off). */
-  lastFourDigits: string;
-  subscriptionRenewDate: string;
-  upgradeNowLink: string;
-  preferences: Preferences;
-  /** 1 once the student declined to give a phone number. */
-  skipPhone: number;
-  /** International form, or null when none is known. */
-  phone: string | null;
-  askPhoneInApp: boolean;
-}
-
-export const initialPreferences: Preferences = {
-  correctionfrequency: 1,
-  languagelevel: 1,
-  sports: 0,
-  business: 0,
-  news: 0,
-  science: 0,
-  language: 0,
-  literature: 0,
-  entartainment: 0,
-};
-
-export const initialUser: UserProfile = {
-  name: '',
-  email: '',
-  birthday: '',
-  gender: '',
-  country: '',
-  affiliateId: '',
-  subscriptionPlan: '',
-  lessonMinute: 0,
-  weeklyRemainingReservationRight: '',
-  lastFourDigits: '',
-  subscriptionRenewDate: '',
-  upgradeNowLink: '',
-  preferences: initialPreferences,
-  skipPhone: 0,
-  phone: null,
-  askPhoneInApp: false,
-};
 
 /** The fields of the profile that one `getUserObj` run could fill. */
 export type UserProfileUpdate = Partial<UserProfile>;
@@ -165,6 +112,13 @@ export const TopicSchema = z.object({
 });
 export type Topic = z.infer<typeof TopicSchema>;
 export const TopicsAnswer = z.object({ data: z.array(TopicSchema) });
+const TopicListSchema = z.array(TopicSchema);
+
+/** The topic list cached on the device, read back; null for anything that is not one. */
+export function readStoredTopics(stored: unknown): Topic[] | null {
+  const parsed = TopicListSchema.safeParse(stored);
+  return parsed.success ? parsed.data : null;
+}
 
 // An accepted sign-in whose `data.api_token` is missing or not a text reads as no token.
 export const SignInAnswer = z.catch(z.object({ data: z.object({ api_token: z.string() }) }), {

@@ -22,6 +22,22 @@ export const LessonSchema = z.object({
 });
 export type Lesson = z.infer<typeof LessonSchema>;
 
+/** The last good list as the device keeps it, for the student it belongs to. */
+const KeptLessonsSchema = z.object({
+  /** The student the list belongs to: the profile's e-mail, as the back end spells it. */
+  owner: z.string(),
+  /** When the answer came, in milliseconds since the epoch. */
+  savedAt: z.number(),
+  lessons: z.array(LessonSchema),
+});
+export type KeptLessons = z.infer<typeof KeptLessonsSchema>;
+
+/** A kept list read back from storage; null for anything that is not one. */
+export function readKeptLessons(stored: unknown): KeptLessons | null {
+  const parsed = KeptLessonsSchema.safeParse(stored);
+  return parsed.success ? parsed.data : null;
+}
+
 export const UpcomingLessonsSchema = z.object({
   /** Null leaves the list on screen as it was. */
   data: z.nullable(z.array(LessonSchema)),

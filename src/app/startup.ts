@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { getUserObj, getVersion, type UpdateNotice } from '../api/account';
+import { getUserObj, getVersion } from '../api/endpoints';
+import type { UpdateNotice } from '../api/account';
 import { AppStoreUrl, PlayStoreUrl } from '../config';
 import type { DevicePlatform } from '../platform/device/types';
 import type { NetworkState } from '../platform/network/types';

@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { initialUser, type UserProfile } from '../api/account';
+import { initialUser, type UserProfile } from '../api/profile';
 
 /** Overlays the profile with the fields `user` carries; null resets it to the initial profile. */
 export const setUser = (user: Partial<UserProfile> | null) => ({ type: 'SET_USER' as const, user });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { getUserObj } from '../../api/account';
+import { getUserObj } from '../../api/endpoints';
 import { useServices } from '../../platform/ServicesContext';
 import { setUser } from '../../state/actions';
 import type { AppStore } from '../../state/store';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { login } from '../../api/account';
+import { login } from '../../api/endpoints';
 import { Strings } from '../../ui/strings';
 import { AccountForm, EmailField, ErrorText, PasswordField, SubmitButton } from './AccountForm';
 import { useSignInSubmission } from './useSignInSubmission';

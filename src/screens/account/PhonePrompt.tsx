@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { setUserPhoneFromDb } from '../../api/account';
+import { setUserPhoneFromDb } from '../../api/endpoints';
 import { setIsLoading, setSkipPhone, setUserPhoneRedux } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Colors } from '../../ui/colors';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { register, type RegisterRequest } from '../../api/account';
+import { register } from '../../api/endpoints';
+import type { RegisterRequest } from '../../api/account';
 import { setUserPhoneRedux } from '../../state/actions';
 import { PhoneInput, type PhoneValue } from '../../ui/PhoneInput';
 import { Strings } from '../../ui/strings';

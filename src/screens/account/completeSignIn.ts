@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { getUserObj, type SignInResult } from '../../api/account';
+import { getUserObj } from '../../api/endpoints';
+import type { SignInResult } from '../../api/account';
 import type { Router } from '../../navigation';
 import {
   setApiToken,

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { showPhoneInput, type PhoneVisibility } from '../../api/account';
+import { showPhoneInput } from '../../api/endpoints';
+import type { PhoneVisibility } from '../../api/account';
 import { useServices } from '../../platform/ServicesContext';
 import { decodePushToken } from '../../platform/push/storedToken';
 import { setAskPhoneVisibility } from '../../state/actions';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { loginApple, loginFacebook, loginGoogle } from '../../api/account';
+import { loginApple, loginFacebook, loginGoogle } from '../../api/endpoints';
 import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import type { AppleCredential } from '../../platform/socialAuth/types';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { deleteLesson, fetchReservationSetting, type Lesson } from '../../api/lessons';
+import { deleteLesson, fetchReservationSetting } from '../../api/endpoints';
+import type { Lesson } from '../../api/lessons';
 import type { ApiProblem } from '../../api/result';
 import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';

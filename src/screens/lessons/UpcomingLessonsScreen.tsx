@@ -8,7 +8,8 @@ import {
   View,
 } from 'react-native';
 
-import { getUpcomingLessons, type Lesson, type UpcomingLessons } from '../../api/lessons';
+import { getUpcomingLessons } from '../../api/endpoints';
+import type { Lesson, UpcomingLessons } from '../../api/lessons';
 import { useServices } from '../../platform/ServicesContext';
 import { setIsLoading, setSystemError } from '../../state/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';

@@ -1,15 +1,7 @@
-import { LessonSchema, type Lesson } from '../../api/lessons';
-import { z } from '../../api/schema';
+import { readKeptLessons } from '../../api/endpoints';
+import type { Lesson } from '../../api/lessons';
 import { LESSON_CACHE_KEY } from '../../platform/storage/deviceKeys';
 import type { KeyValueStorage } from '../../platform/storage/types';
-
-const CachedSchema = z.object({
-  /** The student the list belongs to: the profile's e-mail, as the back end spells it. */
-  owner: z.string(),
-  /** When the answer came, in milliseconds since the epoch. */
-  savedAt: z.number(),
-  lessons: z.array(LessonSchema),
-});
 
 export interface CachedLessons {
   savedAt: number;
@@ -43,11 +35,11 @@ export async function keptLessons(
 ): Promise<CachedLessons | null> {
   if (!owner) return null;
   try {
-    const parsed = CachedSchema.safeParse(
+    const kept = await readKeptLessons(
       JSON.parse((await storage.getItem(LESSON_CACHE_KEY)) ?? 'null'),
     );
-    if (!parsed.success || !sameStudent(parsed.data.owner, owner)) return null;
-    return { savedAt: parsed.data.savedAt, lessons: parsed.data.lessons };
+    if (!kept || !sameStudent(kept.owner, owner)) return null;
+    return { savedAt: kept.savedAt, lessons: kept.lessons };
   } catch {
     return null;
   }

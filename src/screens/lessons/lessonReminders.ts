@@ -1,4 +1,5 @@
-import { getUpcomingLessons, type Lesson } from '../../api/lessons';
+import { getUpcomingLessons } from '../../api/endpoints';
+import type { Lesson } from '../../api/lessons';
 import type { Token } from '../../api/transport';
 import type { PushService, ScheduledNotification } from '../../platform/push/types';
 import { REMINDERS_KEY } from '../../platform/storage/deviceKeys';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useStore } from 'react-redux';
 import { StyleSheet, Text } from 'react-native';
 
-import { updatePreferences } from '../../api/account';
+import { updatePreferences } from '../../api/endpoints';
 import { setIsLoading, setSystemError, setUser } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';

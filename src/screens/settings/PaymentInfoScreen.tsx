@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cancelAutomatedRenewing } from '../../api/account';
+import { cancelAutomatedRenewing } from '../../api/endpoints';
 import { useRouter } from '../../navigation';
 import { setIsLoading, setSystemError, setUser } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';

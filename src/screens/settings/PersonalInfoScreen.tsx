@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useStore } from 'react-redux';
 import { StyleSheet, Text } from 'react-native';
 
-import { update } from '../../api/account';
+import { update } from '../../api/endpoints';
 import { setIsLoading, setSystemError, setUser } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';

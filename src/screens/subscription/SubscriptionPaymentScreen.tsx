@@ -1,8 +1,12 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getUserObj } from '../../api/account';
-import { applyPromotionCode, getPaymentUrl, pay as sendPayment } from '../../api/payment';
+import {
+  applyPromotionCode,
+  getPaymentUrl,
+  getUserObj,
+  pay as sendPayment,
+} from '../../api/endpoints';
 import { useRouter, type SceneProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { setIsLoading, setSystemError, setUser } from '../../state/actions';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getAllCampaigns } from '../../api/payment';
+import { getAllCampaigns } from '../../api/endpoints';
 import type { Campaign } from '../../api/payment';
 import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';

@@ -2,7 +2,8 @@ import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { useServices } from '../../../platform/ServicesContext';
-import { getAvailableTeachers, type AvailableTime, type Teacher } from '../../../api/search';
+import { getAvailableTeachers } from '../../../api/endpoints';
+import type { AvailableTime, Teacher } from '../../../api/search';
 import { useRouter } from '../../../navigation';
 import { setSchedule, setSystemError } from '../../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';

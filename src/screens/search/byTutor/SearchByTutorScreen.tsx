@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { useServices } from '../../../platform/ServicesContext';
-import { getTeachers, type Teacher } from '../../../api/search';
+import { getTeachers } from '../../../api/endpoints';
+import type { Teacher } from '../../../api/search';
 import { setIsLoading, setSystemError } from '../../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import { FormContainer } from '../../../ui/controls';

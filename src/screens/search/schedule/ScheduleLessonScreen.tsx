@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { makeReservation } from '../../../api/search';
+import { makeReservation } from '../../../api/endpoints';
 import { useRouter } from '../../../navigation';
 import { useServices } from '../../../platform/ServicesContext';
 import { setIsLoading, setSystemError } from '../../../state/actions';

@@ -1,13 +1,10 @@
-import { TopicSchema } from '../../../api/account';
-import { z } from '../../../api/schema';
+import { readStoredTopics } from '../../../api/endpoints';
 import type { KeyValueStorage } from '../../../platform/storage/types';
 import type { ChoiceItem } from '../../../ui/strings';
 
 export interface CourseChoice extends ChoiceItem {
   topic: { id: number; name: string }[];
 }
-
-const StoredCourses = z.array(TopicSchema);
 
 /**
  * The courses cached under "app_topics" as choice records of this screen's own, the first
@@ -21,9 +18,9 @@ export async function readStoredCourses(storage: KeyValueStorage): Promise<Cours
   } catch {
     return [];
   }
-  const read = StoredCourses.safeParse(stored);
-  if (!read.success) return [];
-  return read.data.map((course, index) => ({
+  const courses = await readStoredTopics(stored);
+  if (!courses) return [];
+  return courses.map((course, index) => ({
     id: course.id,
     name: course.name,
     topic: course.topic,

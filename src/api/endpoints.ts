@@ -1,0 +1,68 @@
+import type { ApiResult } from './result';
+
+// The app calls the back end through these. The families and their wire schemas (the schema
+// library above all) are a chunk of their own that the web fetches on the first call, so the
+// first screen does not wait for code it does not draw with.
+type Families = typeof import('./families');
+
+let families: Promise<Families> | null = null;
+
+function loadFamilies(): Promise<Families> {
+  // A chunk that could not be fetched (no network yet) is asked for again on the next call.
+  families ??= import('./families').catch((error: unknown) => {
+    families = null;
+    throw error;
+  });
+  return families;
+}
+
+type Function = (...args: never[]) => unknown;
+type Name = { [K in keyof Families]: Families[K] extends Function ? K : never }[keyof Families];
+type Answer<K extends Name> = Awaited<ReturnType<Families[K]>>;
+
+/** `name` of the families, loaded first; `unloaded` when their chunk cannot be fetched. */
+function onFirstCall<K extends Name>(
+  name: K,
+  unloaded: Answer<K>,
+): (...args: Parameters<Families[K]>) => Promise<Answer<K>> {
+  return (...args) =>
+    loadFamilies().then(
+      (loaded) => {
+        const call = loaded[name] as unknown as (...given: typeof args) => Promise<Answer<K>>;
+        return call(...args);
+      },
+      () => unloaded,
+    );
+}
+
+// Without the chunk no request went out: the same as a request that got no response.
+const noAnswer: ApiResult<never> = { ok: false, status: null, problem: { kind: 'no-answer' } };
+
+export const register = onFirstCall('register', noAnswer);
+export const login = onFirstCall('login', noAnswer);
+export const loginFacebook = onFirstCall('loginFacebook', noAnswer);
+export const loginGoogle = onFirstCall('loginGoogle', noAnswer);
+export const loginApple = onFirstCall('loginApple', noAnswer);
+export const update = onFirstCall('update', noAnswer);
+export const updatePreferences = onFirstCall('updatePreferences', noAnswer);
+export const cancelAutomatedRenewing = onFirstCall('cancelAutomatedRenewing', noAnswer);
+export const setUserPhoneFromDb = onFirstCall('setUserPhoneFromDb', noAnswer);
+export const showPhoneInput = onFirstCall('showPhoneInput', noAnswer);
+export const getVersion = onFirstCall('getVersion', noAnswer);
+export const getUserObj = onFirstCall('getUserObj', null);
+export const readStoredTopics = onFirstCall('readStoredTopics', null);
+
+export const getUpcomingLessons = onFirstCall('getUpcomingLessons', noAnswer);
+export const deleteLesson = onFirstCall('deleteLesson', noAnswer);
+export const fetchReservationSetting = onFirstCall('fetchReservationSetting', noAnswer);
+export const readKeptLessons = onFirstCall('readKeptLessons', null);
+
+export const getTeachers = onFirstCall('getTeachers', noAnswer);
+export const getTeachersAvailableTimes = onFirstCall('getTeachersAvailableTimes', noAnswer);
+export const getAvailableTeachers = onFirstCall('getAvailableTeachers', noAnswer);
+export const makeReservation = onFirstCall('makeReservation', noAnswer);
+
+export const getAllCampaigns = onFirstCall('getAllCampaigns', noAnswer);
+export const applyPromotionCode = onFirstCall('applyPromotionCode', noAnswer);
+export const getPaymentUrl = onFirstCall('getPaymentUrl', noAnswer);
+export const pay = onFirstCall('pay', noAnswer);
