@@ -13,8 +13,6 @@ import { ApiUrl } from '../config';
 import { del, get, post, type Token } from './transport';
 import { initialPreferences, initialUser, type UserProfile } from './profile';
 
-export { initialPreferences, initialUser, type UserProfile } from './profile';
-
 /** The student's class preferences under the app-side names (also the update request body). */
 const choiceId = z.int().check(z.minimum(1), z.maximum(5));
 /** 1 when the student is interested, else 0. */

@@ -16,8 +16,8 @@ function loadFamilies(): Promise<Families> {
   return families;
 }
 
-type Function = (...args: never[]) => unknown;
-type Name = { [K in keyof Families]: Families[K] extends Function ? K : never }[keyof Families];
+type Callable = (...args: never[]) => unknown;
+type Name = { [K in keyof Families]: Families[K] extends Callable ? K : never }[keyof Families];
 type Answer<K extends Name> = Awaited<ReturnType<Families[K]>>;
 
 /** `name` of the families, loaded first; `unloaded` when their chunk cannot be fetched. */

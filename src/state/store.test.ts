@@ -5,7 +5,7 @@ import { samplePreferences } from '../../test/profileFixture';
 import * as actions from './actions';
 import type { ScheduleItem } from './schedule';
 import { createStore, type PreloadedState, type RootState } from './store';
-import { initialUser, type UserProfile } from '../api/account';
+import { initialUser, type UserProfile } from '../api/profile';
 
 function run(state: PreloadedState, sequence: UnknownAction[]): RootState {
   const store = createStore(state, createFakeServices());

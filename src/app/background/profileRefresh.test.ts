@@ -1,4 +1,4 @@
-import type { UserProfile } from '../../api/account';
+import type { UserProfile } from '../../api/profile';
 import { PROFILE_REFRESH_MS, startProfileRefresh } from './profileRefresh';
 
 type Profile = Partial<UserProfile>;

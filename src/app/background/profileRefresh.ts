@@ -1,4 +1,4 @@
-import type { UserProfile } from '../../api/account';
+import type { UserProfile } from '../../api/profile';
 
 /** How often the signed-in student's profile is loaded again. */
 export const PROFILE_REFRESH_MS = 900_000;

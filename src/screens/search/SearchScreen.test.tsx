@@ -5,7 +5,7 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { createFakeStorage } from '../../platform/storage/fake';
 import { setIsLoading } from '../../state/actions';
 import type { PreloadedState } from '../../state/store';
-import type { UserProfile } from '../../api/account';
+import type { UserProfile } from '../../api/profile';
 import { createSignInBackEnd, type Canned } from '../../../test/signInBackEnd';
 import { SearchScreen } from './SearchScreen';
 import { backEndDateText } from '../../../test/backEndDateText';

@@ -1,4 +1,4 @@
-import type { UserProfile } from '../../api/account';
+import type { UserProfile } from '../../api/profile';
 
 export type PhonePromptFields = Pick<UserProfile, 'phone' | 'skipPhone' | 'askPhoneInApp'>;
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createFakeServices } from '../../../test/fakeServices';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { createSignInBackEnd, type Canned } from '../../../test/signInBackEnd';
-import { initialPreferences } from '../../api/account';
+import { initialPreferences } from '../../api/profile';
 import { setLanguage, Strings } from '../../ui/strings';
 import { ClassPreferencesScreen, interestIds } from './ClassPreferencesScreen';
 

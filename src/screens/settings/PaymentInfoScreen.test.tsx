@@ -4,7 +4,7 @@ import { createFakeServices } from '../../../test/fakeServices';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { createSignInBackEnd, type Canned } from '../../../test/signInBackEnd';
 import { setUser } from '../../state/actions';
-import type { UserProfile } from '../../api/account';
+import type { UserProfile } from '../../api/profile';
 import { PaymentInfoScreen, renewalDay } from './PaymentInfoScreen';
 
 const subscribed: Partial<UserProfile> = {

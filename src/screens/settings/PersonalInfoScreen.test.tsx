@@ -4,7 +4,7 @@ import { createFakeServices } from '../../../test/fakeServices';
 import { holdAnswers } from '../../../test/holdAnswers';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { createSignInBackEnd, type Canned } from '../../../test/signInBackEnd';
-import type { UserProfile } from '../../api/account';
+import type { UserProfile } from '../../api/profile';
 import { PersonalInfoScreen, splitPhone } from './PersonalInfoScreen';
 
 const SAVED: Canned = { status: 200, body: { success: true } };

@@ -4,7 +4,7 @@ import { createFakeServices } from '../../../test/fakeServices';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { createFakeSecureStorage } from '../../platform/secureStorage/fake';
 import { createFakeStorage } from '../../platform/storage/fake';
-import { initialUser } from '../../api/account';
+import { initialUser } from '../../api/profile';
 import { setLanguage } from '../../ui/strings';
 import { SettingsScreen } from './SettingsScreen';
 import { createLessonsBackEnd, lessonAt, upcoming } from '../../../test/lessonsBackEnd';
