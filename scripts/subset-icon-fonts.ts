@@ -6,25 +6,25 @@ import { resolve } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { ICON_FONT_SPECS } from '../src/ui/icons/glyphs';
+import { CUT_ICON_FONTS } from '../src/ui/icons/glyphs';
 
 const root = resolve(__dirname, '..');
 const checkOnly = process.argv.includes('--check');
 
 async function main(): Promise<void> {
-  for (const spec of ICON_FONT_SPECS) {
-    const full = readFileSync(require.resolve(spec.source, { paths: [root] }));
-    const text = String.fromCodePoint(...Object.values(spec.glyphs));
+  for (const cut of CUT_ICON_FONTS) {
+    const full = readFileSync(require.resolve(cut.source, { paths: [root] }));
+    const text = String.fromCodePoint(...Object.values(cut.glyphs));
     const subset = await subsetFont(full, text, { targetFormat: 'sfnt' });
-    const target = resolve(root, spec.file);
+    const target = resolve(root, cut.file);
     if (checkOnly) {
       if (!readFileSync(target).equals(subset)) {
-        throw new Error(`${spec.file} does not hold exactly its glyphs: run npm run icons`);
+        throw new Error(`${cut.file} does not hold exactly its glyphs: run npm run icons`);
       }
       continue;
     }
     writeFileSync(target, subset);
-    console.log(`${spec.file}: ${subset.length} bytes (from ${full.length})`);
+    console.log(`${cut.file}: ${subset.length} bytes (from ${full.length})`);
   }
 }
 

@@ -2,13 +2,13 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { ICON_FONT_SPECS } from './glyphs';
+import { CUT_ICON_FONTS } from './glyphs';
 
 const root = resolve(__dirname, '../../..');
 
-describe.each(ICON_FONT_SPECS)('the $family icon font', (spec) => {
+describe.each(CUT_ICON_FONTS)('the $family icon font', (cut) => {
   it('names each glyph as its icon set does, at the same code point', () => {
-    const setName = spec.source.replace(/^.*\/Fonts\/(.*)\.ttf$/, '$1');
+    const setName = cut.source.replace(/^.*\/Fonts\/(.*)\.ttf$/, '$1');
     const vendorMap = JSON.parse(
       readFileSync(
         require.resolve(
@@ -17,14 +17,14 @@ describe.each(ICON_FONT_SPECS)('the $family icon font', (spec) => {
         'utf8',
       ),
     ) as Record<string, number>;
-    for (const [name, codePoint] of Object.entries(spec.glyphs)) {
+    for (const [name, codePoint] of Object.entries(cut.glyphs)) {
       expect([name, vendorMap[name]]).toEqual([name, codePoint]);
     }
   });
 
   it('is a small part of the full font', () => {
-    const full = readFileSync(require.resolve(spec.source)).length;
-    expect(readFileSync(resolve(root, spec.file)).length).toBeLessThan(full / 20);
+    const full = readFileSync(require.resolve(cut.source)).length;
+    expect(readFileSync(resolve(root, cut.file)).length).toBeLessThan(full / 20);
   });
 });
 

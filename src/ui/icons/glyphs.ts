@@ -45,7 +45,7 @@ export const entypoGlyphs = {
   'twitter-with-circle': 0xf27b,
 } as const;
 
-export interface IconFontSpec {
+export interface CutIconFont {
   /** The font family the subset is known by. */
   family: string;
   /** The full font of the icon set, inside node_modules, that the subset is cut from. */
@@ -57,7 +57,7 @@ export interface IconFontSpec {
 
 const VENDOR_FONTS = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 
-export const ICON_FONT_SPECS: readonly IconFontSpec[] = [
+export const CUT_ICON_FONTS: readonly CutIconFont[] = [
   {
     family: 'ZelbrinFontAwesome',
     source: `${VENDOR_FONTS}/FontAwesome.ttf`,

@@ -1,27 +1,23 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import type { FontFile } from '../../platform/fonts/types';
-import { entypoGlyphs, fontAwesomeGlyphs, ICON_FONT_SPECS, materialGlyphs } from './glyphs';
+import { entypoGlyphs, fontAwesomeGlyphs, CUT_ICON_FONTS, materialGlyphs } from './glyphs';
 
 // Each set draws from a font cut down to the glyphs in its list, so neither the full glyph maps
 // nor the full fonts ship with the app.
-const [fontAwesomeSpec, materialSpec, entypoSpec] = ICON_FONT_SPECS;
+const [fontAwesomeCut, materialCut, entypoCut] = CUT_ICON_FONTS;
 const fontAwesomeFile = require('../../../assets/fonts/ZelbrinFontAwesome.ttf');
 const materialFile = require('../../../assets/fonts/ZelbrinMaterialIcons.ttf');
 const entypoFile = require('../../../assets/fonts/ZelbrinEntypo.ttf');
 
 /** Font Awesome (version 4 names) glyphs: brand marks, tab and row icons, stars, the back arrow. */
-export const FontAwesome = createIconSet(
-  fontAwesomeGlyphs,
-  fontAwesomeSpec.family,
-  fontAwesomeFile,
-);
+export const FontAwesome = createIconSet(fontAwesomeGlyphs, fontAwesomeCut.family, fontAwesomeFile);
 
 /** Material Design Icons glyphs: the controls' chevrons, checks, close and search marks. */
-export const MaterialIcons = createIconSet(materialGlyphs, materialSpec.family, materialFile);
+export const MaterialIcons = createIconSet(materialGlyphs, materialCut.family, materialFile);
 
 /** Entypo glyphs: the one share mark Font Awesome 4 does not draw in a circle. */
-export const Entypo = createIconSet(entypoGlyphs, entypoSpec.family, entypoFile);
+export const Entypo = createIconSet(entypoGlyphs, entypoCut.family, entypoFile);
 
 export type FontAwesomeGlyph = keyof typeof fontAwesomeGlyphs;
 export type MaterialGlyph = keyof typeof materialGlyphs;
@@ -36,7 +32,7 @@ function iconFont(asset: number | string, glyphs: Readonly<Record<string, number
  * load its font when a glyph is first drawn finds no font once the network is gone.
  */
 export const ICON_FONTS: Readonly<Record<string, FontFile>> = {
-  [fontAwesomeSpec.family]: iconFont(fontAwesomeFile, fontAwesomeGlyphs),
-  [materialSpec.family]: iconFont(materialFile, materialGlyphs),
-  [entypoSpec.family]: iconFont(entypoFile, entypoGlyphs),
+  [fontAwesomeCut.family]: iconFont(fontAwesomeFile, fontAwesomeGlyphs),
+  [materialCut.family]: iconFont(materialFile, materialGlyphs),
+  [entypoCut.family]: iconFont(entypoFile, entypoGlyphs),
 };
