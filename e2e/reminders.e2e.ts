@@ -122,7 +122,8 @@ for (const language of ['EN', 'TR'] as const) {
           '@lessonReminders': 'true',
         },
       });
-      await expect(page.getByRole('button', { name: S.SearchByDate })).toBeVisible();
+      // The main tabs are up; the search home may ask this new student for a phone number first.
+      await expect(page.getByRole('tab', { name: X.SettingsTab })).toBeVisible();
       await page.clock.fastForward('05:30');
       await expect
         .poll(() => shownNotifications(page))
