@@ -15,6 +15,8 @@ const CARDS = {
 
 /** Clicks the slider at the position of the `index`-th of its `count` values. */
 async function slideTo(slider: Locator, index: number, count: number) {
+  // The plans arrive after the screen opens; the sliders are drawn with them.
+  await expect(slider).toBeVisible();
   const box = await slider.boundingBox();
   if (!box) throw new Error('slider not laid out');
   const x = THUMB / 2 + ((box.width - THUMB) * index) / (count - 1);
