@@ -1,9 +1,5 @@
-import { SearchScreen } from '../screens/search/SearchScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
-import { ClassPreferencesScreen } from '../screens/settings/ClassPreferencesScreen';
-import { PaymentInfoScreen } from '../screens/settings/PaymentInfoScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { lazyScene } from './navigator/lazyScene';
 import type { SceneComponents } from './navigator/sceneTypes';
@@ -15,6 +11,9 @@ import type { SceneComponents } from './navigator/sceneTypes';
  */
 export const loadLessonsChunk = () => import('../screens/lessons');
 
+/** The search and settings tabs' chunk; the background tasks fetch it once a student is signed in. */
+export const loadMainTabsChunk = () => import('./mainTabScreens');
+
 /** The screen shown by each scene of the table in navigation/scenes.ts; the compiler names a scene left out. */
 export const appScreens: SceneComponents = {
   Loading: LoadingScreen,
@@ -25,7 +24,8 @@ export const appScreens: SceneComponents = {
     loadLessonsChunk().then((module) => module.UpcomingLessonsScreen),
   ),
   Video: lazyScene(() => loadLessonsChunk().then((module) => module.VideoScreen)),
-  Search: SearchScreen,
+  // The tabs a signed-in student starts on; the login screen does not wait for their chunk.
+  Search: lazyScene(() => loadMainTabsChunk().then((module) => module.SearchScreen)),
   // The booking screens share one chunk, with the date-time picker only they draw.
   SearchByDate: lazyScene(() =>
     import('../screens/search/scheduling').then((module) => module.SearchByDateScreen),
@@ -46,13 +46,15 @@ export const appScreens: SceneComponents = {
   Payment3DS: lazyScene(() =>
     import('../screens/subscription').then((module) => module.Payment3DSScreen),
   ),
-  Settings: SettingsScreen,
+  Settings: lazyScene(() => loadMainTabsChunk().then((module) => module.SettingsScreen)),
   // Its country list comes with the phone-number metadata.
   PersonalInfo: lazyScene(() =>
     import('../screens/settings/PersonalInfoScreen').then((module) => module.PersonalInfoScreen),
   ),
-  ClassPreferences: ClassPreferencesScreen,
-  PaymentInfo: PaymentInfoScreen,
+  ClassPreferences: lazyScene(() =>
+    loadMainTabsChunk().then((module) => module.ClassPreferencesScreen),
+  ),
+  PaymentInfo: lazyScene(() => loadMainTabsChunk().then((module) => module.PaymentInfoScreen)),
   // Its share glyphs come from two icon sets that no other scene draws.
   InviteToZelbrin: lazyScene(() =>
     import('../screens/settings/InviteScreen').then((module) => module.InviteScreen),

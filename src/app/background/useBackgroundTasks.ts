@@ -6,7 +6,7 @@ import { useServices } from '../../platform/ServicesContext';
 import { setUser } from '../../state/actions';
 import type { AppStore } from '../../state/store';
 import { useRouter } from '../../navigation';
-import { loadLessonsChunk } from '../screens';
+import { loadLessonsChunk, loadMainTabsChunk } from '../screens';
 import { prefetchWhenSignedIn } from './prefetchWhenSignedIn';
 import { startProfileRefresh } from './profileRefresh';
 import { startPushHandling } from './pushHandling';
@@ -33,12 +33,15 @@ export function useBackgroundTasks(): () => void {
     const stopPush = startPushHandling({ push, storage, platform: device.platform, router });
     // With the lessons' code at hand, the student's reminders are scheduled afresh as well.
     const stopPrefetch = prefetchWhenSignedIn(store, () =>
-      loadLessonsChunk().then((lessons) =>
-        lessons.scheduleRemindersFromBackEnd(
-          { storage, push },
-          store.getState().appReducer.apiToken,
+      Promise.all([
+        loadMainTabsChunk(),
+        loadLessonsChunk().then((lessons) =>
+          lessons.scheduleRemindersFromBackEnd(
+            { storage, push },
+            store.getState().appReducer.apiToken,
+          ),
         ),
-      ),
+      ]),
     );
     stop.current = () => {
       stopRefresh();

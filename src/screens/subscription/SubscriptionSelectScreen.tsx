@@ -8,7 +8,9 @@ import { useServices } from '../../platform/ServicesContext';
 import { archiveVideo, setIsLoading, setSystemError } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
-import { Button, StepSlider, SwitchRow } from '../../ui/controls';
+import { Button, SwitchRow } from '../../ui/controls';
+// Not in the controls' index: the slider library it draws would then load with every screen.
+import { StepSlider } from '../../ui/controls/StepSlider';
 import { dp } from '../../ui/dp';
 import { Strings } from '../../ui/strings';
 import { CampaignCard } from './CampaignCard';

@@ -4,5 +4,4 @@ export { FormContainer, type FormContainerProps } from './FormContainer';
 export { applyDigitMask } from './digitMask';
 export { emailKeyboard } from './emailKeyboard';
 export { Button, type ButtonProps } from './Button';
-export { StepSlider, type StepSliderProps } from './StepSlider';
 export { SwitchRow, type SwitchRowProps } from './SwitchRow';
