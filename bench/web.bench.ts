@@ -41,22 +41,30 @@ function filesUnder(dir: string): string[] {
 const gzipBytes = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-/** Gzip of the scripts index.html loads, and of every other script (chunks loaded later). */
-function scriptSizes(outDir: string): { entry: number; later: number; fonts: number } {
+/**
+ * Gzip of the scripts index.html loads, of those it preloads for start-up to run soon after, and
+ * of every other script (chunks loaded later).
+ */
+function scriptSizes(outDir: string): {
+  entry: number;
+  preloaded: number;
+  later: number;
+  fonts: number;
+} {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const entryFiles = new Set(
-    [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(outDir, m[1])),
-  );
-  let entry = 0;
-  let later = 0;
-  let fonts = 0;
+  const named = (pattern: RegExp) =>
+    new Set([...html.matchAll(pattern)].map((m) => join(outDir, m[1])));
+  const entryFiles = named(/<script[^>]*\ssrc="([^"]+)"/g);
+  const preloadedFiles = named(/<link rel="preload" href="([^"]+\.js)" as="script"/g);
+  const sizes = { entry: 0, preloaded: 0, later: 0, fonts: 0 };
   for (const file of filesUnder(outDir)) {
     if (file.endsWith('.js')) {
-      if (entryFiles.has(file)) entry += gzipBytes(file);
-      else later += gzipBytes(file);
-    } else if (/\.(ttf|otf|woff2?)$/.test(file)) fonts += statSync(file).size;
+      if (entryFiles.has(file)) sizes.entry += gzipBytes(file);
+      else if (preloadedFiles.has(file)) sizes.preloaded += gzipBytes(file);
+      else sizes.later += gzipBytes(file);
+    } else if (/\.(ttf|otf|woff2?)$/.test(file)) sizes.fonts += statSync(file).size;
   }
-  return { entry, later, fonts };
+  return sizes;
 }
 
 // Marks, in the page's own clock, the first frame in which a text field is laid out. Given as
@@ -153,7 +161,7 @@ async function main(): Promise<void> {
     console.log(`  floor ${kib(floorSizes.entry)}`);
     console.log(
       `  app   ${kib(appSizes.entry)} (${(appSizes.entry / floorSizes.entry).toFixed(2)}x the floor); ` +
-        `chunks loaded later ${kib(appSizes.later)}`,
+        `preloaded for start-up ${kib(appSizes.preloaded)}; chunks loaded later ${kib(appSizes.later)}`,
     );
     console.log(`font files: floor ${kib(floorSizes.fonts)}, app ${kib(appSizes.fonts)}`);
 

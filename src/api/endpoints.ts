@@ -16,6 +16,16 @@ function loadFamilies(): Promise<Families> {
   return families;
 }
 
+/**
+ * Starts fetching the families now, ahead of the first call: start-up's version check needs
+ * them first thing, and meanwhile the web compiles their chunk beside the page's own work.
+ */
+export function loadEndpointsAhead(): void {
+  loadFamilies().catch(() => {
+    // Fetched again on the first call.
+  });
+}
+
 type Callable = (...args: never[]) => unknown;
 type Name = { [K in keyof Families]: Families[K] extends Callable ? K : never }[keyof Families];
 type Answer<K extends Name> = Awaited<ReturnType<Families[K]>>;
