@@ -117,7 +117,7 @@ test.describe('icons offline', () => {
 });
 
 test.describe('first screen', () => {
-  test("the logo and the icon fonts are fetched once each, asked for by the page's preloads", async ({
+  test("the logo, the icon fonts and the endpoints' chunk are fetched once each, asked for by the page's preloads", async ({
     page,
   }) => {
     await openApp(page);
@@ -125,6 +125,7 @@ test.describe('first screen', () => {
     const seen = await page.evaluate(() => {
       const path = (url: string) => new URL(url, location.href).pathname;
       const fontRules = document.getElementById('expo-generated-fonts')?.textContent ?? '';
+      const fetched = performance.getEntriesByType('resource').map((entry) => path(entry.name));
       return {
         preloads: Array.from(
           document.querySelectorAll<HTMLLinkElement>('link[rel=preload]'),
@@ -135,8 +136,10 @@ test.describe('first screen', () => {
             document.querySelector<HTMLImageElement>('[data-testid="account-logo"] img')?.src ?? '',
           ),
           ...Array.from(fontRules.matchAll(/url\("([^"]+)"\)/g), (match) => path(match[1])),
+          // The version check's first call runs the endpoint families' chunk.
+          ...new Set(fetched.filter((file) => /\/families-[0-9a-f]{32}\.js$/.test(file))),
         ].sort(),
-        fetched: performance.getEntriesByType('resource').map((entry) => path(entry.name)),
+        fetched,
       };
     });
     expect(seen.preloads).toEqual(seen.used);
