@@ -2,6 +2,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { decode, encode } from '@jridgewell/sourcemap-codec';
+
 import { addWebPreloads } from './preload-web';
 
 const HASH = '0123456789abcdef0123456789abcdef';
@@ -22,7 +24,10 @@ const read = (path: string) => readFileSync(join(outDir, path), 'utf8');
 
 beforeEach(() => {
   outDir = mkdtempSync(join(tmpdir(), 'zelbrin-preload-'));
-  write('index.html', `<html><head></head><body><script src="${ENTRY}" defer></script></body></html>`);
+  write(
+    'index.html',
+    `<html><head></head><body><script src="${ENTRY}" defer></script></body></html>`,
+  );
   write(LOGO, 'png');
   write(FONT, 'ttf');
   for (const script of [ENTRY, FAMILIES, LATER]) write(script, '__d(function(){});\n');
@@ -49,13 +54,49 @@ describe('readying a web export', () => {
     expect(read(LATER)).toBe('__d(function(){});\n');
   });
 
-  it("keeps each source map's mappings on their own code, once however often it runs", () => {
-    addWebPreloads(outDir);
-    write('index.html', `<html><head></head><body><script src="${ENTRY}"></script></body></html>`);
+  it("keeps the source map's mappings on their own code, and refuses a second run", () => {
     addWebPreloads(outDir);
 
-    expect(read(ENTRY)).toBe(`${MARK}__d(function(){});\n`);
     expect(JSON.parse(read(`${ENTRY}.map`)).mappings).toBe(';AAAA');
+    expect(() => addWebPreloads(outDir)).toThrow(/readied before/);
+  });
+
+  it('cuts a large entry before module definitions into parts that run in order', () => {
+    // Modules of about 40 KB each, on lines of their own, and the call that runs the entry.
+    const modules = Array.from(
+      { length: 20 },
+      (_, id) => `__d(function(){/*${'x'.repeat(40_000)}*/},${id},[]);`,
+    );
+    const lines = [...modules, '__r(0);'];
+    const lineMappings = lines.map(
+      (_, line) => [[0, 0, line, 0]] as [number, number, number, number][],
+    );
+    write(ENTRY, `${lines.join('\n')}\n//# sourceMappingURL=${ENTRY}.map\n`);
+    write(
+      `${ENTRY}.map`,
+      JSON.stringify({ version: 3, sources: ['a.ts'], mappings: encode(lineMappings) }),
+    );
+
+    addWebPreloads(outDir);
+
+    const parts = [...read('index.html').matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(
+      (match) => match[1],
+    );
+    expect(parts).toEqual([1, 2, 3, 4].map((k) => ENTRY.replace(/\.js$/, `-${k}.js`)));
+    const bodies = parts.map((part) => read(part).split('\n'));
+    for (const body of bodies) {
+      expect(body[0]).toBe(MARK.trim());
+      expect(body[1]).toMatch(/^__d\(/);
+    }
+    const code = bodies.flatMap((body) => body.filter((line) => line.startsWith('__')));
+    expect(code).toEqual(lines);
+    // Each part's map, past the mark's line, holds the mappings of the lines that part carries.
+    const mapped = parts.flatMap((part) =>
+      decode(JSON.parse(read(`${part}.map`)).mappings).slice(1),
+    );
+    expect(mapped).toEqual(lineMappings);
+    expect(bodies[0].at(-2)).toBe(`//# sourceMappingURL=${parts[0]}.map`);
+    expect(() => read(ENTRY)).toThrow();
   });
 
   it('fails on an export without the families chunk', () => {

@@ -4,15 +4,19 @@
 // marks the scripts start-up runs (those index.html loads, and that chunk) for eager compilation:
 // Chromium then compiles each whole on a background thread as it downloads, where it would
 // otherwise compile every module on the page's one thread the first time it runs; other browsers
-// ignore the mark. The export names each file after its bytes, so this runs once the files
-// exist; the dev server, which names them otherwise, gets none of it.
-// Usage: preload-web.ts <export folder>
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// ignore the mark. A large entry is cut into parts, so that their compiling runs side by side.
+// The export names each file after its bytes, so this runs once the files exist; the dev server,
+// which names them otherwise, gets none of it. Usage: preload-web.ts <export folder>
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { decode, encode } from '@jridgewell/sourcemap-codec';
 
 const ASSETS = 'assets/assets';
 const SCRIPTS = '_expo/static/js/web';
 const COMPILE_WHOLE_FILE = '//# allFunctionsCalledOnLoad\n';
+// About the size at which a part's compiling no longer keeps the page waiting for the others.
+const PART_BYTES = 256 * 1024;
 
 function filesIn(outDir: string, folder: string, name: RegExp): string[] {
   try {
@@ -24,9 +28,12 @@ function filesIn(outDir: string, folder: string, name: RegExp): string[] {
   }
 }
 
-/** The scripts index.html loads, in its own order. */
-function pageScripts(html: string): string[] {
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+/** The script tags of index.html, in their order, with the address each loads. */
+function pageScripts(html: string): { tag: string; src: string }[] {
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"[^>]*><\/script>/g)].map((match) => ({
+    tag: match[0],
+    src: match[1],
+  }));
 }
 
 /**
@@ -36,30 +43,82 @@ function pageScripts(html: string): string[] {
 function markForEagerCompilation(outDir: string, script: string): void {
   const path = join(outDir, script);
   const code = readFileSync(path, 'utf8');
-  if (code.startsWith(COMPILE_WHOLE_FILE)) return;
   writeFileSync(path, COMPILE_WHOLE_FILE + code);
   const mapPath = `${path}.map`;
   if (!existsSync(mapPath)) return;
-  const map = JSON.parse(readFileSync(mapPath, 'utf8')) as { mappings: string };
+  const map = JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap;
   map.mappings = `;${map.mappings}`;
   writeFileSync(mapPath, JSON.stringify(map));
 }
 
+interface SourceMap {
+  mappings: string;
+}
+
 /**
- * Writes the preload links into `outDir`/index.html and marks the start-up scripts; fails when
- * a file is missing.
+ * Cuts the page script `script` into parts of about `PART_BYTES`, each cut made before a
+ * module's definition (Metro writes each on a line of its own, and the calls that run the entry
+ * at the end), so the parts run in their order as the whole did. Its source map, if any, is cut
+ * with it. Gives the parts' addresses, or the script's own when it is small enough.
+ */
+function cutIntoParts(outDir: string, script: string): string[] {
+  const path = join(outDir, script);
+  const lines = readFileSync(path, 'utf8')
+    .split('\n')
+    .filter(
+      (line) => !line.startsWith('//# sourceMappingURL=') && !line.startsWith('//# debugId='),
+    );
+  const size = lines.reduce((sum, line) => sum + line.length + 1, 0);
+  const parts = Math.ceil(size / PART_BYTES);
+  const cuts: number[] = [];
+  let written = 0;
+  lines.forEach((line, index) => {
+    if (written >= (size * (cuts.length + 1)) / parts && line.startsWith('__d(')) cuts.push(index);
+    written += line.length + 1;
+  });
+  if (cuts.length === 0) return [script];
+
+  const mapPath = `${path}.map`;
+  const map = existsSync(mapPath) ? (JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap) : null;
+  const mappings = map ? decode(map.mappings) : [];
+  const bounds = [0, ...cuts, lines.length];
+  const names = bounds.slice(1).map((_, k) => script.replace(/\.js$/, `-${k + 1}.js`));
+  names.forEach((name, k) => {
+    const [from, to] = [bounds[k], bounds[k + 1]];
+    let code = `${lines.slice(from, to).join('\n')}\n`;
+    if (map) {
+      code += `//# sourceMappingURL=${name}.map\n`;
+      const partMap = { ...map, mappings: encode(mappings.slice(from, to)) };
+      writeFileSync(join(outDir, `${name}.map`), JSON.stringify(partMap));
+    }
+    writeFileSync(join(outDir, name), code);
+  });
+  rmSync(path);
+  rmSync(mapPath, { force: true });
+  return names;
+}
+
+/**
+ * Writes the preload links into `outDir`/index.html, cuts the entry and marks the start-up
+ * scripts; fails when a file is missing or the export was readied before.
  */
 export function addWebPreloads(outDir: string): void {
   const logos = filesIn(outDir, ASSETS, /^logo\.[0-9a-f]{32}\.png$/);
   const fonts = filesIn(outDir, `${ASSETS}/fonts`, /\.ttf$/);
   const families = filesIn(outDir, SCRIPTS, /^families-[0-9a-f]{32}\.js$/);
   const page = join(outDir, 'index.html');
-  const html = readFileSync(page, 'utf8');
+  let html = readFileSync(page, 'utf8');
   const scripts = pageScripts(html);
   if (logos.length !== 1 || fonts.length === 0 || families.length !== 1 || scripts.length === 0) {
     throw new Error(`${outDir} has not the one logo, the icon fonts and the scripts to ready`);
   }
-  for (const script of [...scripts, ...families]) markForEagerCompilation(outDir, script);
+  if (html.includes('rel="preload"')) throw new Error(`${outDir} was readied before`);
+  for (const { tag, src } of scripts) {
+    const parts = cutIntoParts(outDir, src);
+    html = html.replace(tag, parts.map((part) => tag.replace(src, part)).join(''));
+    for (const part of parts) markForEagerCompilation(outDir, part);
+  }
+  markForEagerCompilation(outDir, families[0]);
   const links = [
     `<link rel="preload" href="${logos[0]}" as="image" fetchpriority="high" />`,
     ...fonts.map(
