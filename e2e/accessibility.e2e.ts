@@ -1,28 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { en } from '../src/ui/strings/en';
-import { extraEn } from '../src/ui/strings/extra/en';
-import { extraTr } from '../src/ui/strings/extra/tr';
-import { tr } from '../src/ui/strings/tr';
-import { expect, openApp, test as base } from './fixtures';
+import { TEXTS, expect, openApp, test, type Language } from './fixtures';
 import { studentWithJoinableLesson } from './videoLessons';
-
-const LANGUAGES = {
-  EN: { texts: en, extra: extraEn },
-  TR: { texts: { ...en, ...tr }, extra: extraTr },
-};
-type Language = keyof typeof LANGUAGES;
-
-// Every journey here fails on an error the page did not catch.
-const test = base.extend<{ page: Page }>({
-  page: async ({ page }, hand) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await hand(page);
-    expect(errors).toEqual([]);
-  },
-});
 
 // The classroom check opens the camera and microphone.
 test.use({ permissions: ['camera', 'microphone'] });
@@ -74,7 +54,7 @@ function startInThreeDays(page: Page): Promise<string> {
 }
 
 for (const language of ['EN', 'TR'] as Language[]) {
-  const { texts: S, extra: X } = LANGUAGES[language];
+  const { S, X } = TEXTS[language];
 
   test(`every scene passes axe, with its dialogs and sheets open (${language})`, async ({
     page,
@@ -191,12 +171,12 @@ test('a sheet opened from the keyboard takes the focus, and Escape gives it back
 }) => {
   // With a push token the registration asks for a phone, whose flag opens the country sheet.
   await openApp(page, { storage: { fcmtoken: JSON.stringify(`push-keyboard-${Date.now()}`) } });
-  await page.getByRole('tab', { name: en.Register }).click();
+  await page.getByRole('tab', { name: TEXTS.EN.S.Register }).click();
   const flag = page.getByRole('button', { name: 'Türkiye' });
   await flag.focus();
   await page.keyboard.press('Enter');
 
-  const sheet = page.getByRole('dialog', { name: en.Country });
+  const sheet = page.getByRole('dialog', { name: TEXTS.EN.S.Country });
   await expect(sheet).toBeVisible();
   await expect
     .poll(() => sheet.evaluate((dialog) => dialog.contains(document.activeElement)))

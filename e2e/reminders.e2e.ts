@@ -1,27 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { en } from '../src/ui/strings/en';
-import { extraEn } from '../src/ui/strings/extra/en';
-import { extraTr } from '../src/ui/strings/extra/tr';
-import { tr } from '../src/ui/strings/tr';
-import { expect, openApp, test as base } from './fixtures';
+import { TEXTS, expect, openApp, site, test, type Language } from './fixtures';
 import { studentWithJoinableLesson } from './videoLessons';
-
-const site = () => process.env.E2E_BASE_URL ?? '/';
-const LANGUAGES = {
-  EN: { S: en, X: extraEn },
-  TR: { S: { ...en, ...tr }, X: extraTr },
-};
-
-// Every journey here fails on an error the page did not catch.
-const test = base.extend<{ page: Page }>({
-  page: async ({ page }, hand) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await hand(page);
-    expect(errors).toEqual([]);
-  },
-});
 
 interface ListedLesson {
   teachername: string;
@@ -63,8 +43,8 @@ async function recordNotifications(page: Page) {
 const shownNotifications = (page: Page) =>
   page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown);
 
-for (const language of ['EN', 'TR'] as const) {
-  const { S, X } = LANGUAGES[language];
+for (const language of ['EN', 'TR'] as Language[]) {
+  const { S, X } = TEXTS[language];
 
   test.describe(`lesson reminders (${language})`, () => {
     test.use({ permissions: ['notifications'] });

@@ -28,6 +28,20 @@ export interface UserProfile {
   askPhoneInApp: boolean;
 }
 
+/**
+ * The class preferences' interest flags, in the order of the interests list the app offers: the
+ * flag of interest 1 first.
+ */
+export const INTEREST_FIELDS = [
+  'sports',
+  'business',
+  'news',
+  'science',
+  'language',
+  'literature',
+  'entartainment',
+] as const;
+
 export const initialPreferences: Preferences = {
   correctionfrequency: 1,
   languagelevel: 1,

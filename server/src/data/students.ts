@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import type { Preferences, PreferencesData } from '../../../src/api/account';
+import { INTEREST_FIELDS } from '../../../src/api/profile';
 import type { Db } from '../db/database';
 import { statement } from './statements';
 
@@ -17,15 +18,6 @@ export interface StudentRow {
   affiliate_id: string;
 }
 
-export const INTEREST_FIELDS = [
-  'sports',
-  'business',
-  'news',
-  'science',
-  'language',
-  'literature',
-  'entartainment',
-] as const;
 
 export type InterestField = (typeof INTEREST_FIELDS)[number];
 

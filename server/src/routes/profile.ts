@@ -9,12 +9,12 @@ import {
   UpdateProfileRequestSchema,
   UserDetailSchema,
 } from '../../../src/api/account';
+import { INTEREST_FIELDS } from '../../../src/api/profile';
 import { UnreadBody } from '../../../src/api/result';
 
 import type { AppContext } from '../context';
 import { revokeOtherApiTokens } from '../data/sessions';
 import {
-  INTEREST_FIELDS,
   type ProfileChange,
   preferencesOf,
   savePreferences,

@@ -1,3 +1,5 @@
+import type { VideoCredentials } from './types';
+
 /** The key the reference back end hands out when it runs the calls itself. */
 export const LOCAL_VIDEO_KEY = 'local';
 
@@ -15,3 +17,7 @@ export function videoClientFor(apiKey: string, localCallsAllowed: boolean): Vide
 
 export const refusedLocalCall = () =>
   Promise.reject(new Error('This build does not join local video calls'));
+
+/** A session joins its call only once it holds all three credentials; until then it waits. */
+export const holdsAllCredentials = ({ apiKey, sessionId, token }: VideoCredentials): boolean =>
+  apiKey !== '' && sessionId !== '' && token !== '';

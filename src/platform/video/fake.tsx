@@ -9,6 +9,7 @@ import type {
   VideoSessionProps,
   VideoViewProps,
 } from './types';
+import { holdsAllCredentials } from './clientChoice';
 
 export interface FakeVideoCall {
   credentials: VideoCredentials;
@@ -56,7 +57,7 @@ export function createFakeVideo(): FakeVideoService {
     style,
     children,
   }: VideoSessionProps) {
-    const joins = apiKey !== '' && sessionId !== '' && token !== '';
+    const joins = holdsAllCredentials({ apiKey, sessionId, token });
     useEffect(() => {
       if (!joins) return;
       const call: FakeVideoCall = {

@@ -13,6 +13,7 @@ import { View } from 'react-native';
 import { URL as SiteUrl } from '../../config';
 import { startLocalCall } from './local/localCall';
 import type { SubscriberViewProps, VideoClient, VideoSessionProps, VideoViewProps } from './types';
+import { holdsAllCredentials } from './clientChoice';
 
 interface CallStreams {
   local: MediaStream | null;
@@ -24,13 +25,26 @@ const StreamsContext = createContext<CallStreams | null>(null);
 /** The signalling endpoint sits on the same server as the API. */
 const signalUrl = () => `${SiteUrl.replace(/^http/, 'ws')}video/signal`;
 
-const VIDEO_STYLE = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
+const VIDEO_STYLE = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  display: 'block',
+} as const;
 
 /**
  * A `<video>` is a replaced element: it keeps its own size under absolute offsets, so the View
  * around it carries the layout and the video fills that View.
  */
-function StreamVideo({ stream, muted, label }: { stream: MediaStream | null; muted: boolean; label: string }) {
+function StreamVideo({
+  stream,
+  muted,
+  label,
+}: {
+  stream: MediaStream | null;
+  muted: boolean;
+  label: string;
+}) {
   // A new stream gives a new ref callback, which hands it to the element.
   const attach = useCallback(
     (element: HTMLVideoElement | null) => {
@@ -58,7 +72,7 @@ function Session({
   style,
   children,
 }: VideoSessionProps) {
-  const joins = apiKey !== '' && sessionId !== '' && token !== '';
+  const joins = holdsAllCredentials({ apiKey, sessionId, token });
   const [streams, setStreams] = useState<CallStreams>({ local: null, remote: null });
   const connectionChanged = useEffectEvent((state: 'connecting' | 'connected' | 'reconnecting') => {
     if (state !== 'connecting') onConnectionChange?.(state);

@@ -11,6 +11,7 @@ import {
 import { View } from 'react-native';
 
 import type { SubscriberViewProps, VideoClient, VideoSessionProps, VideoViewProps } from './types';
+import { holdsAllCredentials } from './clientChoice';
 
 /** A connected session and the other participants' streams in it, oldest first. */
 interface Call {
@@ -49,7 +50,7 @@ function Session({
   const connectionChanged = useEffectEvent((state: 'connected' | 'reconnecting') =>
     onConnectionChange?.(state),
   );
-  const joins = apiKey !== '' && sessionId !== '' && token !== '';
+  const joins = holdsAllCredentials({ apiKey, sessionId, token });
   const credentials = `${apiKey}\n${sessionId}\n${token}`;
 
   useEffect(() => {

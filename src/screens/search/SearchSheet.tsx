@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../ui/colors';
 import { NamedModal } from '../../ui/dialog/NamedModal';
@@ -8,19 +8,19 @@ import { MIN_TOUCH_TARGET, touchTarget } from '../../ui/touchTarget';
 import { FontAwesome } from '../../ui/icons';
 import { useServices } from '../../platform/ServicesContext';
 import { useSlide } from '../../ui/SelectModal/useSheetMotion';
-import { BottomSheet } from '../../ui/sheet';
-import { Strings } from '../../ui/strings';
+import { BottomSheet, CloseMark } from '../../ui/sheet';
 
-interface SearchSheetProps {
+type SearchSheetProps = {
   visible: boolean;
-  title?: string;
-  /** The sheet's name for assistive technology (the title, where it has one). */
-  label: string;
   /** The close mark, the back key, Escape and a tap on the backdrop. */
   onClose: () => void;
   children: ReactNode;
   testID?: string;
-}
+} & (
+  | { title: string; label?: undefined }
+  // A sheet without a title still has a name for assistive technology.
+  | { title?: undefined; label: string }
+);
 
 /** A full-width sheet at the bottom edge over a dimmed backdrop, with its title and close mark. */
 export function SearchSheet({
@@ -42,7 +42,7 @@ export function SearchSheet({
       transparent
       animationType="none"
       onRequestClose={onClose}
-      label={label}
+      label={label ?? title}
     >
       <BottomSheet
         backdropOpacity={backdropOpacity}
@@ -53,14 +53,9 @@ export function SearchSheet({
       >
         <View style={styles.header}>
           {title ? <Text style={styles.title}>{title}</Text> : null}
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel={Strings.Close}
-            style={styles.close}
-          >
+          <CloseMark onPress={onClose} style={styles.close}>
             <FontAwesome name="close" size={dp(20)} color={Colors.black} />
-          </Pressable>
+          </CloseMark>
         </View>
         {title ? <View style={styles.divider} /> : null}
         {children}

@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 import { StyleSheet, Text } from 'react-native';
 
 import { updatePreferences } from '../../api/endpoints';
+import { INTEREST_FIELDS } from '../../api/profile';
 import { setIsLoading, setSystemError, setUser } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';
@@ -17,17 +18,6 @@ type Preferences = Parameters<typeof updatePreferences>[0];
 
 /** How long "Your changes saved successfully." shows after a save. */
 export const SAVED_TOAST_MS = 2500;
-
-/** The interest flags in the order of the interests list: the flag of id 1 first. */
-const INTEREST_FIELDS = [
-  'sports',
-  'business',
-  'news',
-  'science',
-  'language',
-  'literature',
-  'entartainment',
-] as const;
 
 const isSet = (flag: unknown) => flag === 1 || flag === '1' || flag === true;
 

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { NamedModal } from '../dialog/NamedModal';
 import { dp } from '../dp';
 import { MaterialIcons } from '../icons';
-import { BottomSheet, FilterBox } from '../sheet';
+import { BottomSheet, CloseMark, FilterBox } from '../sheet';
 import { ExtraStrings, Strings } from '../strings';
 import { countryList, filterCountries, type Country, type CountryCode } from './countries';
 import { touchTarget } from '../touchTarget';
@@ -91,14 +91,9 @@ export function CountryPickerModal({
       >
         <View style={styles.header}>
           <Text style={[styles.title, { color: palette.text }]}>{Strings.Country}</Text>
-          <Pressable
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel={Strings.Close}
-            style={styles.close}
-          >
+          <CloseMark onPress={close} style={styles.close}>
             <MaterialIcons name="close" size={dp(24)} color={palette.text} />
-          </Pressable>
+          </CloseMark>
         </View>
         <FilterBox
           inputRef={filterRef}

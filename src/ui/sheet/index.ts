@@ -1,2 +1,3 @@
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { FilterBox, type FilterBoxProps } from './FilterBox';
+export { CloseMark, type CloseMarkProps } from './CloseMark';

@@ -93,7 +93,6 @@ export function AvailableTeachersSheet({
       <SearchSheet
         visible={availableTeachersByDateModalVisible}
         title={Strings.AvailableTeachers}
-        label={Strings.AvailableTeachers}
         onClose={closeModal}
         testID="available-teachers"
       >

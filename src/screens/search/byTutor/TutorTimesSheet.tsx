@@ -78,7 +78,6 @@ export function TutorTimesSheet({
     <SearchSheet
       visible={showTeacherAvailableTimesModal}
       title={Strings.AvailableTimes}
-      label={Strings.AvailableTimes}
       onClose={closeModal}
       testID="tutor-times"
     >
