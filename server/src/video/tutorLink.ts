@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 
 import { configFromEnv } from '../config';
+import { lessonToCall } from '../data/reservations';
 import { epochSeconds } from '../domain/time';
 import { checkLocalVideoSettings, localCallCredentials } from './localVideo';
 
@@ -15,23 +16,10 @@ function main(): void {
   const db = new Database(config.databasePath, { readonly: true, fileMustExist: true });
   const now = epochSeconds(config.now());
   const wanted = process.argv[2];
-  const lesson = (
-    wanted
-      ? db.prepare('SELECT id, start_at, length FROM reservations WHERE id = ?').get(Number(wanted))
-      : db
-          .prepare(
-            `SELECT id, start_at, length FROM reservations
-             WHERE start_at + length * 60 > ? ORDER BY start_at, id LIMIT 1`,
-          )
-          .get(now)
-  ) as { id: number; start_at: number; length: number } | undefined;
+  const lesson = lessonToCall(db, now, wanted ? Number(wanted) : undefined);
   db.close();
   if (!lesson) throw new Error(wanted ? `no lesson ${wanted}` : 'no lesson ahead');
-  const { token } = localCallCredentials(
-    config.videoSecret,
-    { id: lesson.id, startAt: lesson.start_at, length: lesson.length },
-    'tutor',
-  );
+  const { token } = localCallCredentials(config.videoSecret, lesson, 'tutor');
   process.stdout.write(`${config.siteUrl}video/tutor#${token}\n`);
 }
 
