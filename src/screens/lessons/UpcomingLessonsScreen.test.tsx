@@ -15,7 +15,7 @@ import { createFakeDevice } from '../../platform/device/fake';
 import type { DevicePlatform } from '../../platform/device/types';
 import { createFakeNetwork } from '../../platform/network/fake';
 import { createFakeStorage } from '../../platform/storage/fake';
-import { LESSON_CACHE_KEY, REMINDERS_KEY } from '../../platform/storage/deviceKeys';
+import { LESSON_CACHE_KEY, REMINDERS_KEY } from '../../state/deviceKeys';
 import { UpcomingLessonsScreen } from './UpcomingLessonsScreen';
 
 const NOW = Date.UTC(2031, 4, 14, 9, 30, 0);

@@ -2,7 +2,7 @@ import { getUpcomingLessons } from '../../api/endpoints';
 import type { Lesson } from '../../api/lessons';
 import type { Token } from '../../api/transport';
 import type { PushService, ScheduledNotification } from '../../platform/push/types';
-import { REMINDERS_KEY } from '../../platform/storage/deviceKeys';
+import { REMINDERS_KEY } from '../../state/deviceKeys';
 import type { KeyValueStorage } from '../../platform/storage/types';
 import { ExtraStrings } from '../../ui/strings';
 import { lessonStart } from './lessonTime';

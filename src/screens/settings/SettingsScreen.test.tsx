@@ -8,7 +8,7 @@ import { initialUser } from '../../api/profile';
 import { setLanguage } from '../../ui/strings';
 import { SettingsScreen } from './SettingsScreen';
 import { createLessonsBackEnd, lessonAt, upcoming } from '../../../test/lessonsBackEnd';
-import { LESSON_CACHE_KEY, REMINDERS_KEY } from '../../platform/storage/deviceKeys';
+import { LESSON_CACHE_KEY, REMINDERS_KEY } from '../../state/deviceKeys';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

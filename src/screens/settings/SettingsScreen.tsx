@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
-import { LESSON_CACHE_KEY } from '../../platform/storage/deviceKeys';
+import { LESSON_CACHE_KEY } from '../../state/deviceKeys';
 import { setApiToken, setIsAuthenticated, setIsLoading, setUser } from '../../state/actions';
 import type { LoginType } from '../../state/session';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
