@@ -61,6 +61,14 @@ export const extraEn = {
   CalendarLessonTitle: (teacher: string) => `Turkish lesson with ${teacher}`,
   CalendarJoinWith: (how: string) => `Join: ${how}`,
   CalendarNotSaved: 'The lesson could not be added to your calendar. Please try again.',
+  /** The settings home's last button and its confirmation. */
+  DeleteAccount: 'Delete account',
+  DeleteAccountTitle: 'Delete your account?',
+  DeleteAccountWhatGoes:
+    'Your account is deleted for good: your profile and class preferences, your plan and stored card, your lessons (the times of upcoming ones are freed) and your sign-in on every device. Payments are kept only as records without your name. This cannot be undone.',
+  DeleteAccountPassword: 'Enter your password to confirm.',
+  DeleteAccountFailed:
+    'Your account could not be deleted. Please check your connection and try again.',
 };
 
 export type ExtraTable = typeof extraEn;

@@ -52,4 +52,10 @@ export const extraTr: ExtraTable = {
   CalendarLessonTitle: (teacher: string) => `${teacher} ile Türkçe dersi`,
   CalendarJoinWith: (how: string) => `Katılım: ${how}`,
   CalendarNotSaved: 'Ders takviminize eklenemedi. Lütfen tekrar deneyin.',
+  DeleteAccount: 'Hesabı sil',
+  DeleteAccountTitle: 'Hesabınız silinsin mi?',
+  DeleteAccountWhatGoes:
+    'Hesabınız kalıcı olarak silinir: profiliniz ve ders tercihleriniz, paketiniz ve kayıtlı kartınız, dersleriniz (yaklaşan derslerin saatleri boşalır) ve tüm cihazlardaki oturumlarınız. Ödemeler yalnızca adınız olmadan kayıt olarak saklanır. Bu işlem geri alınamaz.',
+  DeleteAccountPassword: 'Onaylamak için şifrenizi girin.',
+  DeleteAccountFailed: 'Hesabınız silinemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
 };
