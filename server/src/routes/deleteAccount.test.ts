@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { createPayment, decidePayment } from '../data/payments';
+import { devToken } from '../domain/socialVerifier';
 import { DAY } from '../domain/time';
 import {
   type TestServer,
@@ -12,10 +13,6 @@ import {
 } from '../testing/testServer';
 
 const PASSWORD = 'secret-password';
-
-function devToken(claims: Record<string, string>): string {
-  return `dev:${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
-}
 
 describe('DELETE api/user', () => {
   let server: TestServer;
