@@ -7,6 +7,7 @@ import {
   Button,
   emailKeyboard,
   FormContainer,
+  HINT_COLOR,
   TextField,
   type ButtonProps,
 } from '../../ui/controls';
@@ -14,9 +15,6 @@ import { dp } from '../../ui/dp';
 import { Strings } from '../../ui/strings';
 
 const logo = require('../../../assets/logo.png');
-
-/** Placeholder and selection colour of the account fields. */
-const HINT_COLOR = 'rgb(200,200,200)';
 
 /**
  * The frame the login and registration screens share: the blue page with the white card,
@@ -81,7 +79,6 @@ function LabelledField({
         value={value}
         onChangeText={onChangeText}
         placeholder=""
-        placeholderTextColor={HINT_COLOR}
         selectionColor={HINT_COLOR}
         inputContainerStyle={styles.field}
         {...options}

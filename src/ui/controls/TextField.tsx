@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fieldStyles } from './fieldStyles';
+import { fieldStyles, HINT_COLOR } from './fieldStyles';
 import { useFocusMark } from './useFocusMark';
 
 type PassThroughProps = Omit<
@@ -50,6 +50,7 @@ export function TextField({
   return (
     <View style={[fieldStyles.box, focused && fieldStyles.focusedBox, inputContainerStyle]}>
       <TextInput
+        placeholderTextColor={HINT_COLOR}
         {...inputProps}
         {...handlers}
         style={[fieldStyles.text, style]}

@@ -7,7 +7,7 @@ import { useServices } from '../../../platform/ServicesContext';
 import { setIsLoading, setSystemError } from '../../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import { Colors } from '../../../ui/colors';
-import { Button, FormContainer, TextField } from '../../../ui/controls';
+import { Button, FormContainer, HINT_COLOR, TextField } from '../../../ui/controls';
 import { dp } from '../../../ui/dp';
 import { MessageDialog } from '../../../ui/MessageDialog';
 import { Strings, type ChoiceItem } from '../../../ui/strings';
@@ -22,8 +22,6 @@ import { readStoredCourses, topicChoices, type CourseChoice } from './storedCour
 export const RETURN_AFTER_SUCCESS_MS = 1500;
 /** The busy flag falls this long after the reservation's answer, so a refusal shows then. */
 export const BUSY_AFTER_ANSWER_MS = 2000;
-
-const PLACEHOLDER_COLOR = 'rgb(200,200,200)';
 
 /**
  * The last step of a booking: the picked free time with its tutor and length, a course and a
@@ -158,9 +156,8 @@ export function ScheduleLessonScreen() {
         numberOfLines={2}
         textAlignVertical="top"
         placeholder={Strings.Max500Characters}
-        placeholderTextColor={PLACEHOLDER_COLOR}
-        selectionColor={PLACEHOLDER_COLOR}
-        cursorColor={PLACEHOLDER_COLOR}
+        selectionColor={HINT_COLOR}
+        cursorColor={HINT_COLOR}
         autoCapitalize="sentences"
         keyboardType="default"
         inputContainerStyle={styles.messageBox}
