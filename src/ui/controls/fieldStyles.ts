@@ -19,10 +19,12 @@ export const fieldStyles = StyleSheet.create({
     borderRadius: 5,
     marginVertical: dp(6),
   },
+  boxWithTrailing: { flexDirection: 'row', alignItems: 'center' },
   // The box shows where typing goes; it stands in for the browser's own focus ring.
   focusedBox: { borderColor: Colors.blue },
   text: {
     flex: 1,
+    alignSelf: 'stretch',
     fontSize: dp(14),
     color: Colors.black,
     padding: 0,

@@ -5,6 +5,9 @@
  */
 export const extraEn = {
   Email: 'E-mail',
+  /** The eye button in a password field, by what pressing it does. */
+  ShowPassword: 'Show password',
+  HidePassword: 'Hide password',
   NoCountryFound: 'No country found',
   RefreshLessons: 'Refresh',
   ReservationNotCancelled: 'Your reservation could not be cancelled. Please try again later.',

@@ -2,6 +2,8 @@ import type { ExtraTable } from './en';
 
 export const extraTr: ExtraTable = {
   Email: 'E-posta',
+  ShowPassword: 'Şifreyi göster',
+  HidePassword: 'Şifreyi gizle',
   NoCountryFound: 'Ülke bulunamadı',
   RefreshLessons: 'Yenile',
   ReservationNotCancelled: 'Rezervasyonunuz iptal edilemedi. Lütfen daha sonra tekrar deneyin.',
