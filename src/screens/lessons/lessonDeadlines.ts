@@ -103,7 +103,10 @@ export function lessonDeadlineLines(start: number, now: number, timeZone: string
   const msLeft = start - now;
   const cancel = mayCancel(msLeft)
     ? msLeft > 0
-      ? ExtraStrings.FreeCancellationUntil(dayAndClock(start - CANCEL_CUTOFF_MS, timeZone), timeZone)
+      ? ExtraStrings.FreeCancellationUntil(
+          dayAndClock(start - CANCEL_CUTOFF_MS, timeZone),
+          timeZone,
+        )
       : ExtraStrings.FreeCancellationOpen
     : ExtraStrings.CancellationClosed;
   const join = mayJoin(msLeft)

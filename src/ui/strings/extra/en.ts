@@ -10,6 +10,8 @@ export const extraEn = {
   HidePassword: 'Hide password',
   NoCountryFound: 'No country found',
   RefreshLessons: 'Refresh',
+  /** Under an empty lesson list: opens the search home. */
+  BookALesson: 'Book a lesson',
   ReservationNotCancelled: 'Your reservation could not be cancelled. Please try again later.',
   LessonNotOpened: 'The lesson could not be opened. Please check your connection and try again.',
   ClassroomCheckTitle: 'Before you join',

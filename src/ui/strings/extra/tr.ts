@@ -6,6 +6,7 @@ export const extraTr: ExtraTable = {
   HidePassword: 'Şifreyi gizle',
   NoCountryFound: 'Ülke bulunamadı',
   RefreshLessons: 'Yenile',
+  BookALesson: 'Ders rezervasyonu yap',
   ReservationNotCancelled: 'Rezervasyonunuz iptal edilemedi. Lütfen daha sonra tekrar deneyin.',
   LessonNotOpened: 'Ders açılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
   ClassroomCheckTitle: 'Derse katılmadan önce',
