@@ -1,5 +1,5 @@
 import { ExtraStrings, getLanguage } from '../../ui/strings';
-import { CANCEL_CUTOFF_MS, JOIN_WINDOW_MS, mayCancel, mayJoin } from './lessonTime';
+import { CANCEL_CUTOFF_MS, JOIN_WINDOW_MS, mayCancel, mayJoin } from '../../api/lessonWindows';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
