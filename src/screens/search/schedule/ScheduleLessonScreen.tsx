@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { makeReservation } from '../../../api/endpoints';
+import { mayCancel } from '../../../api/lessonWindows';
 import { useRouter } from '../../../navigation';
 import { useServices } from '../../../platform/ServicesContext';
 import { setIsLoading, setSystemError } from '../../../state/actions';
@@ -10,7 +11,7 @@ import { Colors } from '../../../ui/colors';
 import { Button, FormContainer, HINT_COLOR, TextField } from '../../../ui/controls';
 import { dp } from '../../../ui/dp';
 import { MessageDialog } from '../../../ui/MessageDialog';
-import { Strings, type ChoiceItem } from '../../../ui/strings';
+import { ExtraStrings, Strings, type ChoiceItem } from '../../../ui/strings';
 import { startText } from '../dates/dateTexts';
 import { readLocalDateTime } from '../dates/readLocalDateTime';
 import { SingleChoice } from '../SingleChoice';
@@ -36,6 +37,10 @@ export function ScheduleLessonScreen() {
   const { width } = useServices().device.window;
 
   const [scheduleDate] = useState(() => (item ? readLocalDateTime(item.start) : null));
+  // Judged when the screen opens, with the lesson card's own window.
+  const [cannotBeCancelled] = useState(
+    () => scheduleDate !== null && !mayCancel(scheduleDate.getTime() - Date.now()),
+  );
   const [categories, setCategories] = useState<CourseChoice[]>([]);
   const [topics, setTopics] = useState<ChoiceItem[]>([]);
   const [selectedTopic, setSelectedTopic] = useState<number[]>([]);
@@ -133,6 +138,9 @@ export function ScheduleLessonScreen() {
           {` ${startText(scheduleDate)}`}
         </Text>
       )}
+      {cannotBeCancelled && (
+        <Text style={styles.noCancelHint}>{ExtraStrings.BookingCannotBeCancelled}</Text>
+      )}
       {item && (
         <Text style={styles.line}>
           <Text style={styles.lineLabel}>{`${Strings.Duration} : `}</Text>
@@ -190,6 +198,7 @@ const styles = StyleSheet.create({
   flags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: dp(4) },
   line: { fontSize: dp(14), color: Colors.black, marginVertical: dp(4) },
   lineLabel: { color: Colors.grayText },
+  noCancelHint: { fontSize: dp(13), color: Colors.red, marginBottom: dp(4) },
   label: { fontSize: dp(14), color: Colors.black, marginTop: dp(10), marginBottom: dp(6) },
   messageBox: { height: dp(55) },
   message: { height: '100%' },

@@ -55,6 +55,9 @@ export const extraEn = {
   /** A lesson that began twelve hours ago or more can be cancelled again. */
   FreeCancellationOpen: 'Free cancellation',
   CancellationClosed: 'Cancellation closed',
+  /** Under the start of a booking that would be past the free cancellation at once. */
+  BookingCannotBeCancelled:
+    'This lesson starts in less than 12 hours: once booked, it cannot be cancelled.',
   JoinOpensAt: (time: string) => `Join opens at ${time}`,
   JoinIsOpen: 'Join is open',
   ClocksChangeStays: (date: string, time: string) =>

@@ -44,6 +44,8 @@ export const extraTr: ExtraTable = {
     `Ücretsiz iptal için son: ${when} (${zone})`,
   FreeCancellationOpen: 'Ücretsiz iptal',
   CancellationClosed: 'İptal süresi doldu',
+  BookingCannotBeCancelled:
+    'Bu ders 12 saatten kısa bir süre içinde başlıyor: rezervasyon yapıldıktan sonra iptal edilemez.',
   JoinOpensAt: (time: string) => `Katılım saati: ${time}`,
   JoinIsOpen: 'Katılım açık',
   ClocksChangeStays: (date: string, time: string) =>
