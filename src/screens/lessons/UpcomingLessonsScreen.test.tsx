@@ -343,7 +343,7 @@ describe('UpcomingLessonsScreen and lesson reminders', () => {
   const scheduledIds = (services: ReturnType<typeof renderWithReminders>) =>
     services.push.scheduled.map((reminder) => reminder.id);
 
-  it('schedules a reminder for each lesson more than ten minutes away, and drops a cancelled one’s', async () => {
+  it('schedules a reminder and a last chance to cancel for each lesson still ahead of them, and drops a cancelled one’s', async () => {
     const services = renderWithReminders(
       {
         'upcoming-lessons': upcoming(lessons),
@@ -352,12 +352,17 @@ describe('UpcomingLessonsScreen and lesson reminders', () => {
       true,
     );
     await settle();
-    expect(scheduledIds(services)).toEqual(['lesson-2', 'lesson-3']);
+    expect(scheduledIds(services)).toEqual([
+      'lesson-2-last-chance',
+      'lesson-2',
+      'lesson-3-last-chance',
+      'lesson-3',
+    ]);
 
     fireEvent.press(within(cardOf('Mehmet Demir')).getByRole('button', { name: 'Cancel' }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await settle();
-    expect(scheduledIds(services)).toEqual(['lesson-3']);
+    expect(scheduledIds(services)).toEqual(['lesson-3-last-chance', 'lesson-3']);
   });
 
   it('schedules nothing while reminders are off', async () => {

@@ -39,12 +39,17 @@ export const extraEn = {
   SettingsTab: 'Settings',
   /** The settings home's switch for lesson reminders. */
   LessonReminders: 'Lesson reminders',
-  LessonRemindersHint: 'A notification 10 minutes before each lesson',
+  LessonRemindersHint:
+    'A notification 10 minutes before each lesson, and 2 hours before free cancellation ends',
   RemindersBlocked:
     "Notifications are blocked. Allow them for Zelbrin in your device's or browser's settings.",
   ReminderTitle: 'Lesson reminder',
   /** `{teacher}` is the tutor's name. */
   ReminderBody: 'Your lesson with {teacher} starts in 10 minutes',
+  LastChanceTitle: 'Free cancellation ends soon',
+  /** `time` is HH:MM on the device's clock, when free cancellation ends. */
+  LastChanceBody: (teacher: string, time: string) =>
+    `Last chance to cancel your lesson with ${teacher} for free: until ${time}`,
   /** The offline lesson list; `{time}` is HH:MM on the device's clock. */
   LastUpdated: 'Last updated {time}',
   OfflineLessons: 'You are offline. Join and Cancel work again once the connection is back.',

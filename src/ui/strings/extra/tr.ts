@@ -32,11 +32,15 @@ export const extraTr: ExtraTable = {
   Back: 'Geri',
   SettingsTab: 'Ayarlar',
   LessonReminders: 'Ders hatırlatmaları',
-  LessonRemindersHint: 'Her dersten 10 dakika önce bir bildirim',
+  LessonRemindersHint:
+    'Her dersten 10 dakika önce ve ücretsiz iptal bitmeden 2 saat önce bir bildirim',
   RemindersBlocked:
     'Bildirimler engellendi. Cihazınızın veya tarayıcınızın ayarlarından Zelbrin’e izin verin.',
   ReminderTitle: 'Ders hatırlatması',
   ReminderBody: '{teacher} ile dersiniz 10 dakika sonra başlıyor',
+  LastChanceTitle: 'Ücretsiz iptal yakında sona eriyor',
+  LastChanceBody: (teacher: string, time: string) =>
+    `${teacher} ile dersinizi ücretsiz iptal etmek için son şans: ${time} saatine kadar`,
   LastUpdated: 'Son güncelleme {time}',
   OfflineLessons: 'Çevrimdışısınız. Bağlantı geri geldiğinde Katıl ve İptal Et yeniden çalışır.',
   ThreeDSecurePage: '3-D Secure doğrulaması',
