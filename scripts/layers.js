@@ -101,9 +101,9 @@ const APP_LAYERS = [
   },
   {
     layer: 'api-values',
-    files: ['src/api/profile.ts'],
+    files: ['src/api/profile.ts', 'src/api/lessonWindows.ts'],
     holds:
-      "plain values shared by the app and the back end without Zod: the profile's starting values",
+      "plain values and rules shared by the app and the back end, without Zod: the profile's starting values, the join and cancel windows",
     mayImport: [{ layer: 'api', types: true }, 'api-values'],
     says: 'These values travel at start-up: they bring no wire schema (and so no Zod) along.',
   },
