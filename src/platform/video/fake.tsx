@@ -30,6 +30,8 @@ export interface FakeVideoService extends VideoService {
   disconnectSubscriber(): void;
   /** The connection of the call on screen drops (`reconnecting`) or comes back (`connected`). */
   changeConnection(state: 'connected' | 'reconnecting'): void;
+  /** The call on screen cannot be joined: the service is out of reach or refused it. */
+  failSession(): void;
 }
 
 /**
@@ -41,6 +43,7 @@ export function createFakeVideo(): FakeVideoService {
   const calls: FakeVideoCall[] = [];
   const subscribers = new Set<SubscriberViewProps>();
   const connectionListeners = new Set<(state: 'connected' | 'reconnecting') => void>();
+  const failureListeners = new Set<() => void>();
 
   function newestSubscriber(): SubscriberViewProps {
     const newest = [...subscribers].pop();
@@ -54,6 +57,7 @@ export function createFakeVideo(): FakeVideoService {
     token,
     publishVideo = true,
     onConnectionChange,
+    onFailed,
     style,
     children,
   }: VideoSessionProps) {
@@ -75,6 +79,11 @@ export function createFakeVideo(): FakeVideoService {
       connectionListeners.add(onConnectionChange);
       return () => void connectionListeners.delete(onConnectionChange);
     }, [onConnectionChange]);
+    useEffect(() => {
+      if (!onFailed) return;
+      failureListeners.add(onFailed);
+      return () => void failureListeners.delete(onFailed);
+    }, [onFailed]);
     return (
       <View testID="video-session" style={style}>
         {joins && children}
@@ -107,6 +116,7 @@ export function createFakeVideo(): FakeVideoService {
     connectSubscriber: () => newestSubscriber().onConnected(),
     disconnectSubscriber: () => newestSubscriber().onDisconnected(),
     changeConnection: (state) => connectionListeners.forEach((listener) => listener(state)),
+    failSession: () => failureListeners.forEach((listener) => listener()),
   };
   return fake;
 }

@@ -69,6 +69,7 @@ function Session({
   token,
   publishVideo = true,
   onConnectionChange,
+  onFailed,
   style,
   children,
 }: VideoSessionProps) {
@@ -77,6 +78,7 @@ function Session({
   const connectionChanged = useEffectEvent((state: 'connecting' | 'connected' | 'reconnecting') => {
     if (state !== 'connecting') onConnectionChange?.(state);
   });
+  const failed = useEffectEvent(() => onFailed?.());
 
   useEffect(() => {
     if (!joins) return;
@@ -88,6 +90,7 @@ function Session({
         onLocalStream: (local) => setStreams((current) => ({ ...current, local })),
         onRemoteStream: (remote) => setStreams((current) => ({ ...current, remote })),
         onConnection: (state) => connectionChanged(state),
+        onFailed: () => failed(),
       },
     });
     return () => {

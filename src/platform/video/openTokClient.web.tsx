@@ -43,6 +43,7 @@ function Session({
   token,
   publishVideo = true,
   onConnectionChange,
+  onFailed,
   style,
   children,
 }: VideoSessionProps) {
@@ -50,6 +51,7 @@ function Session({
   const connectionChanged = useEffectEvent((state: 'connected' | 'reconnecting') =>
     onConnectionChange?.(state),
   );
+  const failed = useEffectEvent(() => onFailed?.());
   const joins = holdsAllCredentials({ apiKey, sessionId, token });
   const credentials = `${apiKey}\n${sessionId}\n${token}`;
 
@@ -75,7 +77,9 @@ function Session({
     session.on('sessionReconnected', () => connectionChanged('connected'));
     session.connect(token, (error) => {
       connected = !error;
-      show();
+      // An unreachable service or a refused key or token: the client does not try again.
+      if (error) failed();
+      else show();
     });
     return () => {
       live = false;

@@ -5,14 +5,17 @@ import type { SceneInputs } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import type { VideoClient } from '../../platform/video/types';
 import { Colors } from '../../ui/colors';
+import { ExtraStrings } from '../../ui/strings';
+import { CallUnavailable } from './CallUnavailable';
 import { ClassroomCheck } from './ClassroomCheck';
 import { ReconnectBanner } from './ReconnectBanner';
 
 /**
  * The live lesson: the tutor's picture with the student's own on top, filling the window until
  * the tutor's stream arrives and then a third by a quarter of it in the top-left corner. The
- * display stays awake while the scene is shown; leaving the scene ends the call. With any
- * credential empty (a list that never loaded) no call is joined and only the background shows.
+ * display stays awake while the scene is shown; leaving the scene ends the call. A call that
+ * cannot start (a credential empty, a key this build refuses, a client that cannot be fetched,
+ * a service out of reach) says so and leads back.
  */
 export function VideoScreen(inputs: SceneInputs['Video']) {
   const { video, keepAwake, device, classroomCheck } = useServices();
@@ -35,21 +38,21 @@ export function VideoScreen(inputs: SceneInputs['Video']) {
   const [reconnecting, setReconnecting] = useState(false);
   // A new attempt joins the call afresh, when the client could not restore it by itself.
   const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => keepAwake.hold(), [keepAwake]);
 
   useEffect(() => {
-    if (!joins) return;
+    if (!joins || failed || client) return;
     let shown = true;
-    // A client that cannot be fetched leaves the background on screen, as a failed call does.
     video.load(credentials.apiKey).then(
       (loaded) => shown && setClient(loaded),
-      () => {},
+      () => shown && setFailed(true),
     );
     return () => {
       shown = false;
     };
-  }, [video, joins, credentials.apiKey]);
+  }, [video, joins, failed, client, credentials.apiKey]);
 
   const connected = useCallback(() => setSubscriberConnected(true), []);
   const disconnected = useCallback(() => setSubscriberConnected(false), []);
@@ -64,14 +67,27 @@ export function VideoScreen(inputs: SceneInputs['Video']) {
   const rejoin = useCallback(() => {
     setReconnecting(false);
     setSubscriberConnected(false);
+    setFailed(false);
     setAttempt((previous) => previous + 1);
   }, []);
+  const sessionFailed = useCallback(() => setFailed(true), []);
 
   const publisherSize = subscriberConnected
     ? { width: window.width / 3, height: window.height / 4 }
     : window;
 
-  if (joins && !checked) {
+  if (!joins || failed) {
+    return (
+      <View style={styles.scene}>
+        <CallUnavailable
+          message={joins ? ExtraStrings.CallCannotStart : ExtraStrings.CallNotAvailable}
+          onRetry={joins ? rejoin : undefined}
+        />
+      </View>
+    );
+  }
+
+  if (!checked) {
     return (
       <View style={styles.scene}>
         <ClassroomCheck apiKey={credentials.apiKey} onJoin={join} />
@@ -81,12 +97,13 @@ export function VideoScreen(inputs: SceneInputs['Video']) {
 
   return (
     <View style={styles.scene}>
-      {client && joins && (
+      {client && (
         <client.Session
           key={`call-${attempt}`}
           {...credentials}
           publishVideo={publishVideo}
           onConnectionChange={connectionChanged}
+          onFailed={sessionFailed}
           style={styles.session}
         >
           <client.Subscriber
