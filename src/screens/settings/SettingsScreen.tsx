@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
@@ -9,7 +9,8 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
 import { Button, FormContainer } from '../../ui/controls';
 import { dp } from '../../ui/dp';
-import { Strings } from '../../ui/strings';
+import { LanguageSwitch } from '../../ui/LanguageSwitch';
+import { ExtraStrings, Strings } from '../../ui/strings';
 import { ReminderSwitch } from './ReminderSwitch';
 import { SettingsRow, type SettingsIconName } from './SettingsRow';
 
@@ -37,7 +38,8 @@ const SIGN_OUT_TYPES: ReadonlySet<string> = new Set<LoginType>([
 ]);
 
 /**
- * The settings tab's home: a row for each settings page and the sign-out button. Signing out is
+ * The settings tab's home: a row for each settings page, the language, the reminders' switch and
+ * the sign-out button. Signing out is
  * the device's business only: nothing goes to the back end and the sign-in clients stay as they
  * are; the profile refresh keeps running, with no token.
  */
@@ -76,6 +78,10 @@ export function SettingsScreen() {
           />
         ))}
       </View>
+      <View style={styles.language}>
+        <Text style={styles.languageTitle}>{ExtraStrings.Language}</Text>
+        <LanguageSwitch />
+      </View>
       <ReminderSwitch />
       {SIGN_OUT_TYPES.has(loginType) && (
         <Button
@@ -97,6 +103,17 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   rows: { alignSelf: 'stretch' },
+  language: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: Colors.white,
+    marginTop: dp(12),
+    paddingHorizontal: dp(15),
+    paddingVertical: dp(6),
+  },
+  languageTitle: { fontSize: dp(14), color: Colors.black },
   signOut: {
     alignSelf: 'center',
     width: '60%',

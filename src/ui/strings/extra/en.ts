@@ -36,6 +36,10 @@ export const extraEn = {
   /** The navigation bar's back arrow, which shows no text. */
   Back: 'Back',
   /** The settings tab, which shows only its gear. */
+  /** The language switch: its name, and each language named in itself. */
+  Language: 'Language',
+  English: 'English',
+  Turkish: 'Türkçe',
   SettingsTab: 'Settings',
   /** The settings home's switch for lesson reminders. */
   LessonReminders: 'Lesson reminders',
