@@ -61,6 +61,18 @@ export const extraEn = {
     `Clocks change on ${date}: the lesson stays at ${time} your time`,
   ClocksChangeMoves: (date: string, time: string) =>
     `Clocks change on ${date}: the lesson will be at ${time} your time`,
+  /** The classroom's controls over the call. */
+  MuteMicrophone: 'Mute',
+  UnmuteMicrophone: 'Unmute',
+  StopCamera: 'Stop video',
+  StartCamera: 'Start video',
+  SwitchCamera: 'Switch camera',
+  LeaveLesson: 'Leave',
+  LeaveLessonQuestion: 'Leave the lesson?',
+  LeaveLessonHint: 'You can join again from your lessons while it lasts.',
+  StayInLesson: 'Stay',
+  WaitingForTutor: 'Waiting for your tutor…',
+  MinutesLeft: (minutes: number) => `${minutes} min left`,
   AddToCalendar: 'Add to calendar',
   CalendarJoinInApp: 'in the Zelbrin app',
   CalendarLessonTitle: (teacher: string) => `Turkish lesson with ${teacher}`,
