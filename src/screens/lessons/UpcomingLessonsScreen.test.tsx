@@ -16,6 +16,7 @@ import type { DevicePlatform } from '../../platform/device/types';
 import { createFakeNetwork } from '../../platform/network/fake';
 import { createFakeStorage } from '../../platform/storage/fake';
 import { LESSON_CACHE_KEY, REMINDERS_KEY } from '../../platform/storage/deviceKeys';
+import { setLanguage } from '../../ui/strings';
 import { UpcomingLessonsScreen } from './UpcomingLessonsScreen';
 
 const NOW = Date.UTC(2031, 4, 14, 9, 30, 0);
@@ -75,7 +76,10 @@ async function keyHandedOn(router: { calls: { op: string; inputs?: unknown }[] }
 }
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  setLanguage('EN');
+});
 
 describe('UpcomingLessonsScreen', () => {
   it('loads once when first shown, busy until the answer, then one card per lesson in order', async () => {
@@ -104,6 +108,21 @@ describe('UpcomingLessonsScreen', () => {
       expect(screen.getByText("You don't have any upcoming lessons yet.")).toBeTruthy();
       expect(systemError(store)).toBe(true);
       expect(store.getState().appReducer.isLoading).toBe(false);
+    },
+  );
+
+  it.each([
+    ['EN', "You don't have any upcoming lessons yet.", 'Book a lesson'],
+    ['TR', 'Gelecek rezervasyonunuz bulunmamaktadır.', 'Ders rezervasyonu yap'],
+  ] as const)(
+    'in %s, an empty list offers a booking, which opens the search home',
+    async (language, empty, book) => {
+      setLanguage(language);
+      const { router } = renderList({ 'upcoming-lessons': upcoming([], 'key-1') });
+      await settle();
+      expect(screen.getByText(empty)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: book }));
+      expect(router.calls).toEqual([{ op: 'go', key: 'Search' }]);
     },
   );
 

@@ -1,12 +1,13 @@
 import { getUpcomingLessons } from '../../api/endpoints';
 import type { Lesson } from '../../api/lessons';
+import { CANCEL_CUTOFF_MS } from '../../api/lessonWindows';
 import type { Token } from '../../api/transport';
 import type { PushService, ScheduledNotification } from '../../platform/push/types';
 import { REMINDERS_KEY } from '../../platform/storage/deviceKeys';
 import type { KeyValueStorage } from '../../platform/storage/types';
 import { clockTime } from '../../ui/dateTexts';
 import { ExtraStrings } from '../../ui/strings';
-import { CANCEL_CUTOFF_MS, lessonStart } from './lessonTime';
+import { lessonStart } from './lessonTime';
 
 /** A reminder shows this long before its lesson starts. */
 export const REMINDER_LEAD_MS = 10 * 60_000;

@@ -5,8 +5,13 @@
  */
 export const extraEn = {
   Email: 'E-mail',
+  /** The eye button in a password field, by what pressing it does. */
+  ShowPassword: 'Show password',
+  HidePassword: 'Hide password',
   NoCountryFound: 'No country found',
   RefreshLessons: 'Refresh',
+  /** Under an empty lesson list: opens the search home. */
+  BookALesson: 'Book a lesson',
   ReservationNotCancelled: 'Your reservation could not be cancelled. Please try again later.',
   LessonNotOpened: 'The lesson could not be opened. Please check your connection and try again.',
   ClassroomCheckTitle: 'Before you join',
@@ -55,6 +60,9 @@ export const extraEn = {
   /** A lesson that began twelve hours ago or more can be cancelled again. */
   FreeCancellationOpen: 'Free cancellation',
   CancellationClosed: 'Cancellation closed',
+  /** Under the start of a booking that would be past the free cancellation at once. */
+  BookingCannotBeCancelled:
+    'This lesson starts in less than 12 hours: once booked, it cannot be cancelled.',
   JoinOpensAt: (time: string) => `Join opens at ${time}`,
   JoinIsOpen: 'Join is open',
   ClocksChangeStays: (date: string, time: string) =>
@@ -78,6 +86,14 @@ export const extraEn = {
   CalendarLessonTitle: (teacher: string) => `Turkish lesson with ${teacher}`,
   CalendarJoinWith: (how: string) => `Join: ${how}`,
   CalendarNotSaved: 'The lesson could not be added to your calendar. Please try again.',
+  /** The settings home's last button and its confirmation. */
+  DeleteAccount: 'Delete account',
+  DeleteAccountTitle: 'Delete your account?',
+  DeleteAccountWhatGoes:
+    'Your account is deleted for good: your profile and class preferences, your plan and stored card, your lessons (the times of upcoming ones are freed) and your sign-in on every device. Payments are kept only as records without your name. This cannot be undone.',
+  DeleteAccountPassword: 'Enter your password to confirm.',
+  DeleteAccountFailed:
+    'Your account could not be deleted. Please check your connection and try again.',
 };
 
 export type ExtraTable = typeof extraEn;

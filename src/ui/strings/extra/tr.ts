@@ -2,8 +2,11 @@ import type { ExtraTable } from './en';
 
 export const extraTr: ExtraTable = {
   Email: 'E-posta',
+  ShowPassword: 'Şifreyi göster',
+  HidePassword: 'Şifreyi gizle',
   NoCountryFound: 'Ülke bulunamadı',
   RefreshLessons: 'Yenile',
+  BookALesson: 'Ders rezervasyonu yap',
   ReservationNotCancelled: 'Rezervasyonunuz iptal edilemedi. Lütfen daha sonra tekrar deneyin.',
   LessonNotOpened: 'Ders açılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
   ClassroomCheckTitle: 'Derse katılmadan önce',
@@ -45,6 +48,8 @@ export const extraTr: ExtraTable = {
     `Ücretsiz iptal için son: ${when} (${zone})`,
   FreeCancellationOpen: 'Ücretsiz iptal',
   CancellationClosed: 'İptal süresi doldu',
+  BookingCannotBeCancelled:
+    'Bu ders 12 saatten kısa bir süre içinde başlıyor: rezervasyon yapıldıktan sonra iptal edilemez.',
   JoinOpensAt: (time: string) => `Katılım saati: ${time}`,
   JoinIsOpen: 'Katılım açık',
   ClocksChangeStays: (date: string, time: string) =>
@@ -67,4 +72,10 @@ export const extraTr: ExtraTable = {
   CalendarLessonTitle: (teacher: string) => `${teacher} ile Türkçe dersi`,
   CalendarJoinWith: (how: string) => `Katılım: ${how}`,
   CalendarNotSaved: 'Ders takviminize eklenemedi. Lütfen tekrar deneyin.',
+  DeleteAccount: 'Hesabı sil',
+  DeleteAccountTitle: 'Hesabınız silinsin mi?',
+  DeleteAccountWhatGoes:
+    'Hesabınız kalıcı olarak silinir: profiliniz ve ders tercihleriniz, paketiniz ve kayıtlı kartınız, dersleriniz (yaklaşan derslerin saatleri boşalır) ve tüm cihazlardaki oturumlarınız. Ödemeler yalnızca adınız olmadan kayıt olarak saklanır. Bu işlem geri alınamaz.',
+  DeleteAccountPassword: 'Onaylamak için şifrenizi girin.',
+  DeleteAccountFailed: 'Hesabınız silinemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
 };
