@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type {
+  CameraFacing,
   SubscriberViewProps,
-  VideoClient,
   VideoCredentials,
   VideoService,
   VideoSessionProps,
@@ -17,6 +17,10 @@ export interface FakeVideoCall {
   publishVideo: boolean;
   /** True once the session has been left. */
   left: boolean;
+  /** What the student sends now, and from which camera. */
+  microphoneOn: boolean;
+  cameraOn: boolean;
+  camera: CameraFacing;
 }
 
 export interface FakeVideoService extends VideoService {
@@ -24,6 +28,8 @@ export interface FakeVideoService extends VideoService {
   readonly calls: FakeVideoCall[];
   /** While true, load() rejects as when the client cannot be fetched. */
   failLoad: boolean;
+  /** Whether the client offers a front and a back camera, as on phones. */
+  canSwitchCamera: boolean;
   /** The other participant's stream arrives in the call on screen. */
   connectSubscriber(): void;
   /** Their stream goes. */
@@ -56,24 +62,35 @@ export function createFakeVideo(): FakeVideoService {
     sessionId,
     token,
     publishVideo = true,
+    microphoneOn = true,
+    cameraOn = true,
+    camera = 'front',
     onConnectionChange,
     onFailed,
     style,
     children,
   }: VideoSessionProps) {
     const joins = holdsAllCredentials({ apiKey, sessionId, token });
+    const call = useRef<FakeVideoCall | null>(null);
     useEffect(() => {
       if (!joins) return;
-      const call: FakeVideoCall = {
+      const joined: FakeVideoCall = {
         credentials: { apiKey, sessionId, token },
         publishVideo,
         left: false,
+        microphoneOn: true,
+        cameraOn: true,
+        camera: 'front',
       };
-      calls.push(call);
+      call.current = joined;
+      calls.push(joined);
       return () => {
-        call.left = true;
+        joined.left = true;
       };
     }, [joins, apiKey, sessionId, token, publishVideo]);
+    useEffect(() => {
+      if (call.current) Object.assign(call.current, { microphoneOn, cameraOn, camera });
+    }, [microphoneOn, cameraOn, camera, joins, apiKey, sessionId, token, publishVideo]);
     useEffect(() => {
       if (!onConnectionChange) return;
       connectionListeners.add(onConnectionChange);
@@ -105,14 +122,19 @@ export function createFakeVideo(): FakeVideoService {
     return <View testID="video-subscriber" style={props.style} />;
   }
 
-  const client: VideoClient = { Session, Publisher, Subscriber };
   const fake: FakeVideoService = {
     calls,
     failLoad: false,
+    canSwitchCamera: false,
     load: () =>
       fake.failLoad
         ? Promise.reject(new Error('video client unavailable'))
-        : Promise.resolve(client),
+        : Promise.resolve({
+            Session,
+            Publisher,
+            Subscriber,
+            canSwitchCamera: fake.canSwitchCamera,
+          }),
     connectSubscriber: () => newestSubscriber().onConnected(),
     disconnectSubscriber: () => newestSubscriber().onDisconnected(),
     changeConnection: (state) => connectionListeners.forEach((listener) => listener(state)),

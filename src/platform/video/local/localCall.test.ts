@@ -65,6 +65,7 @@ class FakePeer {
 function fakeStream(kinds: ('audio' | 'video')[]) {
   const tracks = kinds.map((kind) => ({
     kind,
+    enabled: true,
     stopped: false,
     stop() {
       this.stopped = true;
@@ -264,6 +265,30 @@ describe('a local call', () => {
       }
       expect(failed).not.toHaveBeenCalled();
     });
+  });
+
+  it('turns the microphone and the picture off and on in the call, and tells the tutor what they receive', async () => {
+    const { call, sockets, peers, local, settle } = setUp();
+    const enabled = () =>
+      local[0].tracks.map((t: { kind: string; enabled: boolean }) => `${t.kind}:${t.enabled}`);
+    const lastMedia = () => sockets[0].sent.filter((m) => m.data?.media).at(-1)?.data.media;
+    // Muted before the tutor is there: the tracks go silent at once, the tutor hears of it on joining.
+    call.setSent({ audio: false, video: true });
+    await settle();
+    expect(enabled()).toEqual(['audio:false', 'video:true']);
+    sockets[0].open();
+    sockets[0].receive({ type: 'joined', peer: true });
+    await settle();
+    expect(lastMedia()).toEqual({ audio: false, video: true });
+
+    call.setSent({ audio: true, video: false });
+    expect(enabled()).toEqual(['audio:true', 'video:false']);
+    expect(lastMedia()).toEqual({ audio: true, video: false });
+    call.setSent({ audio: true, video: true });
+    expect(lastMedia()).toEqual({ audio: true, video: true });
+    // The same tracks throughout: no new offer was needed.
+    expect(peers).toHaveLength(1);
+    expect(peers[0].offers).toHaveLength(1);
   });
 
   it('on leaving, says goodbye, releases camera and microphone and never reconnects', async () => {

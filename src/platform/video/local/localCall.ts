@@ -38,7 +38,18 @@ export interface LocalCallOptions {
   environment?: LocalCallEnvironment;
 }
 
+/** What the student sends: sound, picture, or both. */
+export interface SentMedia {
+  audio: boolean;
+  video: boolean;
+}
+
 export interface LocalCall {
+  /**
+   * Turns the microphone or the picture off or on without leaving: the tracks stay, silent or
+   * dark, and the tutor's page is told what it receives.
+   */
+  setSent(sent: SentMedia): void;
   /** Ends the call for good: the tutor is told, the camera and microphone are released. */
   leave(): void;
 }
@@ -67,7 +78,10 @@ type Incoming =
   | { type: 'peer-joined' }
   | { type: 'peer-left'; reason?: 'left' | 'gone' }
   | { type: 'refused'; reason: string }
-  | { type: 'signal'; data: { description?: RTCSessionDescriptionInit; candidate?: RTCIceCandidateInit } };
+  | {
+      type: 'signal';
+      data: { description?: RTCSessionDescriptionInit; candidate?: RTCIceCandidateInit };
+    };
 
 function readMessage(text: unknown): Incoming | null {
   try {
@@ -99,6 +113,7 @@ export function startLocalCall(options: LocalCallOptions): LocalCall {
   let tutorPresent = false;
   let joinedOnce = false;
   let unreached = 0;
+  let sent: SentMedia = { audio: true, video: true };
 
   const report = (state: CallConnection) => {
     if (state !== connection) events.onConnection((connection = state));
@@ -107,6 +122,20 @@ export function startLocalCall(options: LocalCallOptions): LocalCall {
   const send = (message: object) => {
     if (socket?.readyState === OPEN) socket.send(JSON.stringify(message));
   };
+
+  /** Applies `sent` to the tracks; a silent track stays, so turning it on again needs no offer. */
+  function applySent() {
+    for (const track of media?.getTracks() ?? []) {
+      track.enabled = track.kind === 'audio' ? sent.audio : sent.video;
+    }
+  }
+
+  /** Tells the tutor's page what reaches it, which the media alone does not show. */
+  function tellSent() {
+    const sending = (kind: string) =>
+      (media?.getTracks() ?? []).some((track) => track.kind === kind && track.enabled);
+    send({ type: 'signal', data: { media: { audio: sending('audio'), video: sending('video') } } });
+  }
 
   function closePeer() {
     if (!peer) return;
@@ -147,7 +176,7 @@ export function startLocalCall(options: LocalCallOptions): LocalCall {
         void offer(true);
       }
     };
-    void offer(false);
+    void offer(false).then(tellSent);
   }
 
   async function onSignal(data: Extract<Incoming, { type: 'signal' }>['data']) {
@@ -243,11 +272,18 @@ export function startLocalCall(options: LocalCallOptions): LocalCall {
       return;
     }
     media = stream;
+    applySent();
     events.onLocalStream(stream);
     openSocket();
   });
 
   return {
+    setSent(next) {
+      if (ended) return;
+      sent = { ...next };
+      applySent();
+      if (tutorPresent) tellSent();
+    },
     leave() {
       if (ended) return;
       send({ type: 'leave' });
