@@ -167,8 +167,9 @@ const SERVER_LAYERS = [
   {
     layer: 'video',
     files: ['server/src/video/**'],
-    holds: 'video sessions: tokens, the local calls and their signalling, the tutor page',
-    mayImport: ['http', 'data', 'domain', 'server-config', 'api', 'api-values'],
+    holds:
+      "video sessions: tokens, the local calls and their signalling, the tutor page and its link (which names the seed's demo student)",
+    mayImport: ['http', 'data', 'db', 'domain', 'server-config', 'api', 'api-values'],
   },
   {
     layer: 'http',

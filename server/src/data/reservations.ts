@@ -169,19 +169,29 @@ export function reservationSetting(
   ).get(reservationId, studentId) as ReservationSetting | undefined;
 }
 
-/** A lesson's id, start and length (minutes): the one asked for, or the soonest not yet over. */
-export function lessonToCall(
-  db: Db,
-  now: number,
-  id?: number,
-): { id: number; startAt: number; length: number } | undefined {
-  const fields = 'SELECT id, start_at AS startAt, length FROM reservations';
-  return (
-    id === undefined
-      ? statement(
-          db,
-          `${fields} WHERE start_at + length * 60 > ? ORDER BY start_at, id LIMIT 1`,
-        ).get(now)
-      : statement(db, `${fields} WHERE id = ?`).get(id)
-  ) as { id: number; startAt: number; length: number } | undefined;
+interface LessonToCall {
+  id: number;
+  startAt: number;
+  /** Minutes. */
+  length: number;
+}
+
+const LESSON_TO_CALL = 'SELECT r.id, r.start_at AS startAt, r.length FROM reservations r';
+
+/** A lesson's id, start and length, for a video call. */
+export function lessonToCall(db: Db, id: number): LessonToCall | undefined {
+  return statement(db, `${LESSON_TO_CALL} WHERE r.id = ?`).get(id) as LessonToCall | undefined;
+}
+
+/** The student's next lesson in the app's own video (with a tutor who takes them) not yet over. */
+export function nextVideoLessonOf(db: Db, email: string, now: number): LessonToCall | undefined {
+  return statement(
+    db,
+    `${LESSON_TO_CALL}
+     JOIN students s ON s.id = r.student_id
+     JOIN available_times a ON a.id = r.available_time_id
+     JOIN teachers t ON t.id = a.teacher_id
+     WHERE s.email = ? AND t.video_setting = 'video' AND r.start_at + r.length * 60 > ?
+     ORDER BY r.start_at, r.id LIMIT 1`,
+  ).get(email, now) as LessonToCall | undefined;
 }

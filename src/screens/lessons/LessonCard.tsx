@@ -97,6 +97,7 @@ export function LessonCard({
         sessionId: item.session_id,
         token: item.token_student,
         openTokApiKey,
+        ...(start !== null && { lesson: { start, minutes: item.length } }),
       });
     } else if (!isMeetingLink(zoom_link)) {
       alert.show(Strings.NoZoomLinkTryAgainLater);

@@ -29,7 +29,15 @@ export const extraTr: ExtraTable = {
   Reconnecting: 'Yeniden bağlanılıyor…',
   ReconnectFailed: 'Bağlantı geri gelmedi.',
   Rejoin: 'Yeniden katıl',
+  CallNotAvailable:
+    'Bu dersin görüntülü görüşmesi şu anda kullanılamıyor. Lütfen daha sonra tekrar deneyin.',
+  CallCannotStart:
+    'Görüntülü görüşme başlatılamadı. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.',
+  TryAgain: 'Tekrar dene',
   Back: 'Geri',
+  Language: 'Dil',
+  English: 'English',
+  Turkish: 'Türkçe',
   SettingsTab: 'Ayarlar',
   LessonReminders: 'Ders hatırlatmaları',
   LessonRemindersHint:
@@ -56,6 +64,17 @@ export const extraTr: ExtraTable = {
     `Saatler ${date} tarihinde değişiyor: ders sizin saatinizle ${time} olarak kalıyor`,
   ClocksChangeMoves: (date: string, time: string) =>
     `Saatler ${date} tarihinde değişiyor: ders sizin saatinizle ${time} olacak`,
+  MuteMicrophone: 'Sesi kapat',
+  UnmuteMicrophone: 'Sesi aç',
+  StopCamera: 'Kamerayı kapat',
+  StartCamera: 'Kamerayı aç',
+  SwitchCamera: 'Kamerayı çevir',
+  LeaveLesson: 'Ayrıl',
+  LeaveLessonQuestion: 'Dersten ayrılmak istiyor musunuz?',
+  LeaveLessonHint: 'Ders sürdüğü sürece derslerinizden yeniden katılabilirsiniz.',
+  StayInLesson: 'Kal',
+  WaitingForTutor: 'Öğretmeniniz bekleniyor…',
+  MinutesLeft: (minutes: number) => `${minutes} dk kaldı`,
   AddToCalendar: 'Takvime ekle',
   CalendarJoinInApp: 'Zelbrin uygulamasında',
   CalendarLessonTitle: (teacher: string) => `${teacher} ile Türkçe dersi`,
