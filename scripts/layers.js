@@ -101,9 +101,9 @@ const APP_LAYERS = [
   },
   {
     layer: 'api-values',
-    files: ['src/api/profile.ts', 'src/api/lessonWindows.ts'],
+    files: ['src/api/profile.ts', 'src/api/lessonWindows.ts', 'src/api/time.ts'],
     holds:
-      "plain values and rules shared by the app and the back end, without Zod: the profile's starting values, the join and cancel windows",
+      "plain values and rules shared by the app and the back end, without Zod: the profile's starting values, the join and cancel windows, lengths of time and the digits of date texts",
     mayImport: [{ layer: 'api', types: true }, 'api-values'],
     says: 'These values travel at start-up: they bring no wire schema (and so no Zod) along.',
   },
@@ -131,8 +131,8 @@ const APP_LAYERS = [
     files: ['src/platform/**'],
     holds:
       'one folder per device service: `types.ts` (the interface), `index.native.ts` and `index.web.ts` (the adapters), `fake.ts` (for tests); `services.ts` builds the set',
-    mayImport: ['services-hook', 'device-metrics', 'config'],
-    says: 'Device services import nothing of ours but other device services and the build settings.',
+    mayImport: ['services-hook', 'device-metrics', 'api-values', 'config'],
+    says: 'Device services import nothing of ours but other device services, the build settings and the shared plain values.',
   },
   {
     layer: 'config',
