@@ -106,6 +106,15 @@ describe('LessonCard', () => {
       }
     });
 
+    it('joins the video call in the app when the setting is null', async () => {
+      const { router } = renderCard(lessonAt(7, MINUTE, NOW), {
+        'fetch-reservation-setting/7': { status: 200, body: { video_setting: null } },
+      });
+      press('Join');
+      await settle();
+      expect(router.calls.map((call) => call.op === 'go' && call.key)).toEqual(['Video']);
+    });
+
     it('opens a Zoom link outside the app', async () => {
       const { services, router } = renderCard(lessonAt(7, MINUTE, NOW), {
         'fetch-reservation-setting/7': zoom('https://zoom.us/j/5550100300'),
@@ -144,8 +153,8 @@ describe('LessonCard', () => {
         text: /No such reservation\./,
       },
       {
-        case: 'a setting without its fields',
-        answer: { status: 200, body: { data: null } },
+        case: 'a setting that is not a record',
+        answer: { status: 200, body: 'maintenance' },
         text: /could not be opened/,
       },
     ])('tells the student on $case, and Join works again', async ({ answer, text }) => {
