@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { LESSON_CACHE_KEY } from '../../platform/storage/deviceKeys';
-import { setApiToken, setIsAuthenticated, setIsLoading, setUser } from '../../state/actions';
+import { holdBusy } from '../../data/busy';
+import { setApiToken, setIsAuthenticated, setUser } from '../../state/actions';
 import type { LoginType } from '../../state/session';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
@@ -48,7 +49,7 @@ export function SettingsScreen() {
   const { storage, push } = useServices();
 
   const signOut = () => {
-    dispatch(setIsLoading(true));
+    const releaseBusy = holdBusy(dispatch);
     dispatch(setIsAuthenticated(false));
     dispatch(setApiToken(''));
     dispatch(setUser(null));
@@ -58,7 +59,7 @@ export function SettingsScreen() {
     push.replaceScheduled([]).catch(() => undefined);
     // Not cancelled when the screen goes: the busy flag must come down whatever happens.
     setTimeout(() => {
-      dispatch(setIsLoading(false));
+      releaseBusy();
       router.go('Login');
     }, SIGN_OUT_DELAY_MS);
   };

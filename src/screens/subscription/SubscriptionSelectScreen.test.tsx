@@ -100,6 +100,20 @@ describe('SubscriptionSelectScreen', () => {
   });
 
   it.each<[string, Canned]>([
+    ['the plans come', { status: 200, body: { success: true, data: [PLANS] } }],
+    ['an error status comes', { status: 500, body: {} }],
+  ])(
+    'left while the plans load, lowers the busy flag with no notice once %s',
+    async (_case, answer) => {
+      const { store, release, unmount } = renderPlans({ answer, held: true });
+      unmount();
+      await release();
+      expect(store.getState().appReducer.isLoading).toBe(false);
+      expect(store.getState().errorReducer.HasSystemError).toBe(false);
+    },
+  );
+
+  it.each<[string, Canned]>([
     ['an error status', { status: 500, body: { message: 'Server Error' } }],
     ['no answer', 'down'],
     ['an empty list', { status: 200, body: { success: true, data: [[]] } }],
