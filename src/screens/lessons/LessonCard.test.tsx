@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakeServices } from '../../../test/fakeServices';
 import { createLessonsBackEnd, lessonAt, type LessonsBackEnd } from '../../../test/lessonsBackEnd';
+import { pressTwiceInOneFrame } from '../../../test/pressTwice';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { Canned } from '../../../test/signInBackEnd';
 import type { Lesson } from '../../api/lessons';
@@ -190,6 +191,16 @@ describe('LessonCard', () => {
       press('Yes');
       await settle();
     }
+
+    it('Yes cancels once for two presses within one frame', async () => {
+      const { backEnd } = renderCard(lessonAt(118, 3 * DAY, NOW), {
+        'delete-lesson/118': deleted,
+      });
+      press('Cancel');
+      pressTwiceInOneFrame(screen.getByRole('button', { name: 'Yes' }));
+      await settle();
+      expect(backEnd.requests).toHaveLength(1);
+    });
 
     it('asks first, and No sends nothing', async () => {
       const { backEnd, onCancelled } = renderCard(lessonAt(7, 3 * DAY, NOW));

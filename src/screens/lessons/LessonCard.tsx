@@ -6,6 +6,7 @@ import type { Lesson } from '../../api/lessons';
 import type { ApiProblem } from '../../api/result';
 import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
+import { useSubmitOnce } from '../../data/useSubmitOnce';
 import { useAppStore } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
 import { Button } from '../../ui/controls';
@@ -106,7 +107,7 @@ export function LessonCard({
     }
   }
 
-  async function cancelReservation() {
+  const cancelReservation = useSubmitOnce(async () => {
     if (!mayCancel(msUntil(start))) {
       setDialog({ kind: 'cantCancel' });
       return;
@@ -119,7 +120,7 @@ export function LessonCard({
         text: failureText(result.problem, ExtraStrings.ReservationNotCancelled),
       });
     }
-  }
+  });
 
   async function addToCalendar() {
     if (start === null) return;

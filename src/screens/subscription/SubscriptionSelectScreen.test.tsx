@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { createFakeServices } from '../../../test/fakeServices';
 import { holdAnswers } from '../../../test/holdAnswers';
 import { campaign, createPaymentBackEnd } from '../../../test/paymentBackEnd';
+import { pressTwiceInOneFrame } from '../../../test/pressTwice';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { Campaign } from '../../api/payment';
 import type { Canned } from '../../../test/signInBackEnd';
@@ -97,6 +98,13 @@ describe('SubscriptionSelectScreen', () => {
     expect(router.calls).toEqual([
       { op: 'go', key: 'SubscriptionPayment', inputs: { item: PLANS[0] } },
     ]);
+  });
+
+  it('continues once for two presses within one frame', async () => {
+    const { router } = renderPlans();
+    await waitFor(() => expect(selectedCard()).toBeDefined());
+    pressTwiceInOneFrame(continueButton());
+    expect(router.calls).toHaveLength(1);
   });
 
   it.each<[string, Canned]>([

@@ -6,6 +6,7 @@ import type { Campaign } from '../../api/payment';
 import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { useBackEndCall } from '../../data/useBackEndCall';
+import { useSubmitOnce } from '../../data/useSubmitOnce';
 import { archiveVideo } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
@@ -87,6 +88,9 @@ export function SubscriptionSelectScreen() {
 
   const shown = shownCampaigns(campaignList, minutesPerDay, daysPerWeek);
   const selected = campaignList.find((c) => c.id === selectedPackageId);
+  const continueWithPlan = useSubmitOnce(() => {
+    if (selected) router.go('SubscriptionPayment', { item: selected });
+  });
 
   if (isLoading) return <LoadingPage drop={0.3} testID="plans-spinner" />;
 
@@ -160,7 +164,7 @@ export function SubscriptionSelectScreen() {
           color={selected ? Colors.blue : Colors.borderDarkGray}
           // With no plan loaded or none offered for the combination there is nothing to pay for.
           disabled={!selected}
-          onPress={() => selected && router.go('SubscriptionPayment', { item: selected })}
+          onPress={continueWithPlan}
         />
       </View>
     </ScrollView>
