@@ -36,6 +36,8 @@ export interface FakeVideoService extends VideoService {
   disconnectSubscriber(): void;
   /** The connection of the call on screen drops (`reconnecting`) or comes back (`connected`). */
   changeConnection(state: 'connected' | 'reconnecting'): void;
+  /** The call on screen cannot be joined: the service is out of reach or refused it. */
+  failSession(): void;
 }
 
 /**
@@ -47,6 +49,7 @@ export function createFakeVideo(): FakeVideoService {
   const calls: FakeVideoCall[] = [];
   const subscribers = new Set<SubscriberViewProps>();
   const connectionListeners = new Set<(state: 'connected' | 'reconnecting') => void>();
+  const failureListeners = new Set<() => void>();
 
   function newestSubscriber(): SubscriberViewProps {
     const newest = [...subscribers].pop();
@@ -63,6 +66,7 @@ export function createFakeVideo(): FakeVideoService {
     cameraOn = true,
     camera = 'front',
     onConnectionChange,
+    onFailed,
     style,
     children,
   }: VideoSessionProps) {
@@ -92,6 +96,11 @@ export function createFakeVideo(): FakeVideoService {
       connectionListeners.add(onConnectionChange);
       return () => void connectionListeners.delete(onConnectionChange);
     }, [onConnectionChange]);
+    useEffect(() => {
+      if (!onFailed) return;
+      failureListeners.add(onFailed);
+      return () => void failureListeners.delete(onFailed);
+    }, [onFailed]);
     return (
       <View testID="video-session" style={style}>
         {joins && children}
@@ -129,6 +138,7 @@ export function createFakeVideo(): FakeVideoService {
     connectSubscriber: () => newestSubscriber().onConnected(),
     disconnectSubscriber: () => newestSubscriber().onDisconnected(),
     changeConnection: (state) => connectionListeners.forEach((listener) => listener(state)),
+    failSession: () => failureListeners.forEach((listener) => listener()),
   };
   return fake;
 }

@@ -71,6 +71,7 @@ function Session({
   microphoneOn = true,
   cameraOn = true,
   onConnectionChange,
+  onFailed,
   style,
   children,
 }: VideoSessionProps) {
@@ -80,6 +81,7 @@ function Session({
   const connectionChanged = useEffectEvent((state: 'connecting' | 'connected' | 'reconnecting') => {
     if (state !== 'connecting') onConnectionChange?.(state);
   });
+  const failed = useEffectEvent(() => onFailed?.());
 
   useEffect(() => {
     if (!joins) return;
@@ -91,6 +93,7 @@ function Session({
         onLocalStream: (local) => setStreams((current) => ({ ...current, local })),
         onRemoteStream: (remote) => setStreams((current) => ({ ...current, remote })),
         onConnection: (state) => connectionChanged(state),
+        onFailed: () => failed(),
       },
     });
     call.current = started;

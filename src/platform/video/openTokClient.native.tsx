@@ -55,6 +55,7 @@ function Session({
   cameraOn = true,
   camera = 'front',
   onConnectionChange,
+  onFailed,
   style,
   children,
 }: VideoSessionProps) {
@@ -68,15 +69,26 @@ function Session({
     [publishVideo, cameraOn, microphoneOn, camera],
   );
   const connectionChange = useRef(onConnectionChange);
+  const failed = useRef(onFailed);
+  const joined = useRef(false);
   useEffect(() => {
     connectionChange.current = onConnectionChange;
-  }, [onConnectionChange]);
+    failed.current = onFailed;
+  }, [onConnectionChange, onFailed]);
   const [eventHandlers] = useState<OTSessionEventHandlers>(() => ({
     // The native client never reports a subscriber's stream going away on the subscriber
     // itself; the session's streamDestroyed is what tells that the tutor has left.
     streamDestroyed: () => relay.disconnected(),
     sessionReconnecting: () => connectionChange.current?.('reconnecting'),
     sessionReconnected: () => connectionChange.current?.('connected'),
+    sessionConnected: () => {
+      joined.current = true;
+    },
+    // Before the session connected, an error means it will not: the service is out of reach or
+    // refused the credentials. Later ones are about a signal or a stream, and the call goes on.
+    error: () => {
+      if (!joined.current) failed.current?.();
+    },
   }));
 
   if (!apiKey || !sessionId || !token) return <View style={style} />;

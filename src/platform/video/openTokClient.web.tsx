@@ -49,6 +49,7 @@ function Session({
   microphoneOn = true,
   cameraOn = true,
   onConnectionChange,
+  onFailed,
   style,
   children,
 }: VideoSessionProps) {
@@ -57,6 +58,7 @@ function Session({
   const connectionChanged = useEffectEvent((state: 'connected' | 'reconnecting') =>
     onConnectionChange?.(state),
   );
+  const failed = useEffectEvent(() => onFailed?.());
   const joins = holdsAllCredentials({ apiKey, sessionId, token });
   const credentials = `${apiKey}\n${sessionId}\n${token}`;
 
@@ -82,7 +84,9 @@ function Session({
     session.on('sessionReconnected', () => connectionChanged('connected'));
     session.connect(token, (error) => {
       connected = !error;
-      show();
+      // An unreachable service or a refused key or token: the client does not try again.
+      if (error) failed();
+      else show();
     });
     return () => {
       live = false;

@@ -29,6 +29,11 @@ export interface VideoSessionProps extends VideoCredentials {
    * restores it by itself.
    */
   onConnectionChange?: (state: 'connected' | 'reconnecting') => void;
+  /**
+   * The call cannot be joined: the video service could not be reached or refused these
+   * credentials. The session has stopped trying; a new one (a new `key`) tries again.
+   */
+  onFailed?: () => void;
 }
 
 export type CameraFacing = 'front' | 'back';

@@ -11,12 +11,13 @@ const inputs = { sessionId: 'session-7', token: 'token-7', openTokApiKey: 'key-4
 /** Phones have no check before the call; `withCheck` renders the web's, which comes first. */
 function renderVideo(
   given: Parameters<typeof VideoScreen>[0] = inputs,
-  { withCheck = false } = {},
+  { withCheck = false, failLoad = false } = {},
 ) {
   const services = createFakeServices({
     device: createFakeDevice({ window: { width: 424.4, height: 753.6 } }),
   });
   services.classroomCheck.available = withCheck;
+  services.video.failLoad = failLoad;
   const load = jest.spyOn(services.video, 'load');
   const rendered = renderWithProviders(<VideoScreen {...given} />, { services });
   return {
@@ -65,26 +66,47 @@ describe('VideoScreen', () => {
     expect(keepAwake.held).toBe(0);
     expect(video.calls.map((call) => call.left)).toEqual([true]);
   });
+});
+
+describe('VideoScreen when the call cannot start', () => {
+  const NOT_AVAILABLE = 'The video call for this lesson is not available. Please try again later.';
+  const CANNOT_START =
+    'The video call could not start. Please check your internet connection and try again.';
 
   it.each(['openTokApiKey', 'sessionId', 'token'] as const)(
-    'with an empty %s neither loads the client nor joins: only the background',
+    'with an empty %s says the call is not available, skips the check and leads back',
     async (empty) => {
-      const { video, load } = renderVideo({ ...inputs, [empty]: '' });
-      await act(async () => {});
+      const { video, load, router } = renderVideo({ ...inputs, [empty]: '' }, { withCheck: true });
+      expect(await screen.findByText(NOT_AVAILABLE)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+      expect(screen.queryByTestId('camera-preview')).toBeNull();
       expect(load).not.toHaveBeenCalled();
       expect(video.calls).toEqual([]);
-      expect(screen.queryByTestId('video-session')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(router.calls).toEqual([{ op: 'back' }]);
     },
   );
 
-  it('stays on its background when the client cannot be fetched', async () => {
-    const services = createFakeServices();
-    services.classroomCheck.available = false;
-    services.video.failLoad = true;
-    renderWithProviders(<VideoScreen {...inputs} />, { services });
-    await act(async () => {});
-    expect(screen.queryByTestId('video-session')).toBeNull();
-    expect(services.keepAwake.held).toBe(1);
+  it('says so when the client cannot be fetched (a refused key), and fetches it again on Try again', async () => {
+    const { video, load } = renderVideo(inputs, { failLoad: true });
+    expect(await screen.findByText(CANNOT_START)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    video.failLoad = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByTestId('video-publisher');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(CANNOT_START)).toBeNull();
+  });
+
+  it('says so when the service cannot be reached, and joins afresh on Try again', async () => {
+    const { video } = renderVideo();
+    await screen.findByTestId('video-publisher');
+    act(() => video.failSession());
+    expect(screen.getByText(CANNOT_START)).toBeTruthy();
+    expect(video.calls.map((call) => call.left)).toEqual([true]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByTestId('video-publisher');
+    expect(video.calls.map((call) => call.left)).toEqual([true, false]);
   });
 });
 

@@ -8,6 +8,7 @@ import { Colors } from '../../ui/colors';
 import { dp } from '../../ui/dp';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { ExtraStrings } from '../../ui/strings';
+import { CallUnavailable } from './CallUnavailable';
 import { ClassroomCheck } from './ClassroomCheck';
 import { ClassroomControls } from './ClassroomControls';
 import { LessonTimeLeft } from './LessonTimeLeft';
@@ -17,8 +18,9 @@ import { ReconnectBanner } from './ReconnectBanner';
  * The live lesson: the tutor's picture with the student's own on top, filling the window until
  * the tutor's stream arrives and then a third by a quarter of it in the top-left corner, under
  * the classroom's controls and the lesson's time left. The display stays awake while the scene
- * is shown; leaving the scene ends the call. With any credential empty (a list that never
- * loaded) no call is joined and only the background shows.
+ * is shown; leaving the scene ends the call. A call that cannot start (a credential empty, a key
+ * this build refuses, a client that cannot be fetched, a service out of reach) says so and leads
+ * back.
  */
 export function VideoScreen(inputs: SceneInputs['Video']) {
   const { video, keepAwake, device, classroomCheck } = useServices();
@@ -43,6 +45,7 @@ export function VideoScreen(inputs: SceneInputs['Video']) {
   const [reconnecting, setReconnecting] = useState(false);
   // A new attempt joins the call afresh, when the client could not restore it by itself.
   const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
   const [microphoneOn, setMicrophoneOn] = useState(true);
   const [cameraOn, setCameraOn] = useState(true);
   const [camera, setCamera] = useState<CameraFacing>('front');
@@ -51,17 +54,16 @@ export function VideoScreen(inputs: SceneInputs['Video']) {
   useEffect(() => keepAwake.hold(), [keepAwake]);
 
   useEffect(() => {
-    if (!joins) return;
+    if (!joins || failed || client) return;
     let shown = true;
-    // A client that cannot be fetched leaves the background on screen, as a failed call does.
     video.load(credentials.apiKey).then(
       (loaded) => shown && setClient(loaded),
-      () => {},
+      () => shown && setFailed(true),
     );
     return () => {
       shown = false;
     };
-  }, [video, joins, credentials.apiKey]);
+  }, [video, joins, failed, client, credentials.apiKey]);
 
   const connected = useCallback(() => setSubscriberConnected(true), []);
   const disconnected = useCallback(() => setSubscriberConnected(false), []);
@@ -76,8 +78,10 @@ export function VideoScreen(inputs: SceneInputs['Video']) {
   const rejoin = useCallback(() => {
     setReconnecting(false);
     setSubscriberConnected(false);
+    setFailed(false);
     setAttempt((previous) => previous + 1);
   }, []);
+  const sessionFailed = useCallback(() => setFailed(true), []);
 
   const toggleMicrophone = useCallback(() => setMicrophoneOn((on) => !on), []);
   const toggleCamera = useCallback(() => setCameraOn((on) => !on), []);
@@ -90,7 +94,18 @@ export function VideoScreen(inputs: SceneInputs['Video']) {
     ? { width: window.width / 3, height: window.height / 4 }
     : window;
 
-  if (joins && !checked) {
+  if (!joins || failed) {
+    return (
+      <View style={styles.scene}>
+        <CallUnavailable
+          message={joins ? ExtraStrings.CallCannotStart : ExtraStrings.CallNotAvailable}
+          onRetry={joins ? rejoin : undefined}
+        />
+      </View>
+    );
+  }
+
+  if (!checked) {
     return (
       <View style={styles.scene}>
         <ClassroomCheck apiKey={credentials.apiKey} onJoin={join} />
@@ -100,7 +115,7 @@ export function VideoScreen(inputs: SceneInputs['Video']) {
 
   return (
     <View style={styles.scene}>
-      {client && joins && (
+      {client && (
         <client.Session
           key={`call-${attempt}`}
           {...credentials}
@@ -109,6 +124,7 @@ export function VideoScreen(inputs: SceneInputs['Video']) {
           cameraOn={cameraOn}
           camera={camera}
           onConnectionChange={connectionChanged}
+          onFailed={sessionFailed}
           style={styles.session}
         >
           <client.Subscriber
@@ -121,7 +137,7 @@ export function VideoScreen(inputs: SceneInputs['Video']) {
           />
         </client.Session>
       )}
-      {client && joins && (
+      {client && (
         <>
           <View style={styles.top} pointerEvents="box-none">
             {!subscriberConnected && (

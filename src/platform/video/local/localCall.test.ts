@@ -1,4 +1,4 @@
-import { startLocalCall, type LocalCallEnvironment } from './localCall';
+import { FIRST_JOIN_TRIES, startLocalCall, type LocalCallEnvironment } from './localCall';
 
 class FakeSocket {
   readyState = 0;
@@ -107,6 +107,7 @@ function setUp({ cameraRefused = false } = {}) {
   const connection: string[] = [];
   const remote: unknown[] = [];
   const local: any[] = [];
+  const failed = jest.fn();
   const call = startLocalCall({
     signalUrl: 'ws://127.0.0.1:1/video/signal',
     token: 'seat-token',
@@ -116,11 +117,12 @@ function setUp({ cameraRefused = false } = {}) {
       onLocalStream: (stream) => local.push(stream),
       onRemoteStream: (stream) => remote.push(stream),
       onConnection: (state) => connection.push(state),
+      onFailed: failed,
     },
   });
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const runTimers = () => timers.splice(0).forEach((run) => run());
-  return { call, sockets, peers, asked, connection, remote, local, settle, runTimers };
+  return { call, sockets, peers, asked, connection, remote, local, failed, settle, runTimers };
 }
 
 describe('a local call', () => {
@@ -213,6 +215,56 @@ describe('a local call', () => {
     sockets[0].receive({ type: 'joined', peer: true });
     await settle();
     expect(peers[0].transceivers).toEqual(['video']);
+  });
+
+  describe('that cannot start', () => {
+    const released = (local: any[]) =>
+      local[0].tracks.every((track: { stopped: boolean }) => track.stopped);
+
+    it(`fails once the service could not be reached ${FIRST_JOIN_TRIES} times, and tries no more`, async () => {
+      const { sockets, local, failed, runTimers, settle } = setUp();
+      await settle();
+      // A socket that opened and dropped shows the service is there: it does not count.
+      sockets[0].open();
+      sockets[0].drop();
+      for (let tries = 1; tries <= FIRST_JOIN_TRIES; tries += 1) {
+        expect(failed).not.toHaveBeenCalled();
+        runTimers();
+        sockets.at(-1)!.drop();
+      }
+      expect(failed).toHaveBeenCalledTimes(1);
+      expect(released(local)).toBe(true);
+      runTimers();
+      expect(sockets).toHaveLength(FIRST_JOIN_TRIES + 1);
+    });
+
+    it('fails at once when the service refuses the token, before or during the call', async () => {
+      for (const joinedFirst of [false, true]) {
+        const { sockets, local, failed, runTimers, settle } = setUp();
+        await settle();
+        sockets[0].open();
+        if (joinedFirst) sockets[0].receive({ type: 'joined', peer: false });
+        sockets[0].receive({ type: 'refused', reason: 'token' });
+        sockets[0].drop();
+        runTimers();
+        expect(failed).toHaveBeenCalledTimes(1);
+        expect(released(local)).toBe(true);
+        expect(sockets).toHaveLength(1);
+      }
+    });
+
+    it('keeps trying after the first join, however often the socket drops', async () => {
+      const { sockets, failed, runTimers, settle } = setUp();
+      await settle();
+      sockets[0].open();
+      sockets[0].receive({ type: 'joined', peer: false });
+      sockets[0].drop();
+      for (let tries = 0; tries < FIRST_JOIN_TRIES + 2; tries += 1) {
+        runTimers();
+        sockets.at(-1)!.drop();
+      }
+      expect(failed).not.toHaveBeenCalled();
+    });
   });
 
   it('turns the microphone and the picture off and on in the call, and tells the tutor what they receive', async () => {

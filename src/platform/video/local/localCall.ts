@@ -13,6 +13,11 @@ export interface LocalCallEvents {
   onRemoteStream(stream: MediaStream | null): void;
   /** Connecting until the first join, reconnecting while a dropped connection is being restored. */
   onConnection(state: CallConnection): void;
+  /**
+   * The call cannot go on, and has ended as if left: the service refused the seat's token, or
+   * could not be reached in `FIRST_JOIN_TRIES` tries before the first join.
+   */
+  onFailed(): void;
 }
 
 export interface LocalCallEnvironment {
@@ -53,6 +58,12 @@ const OPEN = 1; // WebSocket.OPEN, which not every environment defines as a stat
 
 /** How long to wait before opening the signalling socket again after it dropped. */
 export const SIGNAL_RETRY_MS = 1000;
+
+/**
+ * Tries of the signalling socket before the first join. A drop later in the call is retried for
+ * as long as the student stays, since the service was there a moment ago.
+ */
+export const FIRST_JOIN_TRIES = 3;
 
 const browserEnvironment = (): LocalCallEnvironment => ({
   createSocket: (url) => new WebSocket(url),
@@ -100,6 +111,8 @@ export function startLocalCall(options: LocalCallOptions): LocalCall {
   let retry: unknown = null;
   let connection: CallConnection | null = null;
   let tutorPresent = false;
+  let joinedOnce = false;
+  let unreached = 0;
   let sent: SentMedia = { audio: true, video: true };
 
   const report = (state: CallConnection) => {
@@ -179,6 +192,7 @@ export function startLocalCall(options: LocalCallOptions): LocalCall {
   function onMessage(message: Incoming) {
     switch (message.type) {
       case 'joined':
+        joinedOnce = true;
         // After a drop the tutor's page has closed its side too, so a call starts afresh.
         tutorPresent = message.peer;
         if (tutorPresent) call();
@@ -200,6 +214,7 @@ export function startLocalCall(options: LocalCallOptions): LocalCall {
       case 'refused':
         // A taken seat is this student's own dropped connection, not yet noticed as gone.
         if (message.reason === 'full') scheduleSocket();
+        else if (message.reason === 'token') fail();
         break;
     }
   }
@@ -216,7 +231,11 @@ export function startLocalCall(options: LocalCallOptions): LocalCall {
     if (ended) return;
     const opened = env.createSocket(options.signalUrl);
     socket = opened;
-    opened.onopen = () => opened.send(JSON.stringify({ type: 'join', token: options.token }));
+    let reached = false;
+    opened.onopen = () => {
+      reached = true;
+      opened.send(JSON.stringify({ type: 'join', token: options.token }));
+    };
     opened.onmessage = (event) => {
       const message = readMessage(event.data);
       if (message && socket === opened) onMessage(message);
@@ -224,9 +243,26 @@ export function startLocalCall(options: LocalCallOptions): LocalCall {
     opened.onclose = () => {
       if (socket !== opened || ended) return;
       socket = null;
+      if (!joinedOnce && !reached && ++unreached >= FIRST_JOIN_TRIES) return fail();
       if (connection !== 'connecting') report('reconnecting');
       scheduleSocket();
     };
+  }
+
+  function end() {
+    ended = true;
+    if (retry !== null) env.clearTimer(retry);
+    socket?.close(1000, 'left');
+    socket = null;
+    closePeer();
+    for (const track of media?.getTracks() ?? []) track.stop();
+    media = null;
+  }
+
+  function fail() {
+    if (ended) return;
+    end();
+    events.onFailed();
   }
 
   report('connecting');
@@ -251,13 +287,7 @@ export function startLocalCall(options: LocalCallOptions): LocalCall {
     leave() {
       if (ended) return;
       send({ type: 'leave' });
-      ended = true;
-      if (retry !== null) env.clearTimer(retry);
-      socket?.close(1000, 'left');
-      socket = null;
-      closePeer();
-      for (const track of media?.getTracks() ?? []) track.stop();
-      media = null;
+      end();
     },
   };
 }

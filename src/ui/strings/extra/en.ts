@@ -33,9 +33,18 @@ export const extraEn = {
   Reconnecting: 'Reconnecting…',
   ReconnectFailed: 'The connection has not come back.',
   Rejoin: 'Rejoin',
+  /** A lesson call that holds no credentials: the back end has no video service for it. */
+  CallNotAvailable: 'The video call for this lesson is not available. Please try again later.',
+  CallCannotStart:
+    'The video call could not start. Please check your internet connection and try again.',
+  TryAgain: 'Try again',
   /** The navigation bar's back arrow, which shows no text. */
   Back: 'Back',
   /** The settings tab, which shows only its gear. */
+  /** The language switch: its name, and each language named in itself. */
+  Language: 'Language',
+  English: 'English',
+  Turkish: 'Türkçe',
   SettingsTab: 'Settings',
   /** The settings home's switch for lesson reminders. */
   LessonReminders: 'Lesson reminders',

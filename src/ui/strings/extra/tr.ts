@@ -29,7 +29,15 @@ export const extraTr: ExtraTable = {
   Reconnecting: 'Yeniden bağlanılıyor…',
   ReconnectFailed: 'Bağlantı geri gelmedi.',
   Rejoin: 'Yeniden katıl',
+  CallNotAvailable:
+    'Bu dersin görüntülü görüşmesi şu anda kullanılamıyor. Lütfen daha sonra tekrar deneyin.',
+  CallCannotStart:
+    'Görüntülü görüşme başlatılamadı. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.',
+  TryAgain: 'Tekrar dene',
   Back: 'Geri',
+  Language: 'Dil',
+  English: 'English',
+  Turkish: 'Türkçe',
   SettingsTab: 'Ayarlar',
   LessonReminders: 'Ders hatırlatmaları',
   LessonRemindersHint:
