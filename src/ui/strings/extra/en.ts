@@ -89,6 +89,9 @@ export const extraEn = {
   StayInLesson: 'Stay',
   WaitingForTutor: 'Waiting for your tutor…',
   MinutesLeft: (minutes: number) => `${minutes} min left`,
+  /** A new version of the web app has arrived while it runs. */
+  NewVersionReady: 'A new version is ready',
+  ReloadNewVersion: 'Reload',
   AddToCalendar: 'Add to calendar',
   CalendarJoinInApp: 'in the Zelbrin app',
   CalendarLessonTitle: (teacher: string) => `Turkish lesson with ${teacher}`,

@@ -74,6 +74,8 @@ export const extraTr: ExtraTable = {
   StayInLesson: 'Kal',
   WaitingForTutor: 'Öğretmeniniz bekleniyor…',
   MinutesLeft: (minutes: number) => `${minutes} dk kaldı`,
+  NewVersionReady: 'Yeni bir sürüm hazır',
+  ReloadNewVersion: 'Yeniden yükle',
   AddToCalendar: 'Takvime ekle',
   CalendarJoinInApp: 'Zelbrin uygulamasında',
   CalendarLessonTitle: (teacher: string) => `${teacher} ile Türkçe dersi`,
