@@ -11,24 +11,26 @@
 /** @typedef {{ layer: string, types?: boolean } | string} Arrow */
 /** @typedef {{ layer: string, files: string[], holds: string, mayImport: Arrow[] | '*', says?: string }} Layer */
 
+/** @type {Arrow[]} What a screen draws with: until the back end is reached through its own layer, the endpoints. */
+const SCREEN_IMPORTS = [
+  'navigation',
+  'ui',
+  'state',
+  'endpoints',
+  'api-values',
+  { layer: 'api', types: true },
+  'services-hook',
+  { layer: 'platform', types: true },
+  'config',
+];
+
 /** @type {Layer[]} Most specific first: a file belongs to the first layer whose pattern it fits. */
 const APP_LAYERS = [
   {
     layer: 'start-up screen',
     files: ['src/app/**/*Screen*.tsx'],
     holds: 'the start-up screen, drawn before the navigator',
-    mayImport: [
-      'navigation',
-      'ui',
-      'state',
-      'endpoints',
-      'api-values',
-      { layer: 'api', types: true },
-      'services-hook',
-      { layer: 'platform', types: true },
-      'config',
-      'app',
-    ],
+    mayImport: [...SCREEN_IMPORTS, 'app'],
     says: 'The start-up screen gets device services like every screen.',
   },
   {
@@ -53,17 +55,7 @@ const APP_LAYERS = [
     layer: 'screens',
     files: ['src/screens/**'],
     holds: 'the screens of one area (`account`, `search`, ...) and what only they use',
-    mayImport: [
-      'navigation',
-      'ui',
-      'state',
-      'endpoints',
-      'api-values',
-      { layer: 'api', types: true },
-      'services-hook',
-      { layer: 'platform', types: true },
-      'config',
-    ],
+    mayImport: SCREEN_IMPORTS,
     says: 'Screens get device services through useServices() and the back end through the endpoint functions.',
   },
   {
