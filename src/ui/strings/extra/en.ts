@@ -105,6 +105,8 @@ export const extraEn = {
   DeleteAccountPassword: 'Enter your password to confirm.',
   DeleteAccountFailed:
     'Your account could not be deleted. Please check your connection and try again.',
+  /** Android's name of the channel of lesson notifications and reminders, in its settings. */
+  NotificationChannel: 'Lessons and reminders',
 };
 
 export type ExtraTable = typeof extraEn;

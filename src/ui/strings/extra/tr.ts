@@ -87,4 +87,5 @@ export const extraTr: ExtraTable = {
     'Hesabınız kalıcı olarak silinir: profiliniz ve ders tercihleriniz, paketiniz ve kayıtlı kartınız, dersleriniz (yaklaşan derslerin saatleri boşalır) ve tüm cihazlardaki oturumlarınız. Ödemeler yalnızca adınız olmadan kayıt olarak saklanır. Bu işlem geri alınamaz.',
   DeleteAccountPassword: 'Onaylamak için şifrenizi girin.',
   DeleteAccountFailed: 'Hesabınız silinemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
+  NotificationChannel: 'Dersler ve hatırlatmalar',
 };
