@@ -9,6 +9,9 @@ export const extraEn = {
   ShowPassword: 'Show password',
   HidePassword: 'Hide password',
   NoCountryFound: 'No country found',
+  /** The phone prompt's heading and the one line of why it asks. */
+  PhonePromptTitle: 'Your phone number',
+  PhonePromptReason: 'So that your tutor or our team can reach you if a lesson cannot go ahead.',
   RefreshLessons: 'Refresh',
   /** Under an empty lesson list: opens the search home. */
   BookALesson: 'Book a lesson',

@@ -5,6 +5,9 @@ export const extraTr: ExtraTable = {
   ShowPassword: 'Şifreyi göster',
   HidePassword: 'Şifreyi gizle',
   NoCountryFound: 'Ülke bulunamadı',
+  PhonePromptTitle: 'Telefon numaranız',
+  PhonePromptReason:
+    'Bir ders yapılamadığında öğretmeniniz veya ekibimiz size ulaşabilsin diye soruyoruz.',
   RefreshLessons: 'Yenile',
   BookALesson: 'Ders rezervasyonu yap',
   ReservationNotCancelled: 'Rezervasyonunuz iptal edilemedi. Lütfen daha sonra tekrar deneyin.',
