@@ -73,6 +73,9 @@ export const extraEn = {
   ClocksChangeMoves: (date: string, time: string) =>
     `Clocks change on ${date}: the lesson will be at ${time} your time`,
   AddToCalendar: 'Add to calendar',
+  /** Said on the web once the browser has downloaded the lesson's calendar file. */
+  CalendarDownloaded: (fileName: string) =>
+    `${fileName} is in your downloads: open it to add the lesson to your calendar.`,
   CalendarJoinInApp: 'in the Zelbrin app',
   CalendarLessonTitle: (teacher: string) => `Turkish lesson with ${teacher}`,
   CalendarJoinWith: (how: string) => `Join: ${how}`,

@@ -60,6 +60,8 @@ export const extraTr: ExtraTable = {
   ClocksChangeMoves: (date: string, time: string) =>
     `Saatler ${date} tarihinde değişiyor: ders sizin saatinizle ${time} olacak`,
   AddToCalendar: 'Takvime ekle',
+  CalendarDownloaded: (fileName: string) =>
+    `${fileName} indirilenler klasörünüzde: dersi takviminize eklemek için dosyayı açın.`,
   CalendarJoinInApp: 'Zelbrin uygulamasında',
   CalendarLessonTitle: (teacher: string) => `${teacher} ile Türkçe dersi`,
   CalendarJoinWith: (how: string) => `Katılım: ${how}`,
