@@ -8,7 +8,7 @@ import type { EmbeddedPageProps } from './types';
  * An iframe. Only messages whose source is this frame's own window reach `onMessage`: any other
  * window (another tab, another frame) could post a "success" of its own.
  */
-export function EmbeddedPageView({ source, onMessage, title, style }: EmbeddedPageProps) {
+export function EmbeddedPageView({ source, onMessage, onLoad, title, style }: EmbeddedPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const latestOnMessage = useRef(onMessage);
   useEffect(() => {
@@ -26,6 +26,12 @@ export function EmbeddedPageView({ source, onMessage, title, style }: EmbeddedPa
   }, []);
 
   const attributes = webFrameAttributes(source, window.location.origin);
+  // A source no frame may load draws nothing: there is nothing to wait for.
+  const nothingToLoad = attributes === null;
+  useEffect(() => {
+    if (nothingToLoad) onLoad?.();
+  }, [nothingToLoad, onLoad]);
+
   return (
     <View style={[styles.box, style]}>
       {attributes && (
@@ -34,6 +40,7 @@ export function EmbeddedPageView({ source, onMessage, title, style }: EmbeddedPa
           title={title}
           {...attributes}
           referrerPolicy="no-referrer"
+          onLoad={onLoad}
           style={{ border: 0, width: '100%', height: '100%' }}
         />
       )}
