@@ -20,8 +20,8 @@ function freshFlag() {
     // One React for the renderer and the component.
     jest.doMock('react', () => react);
     jest.doMock('react-native', () => reactNative);
-    fresh = jest.requireActual('./Flag');
-    image = jest.requireActual('./FlagImage');
+    fresh = jest.requireActual<typeof FlagModule>('./Flag');
+    image = jest.requireActual<typeof FlagImageModule>('./FlagImage');
   });
   return { Flag: fresh!.Flag, FlagImage: image!.FlagImage };
 }
