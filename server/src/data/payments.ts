@@ -88,7 +88,7 @@ function expire(db: Db, row: PaymentRow, now: number): void {
 
 /** What the page of this id shows: the waiting payment, its expiry, or nothing at all. */
 export function paymentPageState(db: Db, pageId: string, now: number): PageState {
-  return db.transaction((): PageState => {
+  const read = db.transaction((): PageState => {
     const row = paymentByPageId(db, pageId);
     const campaign = row && offeredCampaign(db, row.campaign_id);
     if (!row || row.status !== 'pending' || !campaign) return { state: 'gone' };
@@ -106,7 +106,9 @@ export function paymentPageState(db: Db, pageId: string, now: number): PageState
         appOrigins,
       },
     };
-  })();
+  });
+  // It may write (an expiry), so it takes the write lock first, as every writing transaction.
+  return read.immediate();
 }
 
 /**

@@ -173,7 +173,7 @@ export function cancelReservation(
   reservationId: number,
   now: number,
 ): CancelOutcome {
-  return db.transaction((): CancelOutcome => {
+  const cancel = db.transaction((): CancelOutcome => {
     const lesson = statement(
       db,
       'SELECT start_at FROM reservations WHERE id = ? AND student_id = ?',
@@ -182,7 +182,8 @@ export function cancelReservation(
     if (lesson.start_at - now < CANCEL_NOTICE) return 'too-late';
     statement(db, 'DELETE FROM reservations WHERE id = ?').run(reservationId);
     return 'cancelled';
-  })();
+  });
+  return cancel.immediate();
 }
 
 export function reservationSetting(

@@ -34,7 +34,7 @@ export function migrate(db: Db): void {
         if (brokenReferences(db) > broken)
           throw new Error(`schema step ${step + 1} broke references between tables`);
         db.pragma(`user_version = ${step + 1}`);
-      })();
+      }).immediate();
     }
   } finally {
     db.pragma('foreign_keys = ON');
