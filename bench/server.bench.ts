@@ -36,7 +36,12 @@ interface Targets {
 /** In the child: both servers, then one line that tells the parent where they are. */
 async function serve(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'zelbrin-bench-'));
-  const config = { ...configFromEnv({}), databasePath: join(dir, 'bench.sqlite'), log: () => {} };
+  const config = {
+    ...configFromEnv({}),
+    databasePath: join(dir, 'bench.sqlite'),
+    firstStart: true,
+    log: () => {},
+  };
   const app = await buildServer(config, { seed: { tutorCount: TUTORS } });
   const api = await app.listen({ host: '127.0.0.1', port: 0 });
   const env = { ZELBRIN_DB: config.databasePath, ZELBRIN_HOST: '127.0.0.1', ZELBRIN_PORT: '0' };

@@ -11,12 +11,14 @@ import { requireStudent } from './http/auth';
 import { answerFrameworkError, installErrorHandling, sendNotFound } from './http/errors';
 import { acceptEmptyJsonBodies } from './http/jsonBody';
 import { appOrigins } from './http/origins';
+import { refuseWritesToLostDatabase } from './http/lostDatabase';
 import { logRequests, pathWithoutQuery } from './http/requestLog';
 import { staticFileSender } from './http/staticFiles';
 import { httpTimeLimits } from './http/timeLimits';
 import { type RegisteredRoute, installWireSchemas } from './http/wireSchemas';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerDeviceRoutes } from './routes/device';
+import { registerHealthRoute } from './routes/health';
 import { registerLessonRoutes } from './routes/lessons';
 import { registerPaymentRoutes } from './routes/payment';
 import { registerPhotoRoutes } from './routes/photos';
@@ -91,6 +93,7 @@ export async function buildServer(
   acceptEmptyJsonBodies(app);
   installErrorHandling(app);
   logRequests(app, config.log, maskSecretSegments);
+  refuseWritesToLostDatabase(app, ctx);
 
   await app.register(cors, {
     origin: (origin, callback) =>
@@ -114,6 +117,7 @@ export async function buildServer(
     },
     { prefix: '/api' },
   );
+  registerHealthRoute(app, ctx);
   registerPhotoRoutes(app, ctx);
   registerThreeDSecureRoutes(app, ctx);
   if (config.video === 'local') await registerLocalVideo(app, ctx);

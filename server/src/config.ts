@@ -10,6 +10,8 @@ export interface ServerConfig {
   databasePath: string;
   /** Wipe the database and seed it afresh on start. */
   resetDatabase: boolean;
+  /** Create and seed the database when its file is missing or empty; otherwise such a start is refused. */
+  firstStart: boolean;
   /** Public base address, ending in "/"; photo, channel and 3-D Secure addresses are built on it. */
   siteUrl: string;
   /** Origins of the app that may call the API from a browser. */
@@ -131,6 +133,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     workers: integerSetting(env, 'ZELBRIN_WORKERS', 1),
     databasePath: env.ZELBRIN_DB?.trim() ? resolve(env.ZELBRIN_DB.trim()) : DEFAULT_DATABASE_PATH,
     resetDatabase: env.ZELBRIN_RESET_DB === '1',
+    firstStart: env.ZELBRIN_FIRST_START === '1',
     siteUrl,
     corsOrigins: listSetting(env.ZELBRIN_CORS_ORIGINS, DEFAULT_CORS_ORIGINS),
     staticDir: staticDir ? resolve(staticDir) : null,

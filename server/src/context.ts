@@ -1,6 +1,7 @@
 import type { ServerConfig } from './config';
 import { type AttemptCounters, createAttemptCounters } from './data/attempts';
 import type { Db } from './db/database';
+import { databaseFileWatch } from './db/fileIdentity';
 import { epochSeconds } from './domain/time';
 import type { SocialVerifier } from './domain/socialVerifier';
 
@@ -11,6 +12,8 @@ export interface AppContext {
   socialVerifier: SocialVerifier;
   /** Counted sign-ins, wrong passwords and promotion-code tries, shared by every process. */
   attempts: AttemptCounters;
+  /** False once the database file has been removed or replaced since it was opened. */
+  databaseFileKept(): boolean;
   /** The configured clock, in whole seconds since the epoch. */
   nowSeconds(): number;
   nowMs(): number;
@@ -26,6 +29,7 @@ export function createContext(
     config,
     socialVerifier,
     attempts: createAttemptCounters(db),
+    databaseFileKept: databaseFileWatch(config.databasePath),
     nowSeconds: () => epochSeconds(config.now()),
     nowMs: () => config.now().getTime(),
   };

@@ -80,6 +80,7 @@ async function launch(
     host: '127.0.0.1',
     port: 0,
     databasePath: join(dir, 'zelbrin.sqlite'),
+    firstStart: true,
     now: () => new Date(clock.ms),
     log: (line) => logs.push(line),
     ...overrides,
