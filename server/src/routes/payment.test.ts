@@ -370,6 +370,36 @@ describe('payment from channel to approval', () => {
     assert.equal(databaseDigest(server.db), digest);
   });
 
+  it('keeps one undecided payment per student and plan: a later page replaces it, and the earlier can no longer be approved', async () => {
+    const student = await newStudent(server);
+    const [campaign, other] = [plan(45, 7), plan(15, 1)];
+    const pay = (c: Campaign) =>
+      server.request('POST', `${server.siteUrl}api/payment-channel/us`, {
+        token: student.token,
+        body: paymentBody(c),
+      });
+    const pages = await Promise.all(Array.from({ length: 10 }, () => pay(campaign)));
+    assert.deepEqual(
+      pages.map((page) => page.status),
+      pages.map(() => 200),
+    );
+    assert.equal((await pay(other)).status, 200);
+    const pending = server.db
+      .prepare("SELECT campaign_id FROM payments WHERE student_id = ? AND status = 'pending'")
+      .pluck()
+      .all(student.id);
+    assert.deepEqual(pending.sort(), [campaign.id, other.id].sort(), 'one per plan');
+
+    const outcomes: number[] = [];
+    for (const page of pages) outcomes.push((await press(page.body.url, 'approve')).status);
+    assert.deepEqual(outcomes.filter((status) => status === 200).length, 1, `${outcomes}`);
+    const approved = server.db
+      .prepare("SELECT COUNT(*) FROM payments WHERE student_id = ? AND status = 'approved'")
+      .pluck()
+      .get(student.id);
+    assert.equal(approved, 1, 'the plan is charged once');
+  });
+
   it("keeps the page's id out of the log however its address is encoded", async () => {
     const student = await newStudent(server);
     const campaign = plan(15, 1);
