@@ -51,6 +51,8 @@ export interface ServerConfig {
   /** Time an idle kept-alive connection stays open, and any silent connection, in milliseconds. */
   keepAliveTimeoutMs: number;
   idleTimeoutMs: number;
+  /** How long a stopping server lets its open connections finish before it ends them. */
+  shutdownGraceMs: number;
   /** The clock every rule reads; tests move it. */
   now: () => Date;
   /** Receives one line per answered request. */
@@ -157,6 +159,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     requestTimeoutMs: integerSetting(env, 'ZELBRIN_REQUEST_TIMEOUT_MS', 30_000),
     keepAliveTimeoutMs: integerSetting(env, 'ZELBRIN_KEEP_ALIVE_TIMEOUT_MS', 5_000),
     idleTimeoutMs: integerSetting(env, 'ZELBRIN_IDLE_TIMEOUT_MS', 60_000),
+    shutdownGraceMs: integerSetting(env, 'ZELBRIN_SHUTDOWN_GRACE_MS', 10_000),
     now: () => new Date(),
     log: (line) => process.stdout.write(`${line}\n`),
   };
