@@ -12,7 +12,7 @@ import { answerFrameworkError, installErrorHandling, sendNotFound } from './http
 import { acceptEmptyJsonBodies } from './http/jsonBody';
 import { appOrigins } from './http/origins';
 import { refuseWritesToLostDatabase } from './http/lostDatabase';
-import { logRequests, pathWithoutQuery } from './http/requestLog';
+import { logRequests, pathWithoutQuery, serverErrorLine } from './http/requestLog';
 import { staticFileSender } from './http/staticFiles';
 import { httpTimeLimits } from './http/timeLimits';
 import { type RegisteredRoute, installWireSchemas } from './http/wireSchemas';
@@ -91,7 +91,9 @@ export async function buildServer(
   app.decorate('routeTable', installWireSchemas(app));
   app.decorateRequest('studentId', 0);
   acceptEmptyJsonBodies(app);
-  installErrorHandling(app);
+  installErrorHandling(app, (request, error) =>
+    config.log(serverErrorLine(request, error, maskSecretSegments)),
+  );
   logRequests(app, config.log, maskSecretSegments);
   refuseWritesToLostDatabase(app, ctx);
 

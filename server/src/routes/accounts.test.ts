@@ -342,7 +342,7 @@ describe('an account that cannot be finished', () => {
   });
   after(() => server.close());
 
-  it('is not opened at all, and the failure answers the generic 500 without its text', async () => {
+  it('is not opened at all, answers the generic 500 without its text, and logs its cause', async () => {
     const cases: [string, Record<string, unknown>, string][] = [
       [
         'api/register',
@@ -374,7 +374,18 @@ describe('an account that cannot be finished', () => {
       n: number;
     };
     assert.equal(pushTokens.n, 0);
-    assert.ok(!server.logs.some((line) => /disk|step 3/.test(line)), server.logs.join('\n'));
+    // The cause goes to the log for whoever mends it, beside the request that met it, and
+    // nothing that the request carried goes with it.
+    const causes = server.logs.filter((line) => line.includes(' 500 caused by '));
+    assert.deepEqual(
+      causes.map((line) => line.split('\n')[0]),
+      cases.map(([path]) => `POST /${path} 500 caused by SqliteError SQLITE_CONSTRAINT_TRIGGER`),
+    );
+    assert.match(causes[0], /disk I\/O error at step 3\n\s+at /);
+    const sent = cases.flatMap(([, body]) => Object.values(body)).map(String);
+    const logs = server.logs.join('\n');
+    for (const value of sent.filter((text) => text.length > 4))
+      assert.ok(!logs.includes(value), `${value} reached the log`);
   });
 });
 
