@@ -28,7 +28,11 @@ export function createContext(
     db,
     config,
     socialVerifier,
-    attempts: createAttemptCounters(db),
+    attempts: createAttemptCounters(db, (error) =>
+      config.log(
+        `an attempt could not be counted: ${error.name} ${String((error as { code?: unknown }).code ?? '')}`.trimEnd(),
+      ),
+    ),
     databaseFileKept: databaseFileWatch(config.databasePath),
     nowSeconds: () => epochSeconds(config.now()),
     nowMs: () => config.now().getTime(),

@@ -251,6 +251,42 @@ const SOCIAL_ROUTES: {
   },
 ];
 
+describe('sign-ins while attempts cannot be counted', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ signInAttemptsPerMinute: 2 });
+  });
+  after(() => server.close());
+
+  it('read the budget before counting, and let the right password in uncounted', async () => {
+    const login = (password: string, from: string) =>
+      server.request('POST', 'api/login', {
+        body: { email: DEMO_STUDENT.email, password },
+        from,
+      });
+    const spender = '127.0.0.8';
+    for (let i = 0; i < 2; i += 1) assert.equal((await login('wrong', spender)).status, 401);
+    // From here on the counters take no write, as on a read-only or full disk.
+    server.db.exec(`
+      CREATE TEMP TRIGGER no_new_counts BEFORE INSERT ON attempt_counters
+        BEGIN SELECT RAISE(ABORT, 'attempt_counters cannot be written'); END;
+      CREATE TEMP TRIGGER no_forgotten_counts BEFORE DELETE ON attempt_counters
+        BEGIN SELECT RAISE(ABORT, 'attempt_counters cannot be written'); END;
+    `);
+    assert.equal((await login(DEMO_STUDENT.password, spender)).status, 429, 'a spent budget');
+    const statuses = [];
+    for (const password of ['wrong', 'wrong', 'wrong', DEMO_STUDENT.password])
+      statuses.push((await login(password, '127.0.0.9')).status);
+    assert.deepEqual(statuses, [401, 401, 401, 200]);
+    assert.ok(
+      server.logs.includes(
+        'an attempt could not be counted: SqliteError SQLITE_CONSTRAINT_TRIGGER',
+      ),
+      server.logs.join('\n'),
+    );
+  });
+});
+
 describe('social sign-in with development tokens', () => {
   let server: TestServer;
   before(async () => {
