@@ -6,6 +6,7 @@ import { type AppContext, createContext } from './context';
 import { openDatabase } from './db/database';
 import type { SeedOptions } from './db/seed';
 import { prepareDatabase, startUpkeep } from './db/upkeep';
+import { shareHashingThreads } from './domain/secrets';
 import { type SocialVerifier, devTokenVerifier, refusingVerifier } from './domain/socialVerifier';
 import { requireStudent } from './http/auth';
 import { answerFrameworkError, installErrorHandling, sendNotFound } from './http/errors';
@@ -71,6 +72,7 @@ export async function buildServer(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   checkLocalVideoSettings(config);
+  shareHashingThreads(config.hashingThreads, options.worker ? config.workers : 1);
   const sendStaticFile = config.staticDir ? staticFileSender(config.staticDir, config) : null;
   const db = options.worker
     ? openDatabase(config.databasePath)

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 
 /** Everything the back end needs to know about its deployment; see server/README.md. */
@@ -53,6 +54,8 @@ export interface ServerConfig {
   idleTimeoutMs: number;
   /** How long a stopping server lets its open connections finish before it ends them. */
   shutdownGraceMs: number;
+  /** Password hashes computed at once, across all the processes serving the API. */
+  hashingThreads: number;
   /** The clock every rule reads; tests move it. */
   now: () => Date;
   /** Receives one line per answered request. */
@@ -160,6 +163,12 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     keepAliveTimeoutMs: integerSetting(env, 'ZELBRIN_KEEP_ALIVE_TIMEOUT_MS', 5_000),
     idleTimeoutMs: integerSetting(env, 'ZELBRIN_IDLE_TIMEOUT_MS', 60_000),
     shutdownGraceMs: integerSetting(env, 'ZELBRIN_SHUTDOWN_GRACE_MS', 10_000),
+    // Half the cores, so that sign-ins leave the other half to every other request.
+    hashingThreads: integerSetting(
+      env,
+      'ZELBRIN_HASHING_THREADS',
+      Math.max(1, Math.floor(availableParallelism() / 2)),
+    ),
     now: () => new Date(),
     log: (line) => process.stdout.write(`${line}\n`),
   };
