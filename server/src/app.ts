@@ -84,6 +84,9 @@ export async function buildServer(
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    // The client's address (what the sign-in budget counts by) is the forwarded one only when
+    // a named proxy forwards it; from anyone else the header is the client's own claim.
+    trustProxy: config.trustedProxies.length > 0 ? config.trustedProxies : false,
     ...httpTimeLimits(config),
     routerOptions: { ignoreTrailingSlash: true },
     frameworkErrors: (error, _request, reply) => answerFrameworkError(error, reply),

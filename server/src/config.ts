@@ -56,6 +56,8 @@ export interface ServerConfig {
   shutdownGraceMs: number;
   /** Password hashes computed at once, across all the processes serving the API. */
   hashingThreads: number;
+  /** Addresses (or CIDR ranges) of the reverse proxies whose X-Forwarded-For names the client. */
+  trustedProxies: string[];
   /** The clock every rule reads; tests move it. */
   now: () => Date;
   /** Receives one line per answered request. */
@@ -169,6 +171,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
       'ZELBRIN_HASHING_THREADS',
       Math.max(1, Math.floor(availableParallelism() / 2)),
     ),
+    trustedProxies: listSetting(env.ZELBRIN_TRUSTED_PROXIES, []),
     now: () => new Date(),
     log: (line) => process.stdout.write(`${line}\n`),
   };

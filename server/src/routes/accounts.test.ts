@@ -251,6 +251,33 @@ const SOCIAL_ROUTES: {
   },
 ];
 
+describe('sign-ins through a reverse proxy', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ signInAttemptsPerMinute: 2, trustedProxies: ['127.0.0.1'] });
+  });
+  after(() => server.close());
+
+  it("count by the forwarded address from a named proxy only, by the sender's from anyone else", async () => {
+    const statuses = async (from: string, forwarded: string[]) => {
+      const answers = [];
+      for (const client of forwarded) {
+        const answer = await server.request('POST', 'api/login', {
+          body: { email: 'nobody@example.com', password: 'whatever' },
+          headers: { 'X-Forwarded-For': client },
+          from,
+        });
+        answers.push(answer.status);
+      }
+      return answers;
+    };
+    const behindProxy = ['203.0.113.1', '203.0.113.1', '203.0.113.1', '203.0.113.2'];
+    assert.deepEqual(await statuses('127.0.0.1', behindProxy), [401, 401, 429, 401]);
+    const claimed = ['203.0.113.3', '203.0.113.4', '203.0.113.5'];
+    assert.deepEqual(await statuses('127.0.0.2', claimed), [401, 401, 429]);
+  });
+});
+
 describe('sign-ins while attempts cannot be counted', () => {
   let server: TestServer;
   before(async () => {
