@@ -10,9 +10,7 @@ import Database from 'better-sqlite3';
 import { LESSONS_STUDENT, PAYMENT_STUDENTS } from './db/seed';
 import { devToken } from './domain/socialVerifier';
 import { type ServerProcess, startServerProcess } from './testing/serverProcess';
-import { type ApiAnswer, readAnswer } from './testing/testServer';
-
-const US_CARD = '4111 1111 1111 1111';
+import { type ApiAnswer, paymentBody, readAnswer } from './testing/testServer';
 
 describe('a server while another process writes to its database file', () => {
   let dir: string;
@@ -99,23 +97,7 @@ describe('a server while another process writes to its database file', () => {
       .data[0];
     const campaign = campaigns.find((c: { notes: string | null }) => c.notes !== 'Trial');
     const paid = await whileAnotherWrites(() =>
-      call(
-        'POST',
-        'api/payment-channel/us',
-        {
-          campaign: campaign.id,
-          country: 'us',
-          price: campaign.price.toFixed(2),
-          card_number: US_CARD,
-          name: 'Ada Lovelace',
-          expiration_month: '09',
-          expiration_year: String((new Date().getUTCFullYear() + 2) % 100).padStart(2, '0'),
-          cvc: '123',
-          mobile: true,
-          archive_video: false,
-        },
-        payerToken,
-      ),
+      call('POST', 'api/payment-channel/us', paymentBody(campaign), payerToken),
     );
     assert.equal(paid.status, 200, paid.text);
     // The page's address is built on the default site address; this server has another port.

@@ -5,13 +5,13 @@ import {
   type TestServer,
   databaseDigest,
   newStudent,
+  paymentBody,
   rawGet,
   readAnswer,
   startTestServer,
 } from '../testing/testServer';
 
 const APP_ORIGIN = 'http://localhost:8081';
-const US_CARD = '4111 1111 1111 1111';
 const TR_CARD = '4543 4100 0000 0007';
 
 interface Campaign {
@@ -126,7 +126,6 @@ describe('promotion-code tries', () => {
 describe('payment from channel to approval', () => {
   let server: TestServer;
   let campaigns: Campaign[];
-  const expiryYear = String((new Date().getUTCFullYear() + 2) % 100).padStart(2, '0');
 
   before(async () => {
     server = await startTestServer();
@@ -148,22 +147,6 @@ describe('payment from channel to approval', () => {
     assert.equal(answer.status, 200);
     assert.equal(typeof answer.body, 'string', 'the address is a JSON text');
     return answer.body;
-  }
-
-  function paymentBody(campaign: Campaign, fields: Record<string, unknown> = {}) {
-    return {
-      campaign: campaign.id,
-      country: 'us',
-      price: campaign.price.toFixed(2),
-      card_number: US_CARD,
-      name: 'Ada Lovelace',
-      expiration_month: '09',
-      expiration_year: expiryYear,
-      cvc: '123',
-      mobile: true,
-      archive_video: false,
-      ...fields,
-    };
   }
 
   /** Presses a button of the 3-D Secure page, as its form does. */
