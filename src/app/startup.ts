@@ -5,7 +5,7 @@ import type { UpdateNotice } from '../api/account';
 import { AppStoreUrl, PlayStoreUrl } from '../config';
 import type { DevicePlatform } from '../platform/device/types';
 import type { NetworkState } from '../platform/network/types';
-import { restoreLanguage } from '../platform/storage/language';
+import { restoreLanguage } from '../state/storedLanguage';
 import type { Services } from '../platform/services.types';
 import {
   setApiToken,

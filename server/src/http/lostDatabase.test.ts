@@ -3,7 +3,7 @@ import { copyFileSync, existsSync, renameSync, rmSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import { configFromEnv } from '../config';
-import { prepareDatabase } from '../db/upkeep';
+import { prepareDatabase } from '../upkeep';
 import { DEMO_STUDENT } from '../db/seed';
 import { type TestServer, demoToken, startTestServer } from '../testing/testServer';
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakeServices } from '../../../test/fakeServices';
 import { createLessonsBackEnd, lessonAt, type LessonsBackEnd } from '../../../test/lessonsBackEnd';
+import { pressTwiceInOneFrame } from '../../../test/pressTwice';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { Canned } from '../../../test/signInBackEnd';
 import type { Lesson } from '../../api/lessons';
@@ -112,6 +113,15 @@ describe('LessonCard', () => {
       }
     });
 
+    it('joins the video call in the app when the setting is null', async () => {
+      const { router } = renderCard(lessonAt(7, MINUTE, NOW), {
+        'fetch-reservation-setting/7': { status: 200, body: { video_setting: null } },
+      });
+      press('Join');
+      await settle();
+      expect(router.calls.map((call) => call.op === 'go' && call.key)).toEqual(['Video']);
+    });
+
     it('opens a Zoom link outside the app', async () => {
       const { services, router } = renderCard(lessonAt(7, MINUTE, NOW), {
         'fetch-reservation-setting/7': zoom('https://zoom.us/j/5550100300'),
@@ -150,8 +160,8 @@ describe('LessonCard', () => {
         text: /No such reservation\./,
       },
       {
-        case: 'a setting without its fields',
-        answer: { status: 200, body: { data: null } },
+        case: 'a setting that is not a record',
+        answer: { status: 200, body: 'maintenance' },
         text: /could not be opened/,
       },
     ])('tells the student on $case, and Join works again', async ({ answer, text }) => {
@@ -187,6 +197,16 @@ describe('LessonCard', () => {
       press('Yes');
       await settle();
     }
+
+    it('Yes cancels once for two presses within one frame', async () => {
+      const { backEnd } = renderCard(lessonAt(118, 3 * DAY, NOW), {
+        'delete-lesson/118': deleted,
+      });
+      press('Cancel');
+      pressTwiceInOneFrame(screen.getByRole('button', { name: 'Yes' }));
+      await settle();
+      expect(backEnd.requests).toHaveLength(1);
+    });
 
     it('asks first, and No sends nothing', async () => {
       const { backEnd, onCancelled } = renderCard(lessonAt(7, 3 * DAY, NOW));

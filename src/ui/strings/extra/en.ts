@@ -90,6 +90,9 @@ export const extraEn = {
   StayInLesson: 'Stay',
   WaitingForTutor: 'Waiting for your tutor…',
   MinutesLeft: (minutes: number) => `${minutes} min left`,
+  /** A new version of the web app has arrived while it runs. */
+  NewVersionReady: 'A new version is ready',
+  ReloadNewVersion: 'Reload',
   AddToCalendar: 'Add to calendar',
   CalendarJoinInApp: 'in the Zelbrin app',
   CalendarLessonTitle: (teacher: string) => `Turkish lesson with ${teacher}`,
@@ -103,6 +106,8 @@ export const extraEn = {
   DeleteAccountPassword: 'Enter your password to confirm.',
   DeleteAccountFailed:
     'Your account could not be deleted. Please check your connection and try again.',
+  /** Android's name of the channel of lesson notifications and reminders, in its settings. */
+  NotificationChannel: 'Lessons and reminders',
 };
 
 export type ExtraTable = typeof extraEn;

@@ -75,6 +75,8 @@ export const extraTr: ExtraTable = {
   StayInLesson: 'Kal',
   WaitingForTutor: 'Öğretmeniniz bekleniyor…',
   MinutesLeft: (minutes: number) => `${minutes} dk kaldı`,
+  NewVersionReady: 'Yeni bir sürüm hazır',
+  ReloadNewVersion: 'Yeniden yükle',
   AddToCalendar: 'Takvime ekle',
   CalendarJoinInApp: 'Zelbrin uygulamasında',
   CalendarLessonTitle: (teacher: string) => `${teacher} ile Türkçe dersi`,
@@ -86,4 +88,5 @@ export const extraTr: ExtraTable = {
     'Hesabınız kalıcı olarak silinir: profiliniz ve ders tercihleriniz, paketiniz ve kayıtlı kartınız, dersleriniz (yaklaşan derslerin saatleri boşalır) ve tüm cihazlardaki oturumlarınız. Ödemeler yalnızca adınız olmadan kayıt olarak saklanır. Bu işlem geri alınamaz.',
   DeleteAccountPassword: 'Onaylamak için şifrenizi girin.',
   DeleteAccountFailed: 'Hesabınız silinemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
+  NotificationChannel: 'Dersler ve hatırlatmalar',
 };
