@@ -67,7 +67,6 @@ export const extraEn = {
   FreeCancellationUntil: (when: string, zone: string) =>
     `Free cancellation until ${when} (${zone})`,
   /** A lesson that began twelve hours ago or more can be cancelled again. */
-  FreeCancellationOpen: 'Free cancellation',
   CancellationClosed: 'Cancellation closed',
   /** Under the start of a booking that would be past the free cancellation at once. */
   BookingCannotBeCancelled:

@@ -54,7 +54,6 @@ export const extraTr: ExtraTable = {
   ThreeDSecurePage: '3-D Secure doğrulaması',
   FreeCancellationUntil: (when: string, zone: string) =>
     `Ücretsiz iptal için son: ${when} (${zone})`,
-  FreeCancellationOpen: 'Ücretsiz iptal',
   CancellationClosed: 'İptal süresi doldu',
   BookingCannotBeCancelled:
     'Bu ders 12 saatten kısa bir süre içinde başlıyor: rezervasyon yapıldıktan sonra iptal edilemez.',
