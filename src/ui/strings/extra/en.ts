@@ -67,7 +67,6 @@ export const extraEn = {
   FreeCancellationUntil: (when: string, zone: string) =>
     `Free cancellation until ${when} (${zone})`,
   /** A lesson that began twelve hours ago or more can be cancelled again. */
-  FreeCancellationOpen: 'Free cancellation',
   CancellationClosed: 'Cancellation closed',
   /** Under the start of a booking that would be past the free cancellation at once. */
   BookingCannotBeCancelled:
@@ -117,6 +116,8 @@ export const extraEn = {
   DeleteAccountPassword: 'Enter your password to confirm.',
   DeleteAccountFailed:
     'Your account could not be deleted. Please check your connection and try again.',
+  /** Android's name of the channel of lesson notifications and reminders, in its settings. */
+  NotificationChannel: 'Lessons and reminders',
 };
 
 export type ExtraTable = typeof extraEn;

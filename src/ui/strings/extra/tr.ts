@@ -54,7 +54,6 @@ export const extraTr: ExtraTable = {
   ThreeDSecurePage: '3-D Secure doğrulaması',
   FreeCancellationUntil: (when: string, zone: string) =>
     `Ücretsiz iptal için son: ${when} (${zone})`,
-  FreeCancellationOpen: 'Ücretsiz iptal',
   CancellationClosed: 'İptal süresi doldu',
   BookingCannotBeCancelled:
     'Bu ders 12 saatten kısa bir süre içinde başlıyor: rezervasyon yapıldıktan sonra iptal edilemez.',
@@ -98,4 +97,5 @@ export const extraTr: ExtraTable = {
     'Hesabınız kalıcı olarak silinir: profiliniz ve ders tercihleriniz, paketiniz ve kayıtlı kartınız, dersleriniz (yaklaşan derslerin saatleri boşalır) ve tüm cihazlardaki oturumlarınız. Ödemeler yalnızca adınız olmadan kayıt olarak saklanır. Bu işlem geri alınamaz.',
   DeleteAccountPassword: 'Onaylamak için şifrenizi girin.',
   DeleteAccountFailed: 'Hesabınız silinemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
+  NotificationChannel: 'Dersler ve hatırlatmalar',
 };
