@@ -1,8 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { TEXTS, expect, openApp, test, type Language } from './fixtures';
+import { TEXTS, expect, openApp, openSignedIn, signIn, test, type Language } from './fixtures';
 import { studentWithJoinableLesson } from './videoLessons';
+import { bookFirstLesson, studentWithWeeklyTutor, WEEKLY_PASSWORD } from './weeklyLessons';
 
 // The classroom check opens the camera and microphone.
 test.use({ permissions: ['camera', 'microphone'] });
@@ -151,6 +152,10 @@ for (const language of ['EN', 'TR'] as Language[]) {
     await page.getByRole('tab', { name: X.SettingsTab }).click();
     await expect(page.getByRole('button', { name: S.PersonalInfo })).toBeVisible();
     await checkScene(page, 'settings home');
+    await page.getByRole('button', { name: X.DeleteAccount }).click();
+    await expect(page.getByRole('dialog', { name: X.DeleteAccountTitle })).toBeVisible();
+    await checkScene(page, 'settings home, the account deletion');
+    await page.getByRole('button', { name: S.Cancel }).click();
     for (const [title, scene] of [
       [S.PersonalInfo, 'personal info'],
       [S.ClassPreferences, 'class preferences'],
@@ -163,6 +168,26 @@ for (const language of ['EN', 'TR'] as Language[]) {
       await page.getByRole('button', { name: X.Back }).click();
       await expect(page.getByRole('button', { name: S.PersonalInfo })).toBeVisible();
     }
+  });
+}
+
+for (const language of ['EN', 'TR'] as Language[]) {
+  const { X } = TEXTS[language];
+
+  test(`the weekly booking's offer, count and list pass axe (${language})`, async ({
+    page,
+    request,
+  }) => {
+    const { email, tutor, first } = await studentWithWeeklyTutor(`axe-${language}`);
+    await openSignedIn(page, await signIn(request, email, WEEKLY_PASSWORD), { language });
+    await bookFirstLesson(page, language, tutor, first);
+    await page.getByRole('button', { name: X.BookEveryWeek }).click();
+    await expect(page.getByText(X.WeeksCount(3))).toBeVisible();
+    await checkScene(page, 'schedule lesson, the weekly count');
+    await page.getByRole('button', { name: X.BookWeeks, exact: true }).click();
+    await expect(page.getByRole('listitem')).toHaveCount(3);
+    await expect(page.getByRole('button', { name: X.Done })).toBeEnabled();
+    await checkScene(page, 'schedule lesson, the weekly list');
   });
 }
 

@@ -83,9 +83,9 @@ test.describe('settings', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await closeDialog(page, 'Your changes saved successfully.');
 
+    // A reload reopens the page itself, read afresh from the back end.
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Search By Date' })).toBeVisible();
-    await openSettingsPage(page, 'Personal Info');
+    await expect(page.getByRole('heading', { name: 'Personal Info' })).toBeVisible();
     await expect(field(page, 'Your Name')).toHaveValue('Deniz Aydın');
     await expect(page.getByRole('button', { name: 'Country' })).toContainText('Germany');
     const user = await apiGet(request, 'user', student.token);
@@ -126,9 +126,9 @@ test.describe('settings', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('Your changes saved successfully.')).toBeVisible();
 
+    // A reload reopens the page itself, read afresh from the back end.
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Search By Date' })).toBeVisible();
-    await openSettingsPage(page, 'Class Preferences');
+    await expect(page.getByRole('heading', { name: 'Class Preferences' })).toBeVisible();
     await expect(page.getByText('Always', { exact: true })).toBeVisible();
     await expect(page.getByText('Advanced', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Literature' })).toBeVisible();
@@ -162,9 +162,9 @@ test.describe('settings', () => {
     await expect(card).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Cancel Automated Renewing' })).toHaveCount(0);
 
+    // A reload reopens the page itself, read afresh from the back end.
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Search By Date' })).toBeVisible();
-    await openSettingsPage(page, 'Payment Info');
+    await expect(page.getByRole('heading', { name: 'Payment Info' })).toBeVisible();
     await expect(field(page, 'Subscription Plan')).not.toHaveValue('');
     await expect(field(page, 'Your Registered Card')).toHaveCount(0);
   });
@@ -218,5 +218,38 @@ test.describe('settings', () => {
     await expect(field(page, 'Reference Code')).toHaveValue(
       `${site()}en/register/?ref=${encodeURIComponent(secondCode)}`,
     );
+  });
+
+  test('a student deletes the account with the password and can no longer sign in', async ({
+    page,
+    request,
+  }) => {
+    const student = await registerStudent(request, 'Leaving Student');
+    await openSearchHome(page, student.token);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Delete account' }).click();
+    const box = page.getByRole('dialog', { name: 'Delete your account?' });
+    await expect(
+      box.getByText(/your lessons \(the times of upcoming ones are freed\)/),
+    ).toBeVisible();
+
+    const password = box.getByRole('textbox', { name: 'Enter your password to confirm.' });
+    await password.fill('not-my-password');
+    await box.getByRole('button', { name: 'Delete account' }).click();
+    await expect(box.getByRole('alert')).toHaveText('The password is not correct.');
+    expect((await apiGet(request, 'user', student.token)).email).toBe(student.email);
+
+    await password.fill(student.password);
+    await box.getByRole('button', { name: 'Delete account' }).click();
+    await expectLoginTab(page);
+    expect(await storedValue(page, '@isAuthenticated')).toBe('false');
+    expect(await storedValue(page, '@apiToken')).toBeNull();
+    const gone = await request.get(`${site()}api/user`, {
+      headers: { Authorization: `Bearer ${student.token}` },
+    });
+    expect(gone.status()).toBe(401);
+
+    await logIn(page, student.email, student.password);
+    await expect(page.getByText('These credentials do not match our records.')).toBeVisible();
   });
 });

@@ -1,6 +1,9 @@
 import type { ServerConfig } from './config';
-import { type AttemptCounters, createAttemptCounters } from './data/attempts';
+import { createAttemptCounters } from './data/attempts';
+import type { AttemptCounters } from './domain/attemptCounters';
 import type { Db } from './db/database';
+import { databaseFileWatch } from './db/fileIdentity';
+import { LoginBrakes } from './domain/failedLogins';
 import { epochSeconds } from './domain/time';
 import type { SocialVerifier } from './domain/socialVerifier';
 
@@ -11,6 +14,10 @@ export interface AppContext {
   socialVerifier: SocialVerifier;
   /** Counted sign-ins, wrong passwords and promotion-code tries, shared by every process. */
   attempts: AttemptCounters;
+  /** Wrong passwords, wherever a password is asked: at sign-in and before an account is deleted. */
+  loginBrakes: LoginBrakes;
+  /** False once the database file has been removed or replaced since it was opened. */
+  databaseFileKept(): boolean;
   /** The configured clock, in whole seconds since the epoch. */
   nowSeconds(): number;
   nowMs(): number;
@@ -21,12 +28,25 @@ export function createContext(
   config: ServerConfig,
   socialVerifier: SocialVerifier,
 ): AppContext {
+  const attempts = createAttemptCounters(db, (error) =>
+    config.log(
+      `an attempt could not be counted: ${error.name} ${String((error as { code?: unknown }).code ?? '')}`.trimEnd(),
+    ),
+  );
+  const nowMs = () => config.now().getTime();
   return {
     db,
     config,
     socialVerifier,
-    attempts: createAttemptCounters(db),
+    attempts,
+    loginBrakes: new LoginBrakes(
+      attempts,
+      config.failedLoginsPerAccount,
+      config.failedLoginWindowMs,
+      nowMs,
+    ),
+    databaseFileKept: databaseFileWatch(config.databasePath),
     nowSeconds: () => epochSeconds(config.now()),
-    nowMs: () => config.now().getTime(),
+    nowMs,
   };
 }

@@ -97,6 +97,14 @@ describe('endpoint functions', () => {
       '',
     ],
     [
+      'deleteAccount',
+      () => account.deleteAccount({ password: 'pw' }, 'tok'),
+      'DELETE',
+      '/api/user',
+      'Bearer tok',
+      { password: 'pw' },
+    ],
+    [
       'setUserPhoneFromDb',
       () => account.setUserPhoneFromDb({ phone: '' }, 'tok'),
       'POST',
@@ -166,6 +174,24 @@ describe('account answers', () => {
         status: 422,
         problem: { kind: 'refused', messages: ['Too short.', 'second', 'Taken.'] },
       },
+    ],
+    [
+      'an account deletion refused for its password',
+      () => account.deleteAccount({ password: 'x' }, 'tok'),
+      '/api/user',
+      { status: 403, body: { errors: { password: ['The password is not correct.'] } } },
+      {
+        ok: false,
+        status: 403,
+        problem: { kind: 'refused', messages: ['The password is not correct.'] },
+      },
+    ],
+    [
+      'a deleted account',
+      () => account.deleteAccount({ password: 'pw' }, 'tok'),
+      '/api/user',
+      { status: 200, body: { success: true } },
+      { ok: true, status: 200, data: null },
     ],
     [
       'a refused sign-in that explains nothing',
@@ -598,6 +624,21 @@ describe('getUserObj', () => {
       ...preferencesPart,
     });
     expect(api.storage.data.get('app_topics')).toBe(fresh);
+  });
+
+  it('keeps no topics for a caller that no longer wants the answer', async () => {
+    api.answers = {
+      '/api/user': ok(userBody),
+      '/api/payment-info': ok({ data: paymentData }),
+      '/api/preferences': ok({ data: preferencesData }),
+      '/api/fetch-topic': ok({ data: topics }),
+    };
+    let wanted = true;
+    const assembled = account.getUserObj('tok', () => wanted);
+    wanted = false;
+    await assembled;
+    expect(api.server.requests).toHaveLength(4);
+    expect(api.storage.data.get('app_topics')).toBe(cached);
   });
 
   it('gives none with nothing listening', async () => {

@@ -205,6 +205,10 @@ export const SetPhoneRequestSchema = z.object({
 });
 export type SetPhoneRequest = z.infer<typeof SetPhoneRequestSchema>;
 
+/** The password again for an e-mail account; the empty text for an account of a social sign-in. */
+export const DeleteAccountRequestSchema = z.object({ password });
+export type DeleteAccountRequest = z.infer<typeof DeleteAccountRequestSchema>;
+
 /** The API token of a sign-in; null when the accepted answer carries none (nothing to do). */
 export type SignInResult = ApiResult<string | null>;
 
@@ -260,6 +264,15 @@ export async function getPreferences(token: Token): Promise<ApiResult<Preference
 
 export async function updatePreferences(body: Preferences, token: Token): Promise<ApiResult<null>> {
   const response = await post(`${ApiUrl}preferences`, body, token);
+  return mapData(readResponse(response, OK, UnreadBody), done);
+}
+
+/** Our own addition to the back end: the account and everything personal go for good. */
+export async function deleteAccount(
+  body: DeleteAccountRequest,
+  token: Token,
+): Promise<ApiResult<null>> {
+  const response = await del(`${ApiUrl}user`, token, body);
   return mapData(readResponse(response, OK, UnreadBody), done);
 }
 
@@ -332,9 +345,13 @@ const noAnswer = (result: ApiResult<unknown>) => !result.ok && result.problem.ki
  * one after another, and caches the lesson topics under "app_topics". The profile carries only
  * the parts that succeeded (a caller's setUser keeps the others); it is null when the user call
  * failed, when a later part was accepted without it, or when any call got no response. An accepted
- * part whose body has no `data` record leaves its fields out. Never raises.
+ * part whose body has no `data` record leaves its fields out. Never raises. `current` tells
+ * whether the caller still wants the answer when the topics arrive: a stale run writes nothing.
  */
-export async function getUserObj(token: Token): Promise<UserProfileUpdate | null> {
+export async function getUserObj(
+  token: Token,
+  current: () => boolean = () => true,
+): Promise<UserProfileUpdate | null> {
   const user = await getUserDetail(token);
   if (noAnswer(user)) return null;
   let profile = user.ok ? profileOf(user.data) : null;
@@ -355,7 +372,7 @@ export async function getUserObj(token: Token): Promise<UserProfileUpdate | null
 
   const topics = await getTopics(token);
   if (noAnswer(topics)) return null;
-  if (topics.ok) {
+  if (topics.ok && current()) {
     try {
       await apiServices().storage.setItem('app_topics', JSON.stringify(topics.data));
     } catch {

@@ -5,6 +5,7 @@ import type { UpdateNotice } from '../api/account';
 import { AppStoreUrl, PlayStoreUrl } from '../config';
 import type { DevicePlatform } from '../platform/device/types';
 import type { NetworkState } from '../platform/network/types';
+import { restoreLanguage } from '../state/storedLanguage';
 import type { Services } from '../platform/services.types';
 import {
   setApiToken,
@@ -16,6 +17,7 @@ import {
 import { ICON_FONTS } from '../ui/icons';
 import { setLanguage as setStringsLanguage } from '../ui/strings';
 import type { Router } from '../navigation';
+import type { RootChildKey, SceneWithoutInputs } from './navigator/sceneGraph';
 
 export type StartupServices = Pick<
   Services,
@@ -28,6 +30,11 @@ export interface StartupDeps {
   router: Router;
   /** Shows the update dialog the back end asked for; the sequence stops there. */
   showUpdateNotice: (notice: UpdateNotice) => void;
+  /**
+   * The scene of the address the app was opened at, to show once in that group (a reload on
+   * the web); none, or null, for the group's first scene.
+   */
+  sceneAtLoad?: (group: RootChildKey) => SceneWithoutInputs | null;
 }
 
 export interface StartupSequence {
@@ -48,24 +55,6 @@ interface SignIn {
 }
 
 const SIGNED_OUT: SignIn = { isAuthenticated: false, token: '' };
-
-/** The stored language, "EN" when none is stored, written back; "EN" when it cannot be read. */
-async function restoreLanguage({ storage }: StartupServices): Promise<string> {
-  let stored: string | null;
-  try {
-    stored = await storage.getItem('app_language');
-  } catch {
-    // English for this run only: writing it back would replace a language the store still holds.
-    return 'EN';
-  }
-  const language = stored ?? 'EN';
-  try {
-    await storage.setItem('app_language', language);
-  } catch {
-    // The language is in effect for this run; the next start simply reads again.
-  }
-  return language;
-}
 
 /**
  * "@isAuthenticated" parsed as JSON and "@apiToken", each null when nothing is stored; null as a
@@ -101,7 +90,9 @@ export function createStartupSequence({
   dispatch,
   router,
   showUpdateNotice,
+  sceneAtLoad,
 }: StartupDeps): StartupSequence {
+  let landingAt = sceneAtLoad;
   // Read once: the build number does not change while the app runs.
   const buildNumber = services.device.buildNumber;
   let started = false;
@@ -116,12 +107,13 @@ export function createStartupSequence({
   async function routeOn(): Promise<void> {
     const profile = signIn.isAuthenticated ? await getUserObj(signIn.token) : null;
     await fontsReady;
-    if (profile) {
-      dispatch(setUser(profile));
-      router.go('Main');
-    } else {
-      router.go('LoginRegister');
-    }
+    const group = profile ? 'Main' : 'LoginRegister';
+    if (profile) dispatch(setUser(profile));
+    router.go(group);
+    // Only the first landing: a later one (after the update dialog) is not a reload.
+    const reopened = landingAt?.(group);
+    landingAt = undefined;
+    if (reopened) router.go(reopened);
   }
 
   async function runSequence(): Promise<void> {
@@ -158,7 +150,7 @@ export function createStartupSequence({
       if (started) return;
       started = true;
       fontsReady = services.fonts.load(ICON_FONTS).catch(() => undefined);
-      const language = await restoreLanguage(services);
+      const language = await restoreLanguage(services.storage);
       dispatch(setLanguage(language));
       setStringsLanguage(language);
       // The monitor reports at once, inside subscribe; the sequence that report may start

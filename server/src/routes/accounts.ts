@@ -14,7 +14,6 @@ import type { AppContext } from '../context';
 import { issueApiToken, rememberPushToken } from '../data/sessions';
 import { linkSocialIdentity, linkedStudent } from '../data/socialIdentities';
 import { insertStudent, studentByEmail } from '../data/students';
-import { LoginBrakes } from '../domain/failedLogins';
 import {
   FieldErrors,
   checkEmail,
@@ -96,22 +95,18 @@ async function socialSignIn(
   const identity = await ctx.socialVerifier.verify(provider, token);
   if (!identity)
     throw refused(401, tokenField, 'The sign-in could not be verified. Please try again.');
-  return ctx.db.transaction(() => {
+  const signIn = ctx.db.transaction(() => {
     const name = withoutHiddenCharacters(identity.name || fallbackName).trim();
     const studentId = socialAccount(ctx, provider, identity.email, name);
     return signedIn(ctx, studentId, fcmToken);
-  })();
+  });
+  return signIn.immediate();
 }
 
 /** Registration and the four ways of signing in: the only account routes without a token. */
 export function registerAccountRoutes(server: FastifyInstance, ctx: AppContext): void {
   const app = server.withTypeProvider<WireSchemaProvider>();
-  const brakes = new LoginBrakes(
-    ctx.attempts,
-    ctx.config.failedLoginsPerAccount,
-    ctx.config.failedLoginWindowMs,
-    ctx.nowMs,
-  );
+  const brakes = ctx.loginBrakes;
   // One budget per address for the five routes together.
   const signInBudget = attemptLimit(
     ctx.attempts,
@@ -143,14 +138,15 @@ export function registerAccountRoutes(server: FastifyInstance, ctx: AppContext):
 
       const passwordHash = await hashPassword(password);
       // One transaction: a student is never left without the token that the answer hands out.
-      const answer = ctx.db.transaction(() => {
+      const register = ctx.db.transaction(() => {
         const studentId = insertStudent(
           ctx.db,
           { name: name.trim(), email, passwordHash, phone },
           ctx.nowSeconds(),
         );
         return studentId === null ? null : signedIn(ctx, studentId, fcmToken);
-      })();
+      });
+      const answer = register.immediate();
       if (answer === null) throw refused(422, 'email', 'The email has already been taken.');
       return reply.code(201).send(answer);
     },

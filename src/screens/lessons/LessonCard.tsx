@@ -7,6 +7,7 @@ import { mayCancel, mayJoin } from '../../api/lessonWindows';
 import type { ApiProblem } from '../../api/result';
 import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
+import { useSubmitOnce } from '../../data/useSubmitOnce';
 import { useAppStore } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
 import { Button } from '../../ui/controls';
@@ -102,6 +103,7 @@ export function LessonCard({
         sessionId: item.session_id,
         token: item.token_student,
         openTokApiKey,
+        ...(start !== null && { lesson: { start, minutes: item.length } }),
       });
     } else if (!isMeetingLink(zoom_link)) {
       alert.show(Strings.NoZoomLinkTryAgainLater);
@@ -112,7 +114,7 @@ export function LessonCard({
     }
   }
 
-  async function cancelReservation() {
+  const cancelReservation = useSubmitOnce(async () => {
     if (!mayCancel(msUntil(start))) {
       setDialog({ kind: 'cantCancel' });
       return;
@@ -125,7 +127,7 @@ export function LessonCard({
         text: failureText(result.problem, ExtraStrings.ReservationNotCancelled),
       });
     }
-  }
+  });
 
   async function addToCalendar() {
     if (start === null) return;

@@ -36,9 +36,18 @@ export const extraEn = {
   Reconnecting: 'Reconnecting…',
   ReconnectFailed: 'The connection has not come back.',
   Rejoin: 'Rejoin',
+  /** A lesson call that holds no credentials: the back end has no video service for it. */
+  CallNotAvailable: 'The video call for this lesson is not available. Please try again later.',
+  CallCannotStart:
+    'The video call could not start. Please check your internet connection and try again.',
+  TryAgain: 'Try again',
   /** The navigation bar's back arrow, which shows no text. */
   Back: 'Back',
   /** The settings tab, which shows only its gear. */
+  /** The language switch: its name, and each language named in itself. */
+  Language: 'Language',
+  English: 'English',
+  Turkish: 'Türkçe',
   SettingsTab: 'Settings',
   /** The settings home's switch for lesson reminders. */
   LessonReminders: 'Lesson reminders',
@@ -61,7 +70,6 @@ export const extraEn = {
   FreeCancellationUntil: (when: string, zone: string) =>
     `Free cancellation until ${when} (${zone})`,
   /** A lesson that began twelve hours ago or more can be cancelled again. */
-  FreeCancellationOpen: 'Free cancellation',
   CancellationClosed: 'Cancellation closed',
   /** Under the start of a booking that would be past the free cancellation at once. */
   BookingCannotBeCancelled:
@@ -72,6 +80,32 @@ export const extraEn = {
     `Clocks change on ${date}: the lesson stays at ${time} your time`,
   ClocksChangeMoves: (date: string, time: string) =>
     `Clocks change on ${date}: the lesson will be at ${time} your time`,
+  /** The classroom's controls over the call. */
+  MuteMicrophone: 'Mute',
+  UnmuteMicrophone: 'Unmute',
+  StopCamera: 'Stop video',
+  StartCamera: 'Start video',
+  SwitchCamera: 'Switch camera',
+  LeaveLesson: 'Leave',
+  LeaveLessonQuestion: 'Leave the lesson?',
+  LeaveLessonHint: 'You can join again from your lessons while it lasts.',
+  StayInLesson: 'Stay',
+  WaitingForTutor: 'Waiting for your tutor…',
+  MinutesLeft: (minutes: number) => `${minutes} min left`,
+  /** A new version of the web app has arrived while it runs. */
+  NewVersionReady: 'A new version is ready',
+  ReloadNewVersion: 'Reload',
+  /** After a booking: the same time in the following weeks. */
+  BookEveryWeek: 'Book this time every week',
+  BookEveryWeekHint: 'Book the same time with this tutor in the following weeks too:',
+  WeeksCount: (weeks: number) => (weeks === 1 ? '1 week' : `${weeks} weeks`),
+  BookWeeks: 'Book',
+  NotNow: 'Not now',
+  EveryWeekTitle: 'The following weeks:',
+  WeekBooked: 'Booked',
+  WeekTaken: 'Taken',
+  WeekNotAnswered: 'Not booked: no answer came. Please try this week again later.',
+  Done: 'Done',
   AddToCalendar: 'Add to calendar',
   /** Said on the web once the browser has downloaded the lesson's calendar file. */
   CalendarDownloaded: (fileName: string) =>
@@ -80,6 +114,16 @@ export const extraEn = {
   CalendarLessonTitle: (teacher: string) => `Turkish lesson with ${teacher}`,
   CalendarJoinWith: (how: string) => `Join: ${how}`,
   CalendarNotSaved: 'The lesson could not be added to your calendar. Please try again.',
+  /** The settings home's last button and its confirmation. */
+  DeleteAccount: 'Delete account',
+  DeleteAccountTitle: 'Delete your account?',
+  DeleteAccountWhatGoes:
+    'Your account is deleted for good: your profile and class preferences, your plan and stored card, your lessons (the times of upcoming ones are freed) and your sign-in on every device. Payments are kept only as records without your name. This cannot be undone.',
+  DeleteAccountPassword: 'Enter your password to confirm.',
+  DeleteAccountFailed:
+    'Your account could not be deleted. Please check your connection and try again.',
+  /** Android's name of the channel of lesson notifications and reminders, in its settings. */
+  NotificationChannel: 'Lessons and reminders',
 };
 
 export type ExtraTable = typeof extraEn;

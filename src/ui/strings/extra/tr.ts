@@ -32,7 +32,15 @@ export const extraTr: ExtraTable = {
   Reconnecting: 'Yeniden bağlanılıyor…',
   ReconnectFailed: 'Bağlantı geri gelmedi.',
   Rejoin: 'Yeniden katıl',
+  CallNotAvailable:
+    'Bu dersin görüntülü görüşmesi şu anda kullanılamıyor. Lütfen daha sonra tekrar deneyin.',
+  CallCannotStart:
+    'Görüntülü görüşme başlatılamadı. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.',
+  TryAgain: 'Tekrar dene',
   Back: 'Geri',
+  Language: 'Dil',
+  English: 'English',
+  Turkish: 'Türkçe',
   SettingsTab: 'Ayarlar',
   LessonReminders: 'Ders hatırlatmaları',
   LessonRemindersHint:
@@ -49,7 +57,6 @@ export const extraTr: ExtraTable = {
   ThreeDSecurePage: '3-D Secure doğrulaması',
   FreeCancellationUntil: (when: string, zone: string) =>
     `Ücretsiz iptal için son: ${when} (${zone})`,
-  FreeCancellationOpen: 'Ücretsiz iptal',
   CancellationClosed: 'İptal süresi doldu',
   BookingCannotBeCancelled:
     'Bu ders 12 saatten kısa bir süre içinde başlıyor: rezervasyon yapıldıktan sonra iptal edilemez.',
@@ -59,6 +66,29 @@ export const extraTr: ExtraTable = {
     `Saatler ${date} tarihinde değişiyor: ders sizin saatinizle ${time} olarak kalıyor`,
   ClocksChangeMoves: (date: string, time: string) =>
     `Saatler ${date} tarihinde değişiyor: ders sizin saatinizle ${time} olacak`,
+  MuteMicrophone: 'Sesi kapat',
+  UnmuteMicrophone: 'Sesi aç',
+  StopCamera: 'Kamerayı kapat',
+  StartCamera: 'Kamerayı aç',
+  SwitchCamera: 'Kamerayı çevir',
+  LeaveLesson: 'Ayrıl',
+  LeaveLessonQuestion: 'Dersten ayrılmak istiyor musunuz?',
+  LeaveLessonHint: 'Ders sürdüğü sürece derslerinizden yeniden katılabilirsiniz.',
+  StayInLesson: 'Kal',
+  WaitingForTutor: 'Öğretmeniniz bekleniyor…',
+  MinutesLeft: (minutes: number) => `${minutes} dk kaldı`,
+  NewVersionReady: 'Yeni bir sürüm hazır',
+  ReloadNewVersion: 'Yeniden yükle',
+  BookEveryWeek: 'Her hafta bu saati ayır',
+  BookEveryWeekHint: 'Sonraki haftalarda da bu öğretmenle aynı saati ayırın:',
+  WeeksCount: (weeks: number) => `${weeks} hafta`,
+  BookWeeks: 'Ayır',
+  NotNow: 'Şimdi değil',
+  EveryWeekTitle: 'Sonraki haftalar:',
+  WeekBooked: 'Ayrıldı',
+  WeekTaken: 'Dolu',
+  WeekNotAnswered: 'Ayrılamadı: yanıt gelmedi. Lütfen bu haftayı daha sonra yeniden deneyin.',
+  Done: 'Tamam',
   AddToCalendar: 'Takvime ekle',
   CalendarDownloaded: (fileName: string) =>
     `${fileName} indirilenler klasörünüzde: dersi takviminize eklemek için dosyayı açın.`,
@@ -66,4 +96,11 @@ export const extraTr: ExtraTable = {
   CalendarLessonTitle: (teacher: string) => `${teacher} ile Türkçe dersi`,
   CalendarJoinWith: (how: string) => `Katılım: ${how}`,
   CalendarNotSaved: 'Ders takviminize eklenemedi. Lütfen tekrar deneyin.',
+  DeleteAccount: 'Hesabı sil',
+  DeleteAccountTitle: 'Hesabınız silinsin mi?',
+  DeleteAccountWhatGoes:
+    'Hesabınız kalıcı olarak silinir: profiliniz ve ders tercihleriniz, paketiniz ve kayıtlı kartınız, dersleriniz (yaklaşan derslerin saatleri boşalır) ve tüm cihazlardaki oturumlarınız. Ödemeler yalnızca adınız olmadan kayıt olarak saklanır. Bu işlem geri alınamaz.',
+  DeleteAccountPassword: 'Onaylamak için şifrenizi girin.',
+  DeleteAccountFailed: 'Hesabınız silinemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
+  NotificationChannel: 'Dersler ve hatırlatmalar',
 };
