@@ -44,14 +44,23 @@ export interface NewStudent {
   passwordHash: string | null;
   phone?: string | null;
   country?: string | null;
+  /** The student whose referral code the registration carried. */
+  referredBy?: number | null;
+}
+
+/** The id of the student who holds this referral code, if anyone does. */
+export function studentIdByReferralCode(db: Db, code: string): number | null {
+  const row = statement(db, 'SELECT id FROM students WHERE affiliate_id = ?').get(code) as
+    { id: number } | undefined;
+  return row?.id ?? null;
 }
 
 /** Gives the new student's id, or none when the e-mail address is taken (checked by the UNIQUE key). */
 export function insertStudent(db: Db, student: NewStudent, now: number): number | null {
   const insert = statement(
     db,
-    `INSERT INTO students (name, email, password_hash, phone, country, affiliate_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO students (name, email, password_hash, phone, country, affiliate_id, referred_by, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (let attempt = 0; attempt < 5; attempt += 1) {
     try {
@@ -62,6 +71,7 @@ export function insertStudent(db: Db, student: NewStudent, now: number): number 
         student.phone ?? null,
         student.country ?? null,
         affiliateCode(),
+        student.referredBy ?? null,
         now,
       );
       return Number(result.lastInsertRowid);

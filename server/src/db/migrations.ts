@@ -305,4 +305,9 @@ export const MIGRATIONS: readonly string[] = [
   DROP TABLE payments;
   ALTER TABLE payments_anonymisable RENAME TO payments;
   `,
+  `
+  -- Who invited a student: the holder of the referral code their registration carried. A
+  -- deleted account leaves the students it invited as they are.
+  ALTER TABLE students ADD COLUMN referred_by INTEGER REFERENCES students(id) ON DELETE SET NULL;
+  `,
 ];

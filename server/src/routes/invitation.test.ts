@@ -78,6 +78,26 @@ describe('invitation page', () => {
     }
   });
 
+  it('records who invited a student whose registration carries their code, and turns no one away for a code of no one', async () => {
+    const demo = server.db
+      .prepare("SELECT id, affiliate_id FROM students WHERE email = 'demo@zelbrin.test'")
+      .get() as { id: number; affiliate_id: string };
+    const cases: [string | undefined, number | null][] = [
+      [demo.affiliate_id, demo.id],
+      ['NOBODY99', null],
+      [undefined, null],
+    ];
+    for (const [index, [ref, referrer]] of cases.entries()) {
+      const email = `invited.${index}@example.com`;
+      const answer = await server.request('POST', 'api/register', {
+        body: { name: 'Invited Student', email, password: 'invited-1', fcmToken: '', ref },
+      });
+      assert.equal(answer.status, 201, String(ref));
+      const row = server.db.prepare('SELECT referred_by FROM students WHERE email = ?').get(email);
+      assert.deepEqual(row, { referred_by: referrer }, String(ref));
+    }
+  });
+
   it('is only there in the two languages', async () => {
     assert.equal((await server.request('GET', 'de/register/?ref=DEMO2024')).status, 404);
   });
