@@ -1,10 +1,10 @@
 import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { twoDigits as two } from '../../api/time';
 import { onStep } from './onStep';
 import type { DateTimePicker, DateTimePickerProps } from './types';
 
-const two = (n: number) => String(n).padStart(2, '0');
 // The picker speaks English whatever language the app shows.
 const LOCALE = 'en-GB';
 
