@@ -39,7 +39,9 @@ test('an invitation link opens our page in English or Turkish, and its registrat
   try {
     const invited = db
       .prepare(
-        `SELECT referrer.email FROM students s JOIN students referrer ON referrer.id = s.referred_by
+        `SELECT referrer.email FROM students s
+         JOIN referrals r ON r.student_id = s.id
+         JOIN students referrer ON referrer.id = r.referred_by
          WHERE s.email = ?`,
       )
       .pluck()

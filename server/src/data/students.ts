@@ -57,8 +57,8 @@ export function studentIdByReferralCode(db: Db, code: string): number | null {
 export function insertStudent(db: Db, student: NewStudent, now: number): number | null {
   const insert = statement(
     db,
-    `INSERT INTO students (name, email, password_hash, phone, country, affiliate_id, referred_by, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO students (name, email, password_hash, phone, country, affiliate_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   for (let attempt = 0; attempt < 5; attempt += 1) {
     try {
@@ -69,10 +69,16 @@ export function insertStudent(db: Db, student: NewStudent, now: number): number 
         student.phone ?? null,
         student.country ?? null,
         affiliateCode(),
-        student.referredBy ?? null,
         now,
       );
-      return Number(result.lastInsertRowid);
+      const id = Number(result.lastInsertRowid);
+      if (student.referredBy) {
+        statement(db, 'INSERT INTO referrals (student_id, referred_by) VALUES (?, ?)').run(
+          id,
+          student.referredBy,
+        );
+      }
+      return id;
     } catch (error) {
       const message = error instanceof Error ? error.message : '';
       if (message.includes('students.email')) return null;

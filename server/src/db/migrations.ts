@@ -318,6 +318,9 @@ export const MIGRATIONS: readonly string[] = [
   `
   -- Who invited a student: the holder of the referral code their registration carried. A
   -- deleted account leaves the students it invited as they are.
-  ALTER TABLE students ADD COLUMN referred_by INTEGER REFERENCES students(id) ON DELETE SET NULL;
+  CREATE TABLE IF NOT EXISTS referrals (
+    student_id INTEGER PRIMARY KEY REFERENCES students(id) ON DELETE CASCADE,
+    referred_by INTEGER REFERENCES students(id) ON DELETE SET NULL
+  );
   `,
 ];

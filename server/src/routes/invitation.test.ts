@@ -93,7 +93,12 @@ describe('invitation page', () => {
         body: { name: 'Invited Student', email, password: 'invited-1', fcmToken: '', ref },
       });
       assert.equal(answer.status, 201, String(ref));
-      const row = server.db.prepare('SELECT referred_by FROM students WHERE email = ?').get(email);
+      const row = server.db
+        .prepare(
+          `SELECT r.referred_by FROM students s LEFT JOIN referrals r ON r.student_id = s.id
+           WHERE s.email = ?`,
+        )
+        .get(email);
       assert.deepEqual(row, { referred_by: referrer }, String(ref));
     }
   });
