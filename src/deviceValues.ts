@@ -39,6 +39,11 @@ function json(text: string): unknown {
 
 const jsonText = (value: unknown) => JSON.stringify(value);
 
+/** A referral code as the back end hands them out, with room to spare. */
+const REFERRAL_CODE = /^[A-Za-z0-9_-]{1,32}$/;
+
+export const isReferralCode = (text: string) => REFERRAL_CODE.test(text);
+
 /** A JSON record read later by the wire schema of its owner; null when none is kept. */
 const jsonRecord = {
   fallback: null as unknown,
@@ -105,6 +110,18 @@ export const DEVICE_VALUES = {
     read: (text) => (text === 'true' ? true : undefined),
     write: (on) => (on ? 'true' : null),
   } satisfies DeviceValue<boolean>,
+  /**
+   * The referral code of the invitation link this device was opened with, kept until a
+   * registration carries it to the back end.
+   */
+  referralCode: {
+    key: '@referralCode',
+    owner: 'state/referralCode.ts',
+    atSignOut: 'kept',
+    fallback: null as string | null,
+    read: (text) => (isReferralCode(text) ? text : undefined),
+    write: (code) => code,
+  } satisfies DeviceValue<string | null>,
   /** The school's courses and their topics, the same for every student. */
   topics: {
     key: 'app_topics',

@@ -146,7 +146,7 @@ export function cancelReservation(
   reservationId: number,
   nowMs: number,
 ): CancelOutcome {
-  return db.transaction((): CancelOutcome => {
+  const cancel = db.transaction((): CancelOutcome => {
     const lesson = statement(
       db,
       'SELECT start_at FROM reservations WHERE id = ? AND student_id = ?',
@@ -155,7 +155,8 @@ export function cancelReservation(
     if (!mayCancel(lesson.start_at * SECOND_MS - nowMs)) return 'too-late';
     statement(db, 'DELETE FROM reservations WHERE id = ?').run(reservationId);
     return 'cancelled';
-  })();
+  });
+  return cancel.immediate();
 }
 
 export function reservationSetting(

@@ -31,6 +31,7 @@ const KEPT: Record<DeviceValueName, string> = {
   language: 'TR',
   pushToken: '"device-1"',
   reminders: 'true',
+  referralCode: 'AYLA99',
   topics: '[{"id":1,"name":"Grammar","topic":[]}]',
 };
 
@@ -168,6 +169,7 @@ async function expectDeviceKeepsOnlyItsOwn(stores: DeviceStores & Rendered['serv
     language: 'TR',
     pushToken: 'device-1',
     reminders: true,
+    referralCode: 'AYLA99',
     topics: [{ id: 1, name: 'Grammar', topic: [] }],
   });
   for (const [name, value] of Object.entries(DEVICE_VALUES)) {
