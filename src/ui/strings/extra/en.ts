@@ -30,6 +30,9 @@ export const extraEn = {
   Rejoin: 'Rejoin',
   /** The navigation bar's back arrow, which shows no text. */
   Back: 'Back',
+  /** A scene whose code could not be fetched (offline, say). */
+  SceneNotLoaded: 'This page could not be loaded. Please check your connection and try again.',
+  Retry: 'Retry',
   /** The settings tab, which shows only its gear. */
   SettingsTab: 'Settings',
   /** The settings home's switch for lesson reminders. */

@@ -27,6 +27,8 @@ export const extraTr: ExtraTable = {
   ReconnectFailed: 'Bağlantı geri gelmedi.',
   Rejoin: 'Yeniden katıl',
   Back: 'Geri',
+  SceneNotLoaded: 'Bu sayfa yüklenemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
+  Retry: 'Tekrar dene',
   SettingsTab: 'Ayarlar',
   LessonReminders: 'Ders hatırlatmaları',
   LessonRemindersHint: 'Her dersten 10 dakika önce bir bildirim',
