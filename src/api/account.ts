@@ -325,36 +325,50 @@ function subscriptionOf(data: PaymentInfo): UserProfileUpdate {
   };
 }
 
-const noAnswer = (result: ApiResult<unknown>) => !result.ok && result.problem.kind === 'no-answer';
+/** Marks a call that got no response: the assembly ends with none at once. */
+const NO_ANSWER = Symbol('no answer');
+
+function answered<T>(call: Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  return call.then((result) =>
+    !result.ok && result.problem.kind === 'no-answer' ? Promise.reject(NO_ANSWER) : result,
+  );
+}
 
 /**
  * Assembles the signed-in student's profile from the user, payment-info and preferences calls,
- * one after another, and caches the lesson topics under "app_topics". The profile carries only
- * the parts that succeeded (a caller's setUser keeps the others); it is null when the user call
- * failed, when a later part was accepted without it, or when any call got no response. An accepted
- * part whose body has no `data` record leaves its fields out. Never raises.
+ * and caches the lesson topics under "app_topics". The four calls go out together; their
+ * answers are then read in that order. The profile carries only the parts that succeeded (a
+ * caller's setUser keeps the others); it is null when the user call failed, when a later part
+ * was accepted without it, or as soon as any call gets no response. An accepted part whose body
+ * has no `data` record leaves its fields out. The topics are cached only when the assembly got
+ * that far. Never raises.
  */
 export async function getUserObj(token: Token): Promise<UserProfileUpdate | null> {
-  const user = await getUserDetail(token);
-  if (noAnswer(user)) return null;
+  let answers;
+  try {
+    answers = await Promise.all([
+      answered(getUserDetail(token)),
+      answered(getPaymentInfo(token)),
+      answered(getPreferences(token)),
+      answered(getTopics(token)),
+    ]);
+  } catch (error) {
+    if (error === NO_ANSWER) return null;
+    throw error;
+  }
+  const [user, payment, preferences, topics] = answers;
   let profile = user.ok ? profileOf(user.data) : null;
 
-  const payment = await getPaymentInfo(token);
-  if (noAnswer(payment)) return null;
   if (payment.ok) {
     if (!profile) return null;
     if (payment.data) profile = { ...profile, ...subscriptionOf(payment.data) };
   }
 
-  const preferences = await getPreferences(token);
-  if (noAnswer(preferences)) return null;
   if (preferences.ok) {
     if (!profile) return null;
     if (preferences.data) profile = { ...profile, preferences: preferences.data };
   }
 
-  const topics = await getTopics(token);
-  if (noAnswer(topics)) return null;
   if (topics.ok) {
     try {
       await apiServices().storage.setItem('app_topics', JSON.stringify(topics.data));
