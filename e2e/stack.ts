@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { addWebPreloads } from '../scripts/preload-web';
+import { addWebPreloads, versionCheckUrl } from '../scripts/preload-web';
 
 const root = resolve(__dirname, '..');
 
@@ -27,23 +27,27 @@ export function buildWebExport(
   binLookupUrl: string,
   options: { quiet?: boolean } = {},
 ): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: root,
-    stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-    env: {
-      ...process.env,
-      // As `npm run build:web`: drops the modules and exports no screen reaches.
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_PUBLIC_SITE_URL: siteUrl,
-      EXPO_PUBLIC_BIN_LOOKUP_URL: binLookupUrl,
-      // The journeys hold their video lessons on the back end's local video service.
-      EXPO_PUBLIC_LOCAL_VIDEO: '1',
-      CI: '1',
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: root,
+      stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+      env: {
+        ...process.env,
+        // As `npm run build:web`: drops the modules and exports no screen reaches.
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_PUBLIC_SITE_URL: siteUrl,
+        EXPO_PUBLIC_BIN_LOOKUP_URL: binLookupUrl,
+        // The journeys hold their video lessons on the back end's local video service.
+        EXPO_PUBLIC_LOCAL_VIDEO: '1',
+        CI: '1',
+      },
     },
-  });
+  );
   if (result.status !== 0) throw new Error(`web export failed with status ${result.status}`);
-  addWebPreloads(outDir);
+  addWebPreloads(outDir, versionCheckUrl(siteUrl));
 }
 
 async function waitForHttp(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {

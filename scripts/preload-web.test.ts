@@ -13,6 +13,7 @@ const ENTRY = `/_expo/static/js/web/index-${HASH}.js`;
 const FAMILIES = `/_expo/static/js/web/families-${HASH}.js`;
 const LATER = `/_expo/static/js/web/scheduling-${HASH}.js`;
 const MARK = '//# allFunctionsCalledOnLoad\n';
+const VERSION_CHECK = 'https://zelbrin.example/api/version-check/7';
 
 let outDir: string;
 
@@ -37,10 +38,12 @@ beforeEach(() => {
 afterEach(() => rmSync(outDir, { recursive: true, force: true }));
 
 describe('readying a web export', () => {
-  it('preloads the logo, the fonts and the families chunk, and marks only start-up scripts', () => {
-    addWebPreloads(outDir);
+  it('preloads the version check, the logo, the fonts and the families chunk, and marks only start-up scripts', () => {
+    addWebPreloads(outDir, VERSION_CHECK);
 
     const html = read('index.html');
+    // In the mode of the app's own request, so that the request takes the preloaded answer.
+    expect(html).toContain(`<link rel="preload" href="${VERSION_CHECK}" as="fetch" crossorigin />`);
     for (const [href, kind] of [
       [LOGO, 'image'],
       [FONT, 'font'],
@@ -55,10 +58,10 @@ describe('readying a web export', () => {
   });
 
   it("keeps the source map's mappings on their own code, and refuses a second run", () => {
-    addWebPreloads(outDir);
+    addWebPreloads(outDir, VERSION_CHECK);
 
     expect(JSON.parse(read(`${ENTRY}.map`)).mappings).toBe(';AAAA');
-    expect(() => addWebPreloads(outDir)).toThrow(/readied before/);
+    expect(() => addWebPreloads(outDir, VERSION_CHECK)).toThrow(/readied before/);
   });
 
   it('cuts a large entry before module definitions into parts that run in order', () => {
@@ -77,7 +80,7 @@ describe('readying a web export', () => {
       JSON.stringify({ version: 3, sources: ['a.ts'], mappings: encode(lineMappings) }),
     );
 
-    addWebPreloads(outDir);
+    addWebPreloads(outDir, VERSION_CHECK);
 
     const parts = [...read('index.html').matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(
       (match) => match[1],
@@ -101,6 +104,6 @@ describe('readying a web export', () => {
 
   it('fails on an export without the families chunk', () => {
     rmSync(join(outDir, FAMILIES));
-    expect(() => addWebPreloads(outDir)).toThrow(/scripts to ready/);
+    expect(() => addWebPreloads(outDir, VERSION_CHECK)).toThrow(/scripts to ready/);
   });
 });

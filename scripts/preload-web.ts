@@ -1,16 +1,21 @@
 // Readies a web export for a quick first screen. It adds to index.html the preloads of what the
-// first screen waits for: the logo (drawn as a CSS background, which the browser finds late), the
-// icon fonts start-up loads, and the endpoint families' chunk that the version check needs. It
+// first screen waits for: the version check's answer (asked for while the scripts download; the
+// app's own request for it then takes the preloaded answer), the logo (drawn as a CSS background,
+// which the browser finds late), the icon fonts start-up loads, and the endpoint families' chunk
+// that the version check needs. It
 // marks the scripts start-up runs (those index.html loads, and that chunk) for eager compilation:
 // Chromium then compiles each whole on a background thread as it downloads, where it would
 // otherwise compile every module on the page's one thread the first time it runs; other browsers
 // ignore the mark. A large entry is cut into parts, so that their compiling runs side by side.
 // The export names each file after its bytes, so this runs once the files exist; the dev server,
-// which names them otherwise, gets none of it. Usage: preload-web.ts <export folder>
+// which names them otherwise, gets none of it. Usage: preload-web.ts <export folder>, with the
+// build settings the export was made with.
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { decode, encode } from '@jridgewell/sourcemap-codec';
+
+import { apiUrlFor } from '../src/config';
 
 const ASSETS = 'assets/assets';
 const SCRIPTS = '_expo/static/js/web';
@@ -98,11 +103,31 @@ function cutIntoParts(outDir: string, script: string): string[] {
   return names;
 }
 
+const root = resolve(__dirname, '..');
+
+/** The build number the web app reads from its config, as Expo evaluates app.config.js. */
+function appBuildNumber(): string {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the app config is CommonJS
+  const appConfig = require(join(root, 'app.config.js')) as (context: {
+    config: Record<string, unknown>;
+  }) => { extra?: { buildNumber?: string } };
+  const { expo } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')) as {
+    expo: Record<string, unknown>;
+  };
+  return String(appConfig({ config: expo }).extra?.buildNumber ?? '');
+}
+
+/** The address of the version check that a web build made with the site address `site` asks. */
+export function versionCheckUrl(site: string | undefined): string {
+  return `${apiUrlFor(site)}version-check/${appBuildNumber()}`;
+}
+
 /**
  * Writes the preload links into `outDir`/index.html, cuts the entry and marks the start-up
- * scripts; fails when a file is missing or the export was readied before.
+ * scripts; fails when a file is missing or the export was readied before. `versionCheck` is the
+ * address the app's version check asks (see `versionCheckUrl`).
  */
-export function addWebPreloads(outDir: string): void {
+export function addWebPreloads(outDir: string, versionCheck: string): void {
   const logos = filesIn(outDir, ASSETS, /^logo\.[0-9a-f]{32}\.png$/);
   const fonts = filesIn(outDir, `${ASSETS}/fonts`, /\.ttf$/);
   const families = filesIn(outDir, SCRIPTS, /^families-[0-9a-f]{32}\.js$/);
@@ -120,6 +145,8 @@ export function addWebPreloads(outDir: string): void {
   }
   markForEagerCompilation(outDir, families[0]);
   const links = [
+    // A fetch preload is used only by a request in the same mode: the app's fetch is a CORS one.
+    `<link rel="preload" href="${versionCheck}" as="fetch" crossorigin />`,
     `<link rel="preload" href="${logos[0]}" as="image" fetchpriority="high" />`,
     ...fonts.map(
       (font) => `<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`,
@@ -129,8 +156,19 @@ export function addWebPreloads(outDir: string): void {
   writeFileSync(page, html.replace('</head>', `${links.join('\n')}\n</head>`));
 }
 
+/**
+ * The site address the export was built with: Expo reads the `.env` files of a production build
+ * (the first that sets a value wins), and the shell's own value over them all.
+ */
+function exportedSiteUrl(): string | undefined {
+  for (const file of ['.env.production.local', '.env.local', '.env.production', '.env']) {
+    if (existsSync(join(root, file))) process.loadEnvFile(join(root, file));
+  }
+  return process.env.EXPO_PUBLIC_SITE_URL;
+}
+
 if (require.main === module) {
   const outDir = process.argv[2];
   if (!outDir) throw new Error('Usage: preload-web.ts <export folder>');
-  addWebPreloads(outDir);
+  addWebPreloads(outDir, versionCheckUrl(exportedSiteUrl()));
 }
