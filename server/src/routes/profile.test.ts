@@ -12,6 +12,7 @@ import {
 
 const PRIVATE_ROUTES: [method: string, path: string][] = [
   ['GET', 'api/user'],
+  ['DELETE', 'api/user'],
   ['POST', 'api/update-profile'],
   ['GET', 'api/payment-info'],
   ['GET', 'api/preferences'],

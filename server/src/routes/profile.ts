@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import {
+  DeleteAccountRequestSchema,
   type Preferences,
   PreferencesAnswer,
   PreferencesSchema,
@@ -16,6 +17,7 @@ import type { AppContext } from '../context';
 import { revokeOtherApiTokens } from '../data/sessions';
 import {
   type ProfileChange,
+  deleteStudent,
   preferencesOf,
   savePreferences,
   setStudentPhone,
@@ -32,9 +34,9 @@ import {
   isCountryCode,
   normaliseEmail,
 } from '../domain/fields';
-import { hashPassword } from '../domain/secrets';
+import { hashPassword, verifyPassword } from '../domain/secrets';
 import { bearerCredential } from '../http/auth';
-import { RequestRefused, unauthenticated } from '../http/errors';
+import { RequestRefused, refused, unauthenticated } from '../http/errors';
 import type { WireSchemaProvider } from '../http/wireSchemas';
 
 function currentStudent(ctx: AppContext, id: number) {
@@ -61,6 +63,33 @@ export function registerProfileRoutes(server: FastifyInstance, ctx: AppContext):
       skip_phone: student.skip_phone,
     };
   });
+
+  /**
+   * Deletes the account (our own addition to the endpoints). A password account must give its
+   * password again, under the same brakes on guessing as the sign-in: a token left on a lost
+   * phone must not be enough to delete the account for good.
+   */
+  app.delete(
+    '/user',
+    { schema: { body: DeleteAccountRequestSchema, response: { 200: UnreadBody } } },
+    async (request) => {
+      const student = currentStudent(ctx, request.studentId);
+      if (student.password_hash !== null) {
+        const brakes = ctx.loginBrakes;
+        const wait = brakes.retryAfterSeconds(student.email, request.ip);
+        if (wait > 0) {
+          throw refused(429, 'password', `Too many attempts. Please try again in ${wait} seconds.`);
+        }
+        if (!(await verifyPassword(student.password_hash, request.body.password))) {
+          brakes.recordFailure(student.email, request.ip);
+          throw refused(403, 'password', 'The password is not correct.');
+        }
+        brakes.recordSuccess(student.email, request.ip);
+      }
+      deleteStudent(ctx.db, student.id, ctx.nowSeconds());
+      return { success: true };
+    },
+  );
 
   app.post(
     '/update-profile',

@@ -14,6 +14,8 @@ export const fontAwesomeGlyphs = {
   'chevron-right': 0xf054,
   close: 0xf00d,
   'credit-card': 0xf09d,
+  eye: 0xf06e,
+  'eye-slash': 0xf070,
   facebook: 0xf09a,
   gear: 0xf013,
   google: 0xf1a0,
