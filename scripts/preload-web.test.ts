@@ -38,7 +38,7 @@ beforeEach(() => {
 afterEach(() => rmSync(outDir, { recursive: true, force: true }));
 
 describe('readying a web export', () => {
-  it('preloads the version check, the logo, the fonts and the families chunk, and marks only start-up scripts', () => {
+  it('preloads the version check, the logo and the fonts, and marks only start-up scripts', () => {
     addWebPreloads(outDir, VERSION_CHECK);
 
     const html = read('index.html');
@@ -47,11 +47,12 @@ describe('readying a web export', () => {
     for (const [href, kind] of [
       [LOGO, 'image'],
       [FONT, 'font'],
-      [FAMILIES, 'script'],
     ]) {
       expect(html).toContain(`<link rel="preload" href="${href}" as="${kind}"`);
     }
     expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
+    // The login screen does not wait for the families: they come once it is up.
+    expect(html).not.toContain(FAMILIES);
     expect(read(ENTRY)).toBe(`${MARK}__d(function(){});\n`);
     expect(read(FAMILIES)).toBe(`${MARK}__d(function(){});\n`);
     expect(read(LATER)).toBe('__d(function(){});\n');

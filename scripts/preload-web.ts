@@ -1,9 +1,9 @@
 // Readies a web export for a quick first screen. It adds to index.html the preloads of what the
 // first screen waits for: the version check's answer (asked for while the scripts download; the
 // app's own request for it then takes the preloaded answer), the logo (drawn as a CSS background,
-// which the browser finds late), the icon fonts start-up loads, and the endpoint families' chunk
-// that the version check needs. It
-// marks the scripts start-up runs (those index.html loads, and that chunk) for eager compilation:
+// which the browser finds late) and the icon fonts start-up loads. It marks the scripts start-up
+// runs (those index.html loads, and the endpoint families' chunk fetched as the login screen
+// comes up) for eager compilation:
 // Chromium then compiles each whole on a background thread as it downloads, where it would
 // otherwise compile every module on the page's one thread the first time it runs; other browsers
 // ignore the mark. A large entry is cut into parts, so that their compiling runs side by side.
@@ -151,7 +151,6 @@ export function addWebPreloads(outDir: string, versionCheck: string): void {
     ...fonts.map(
       (font) => `<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`,
     ),
-    `<link rel="preload" href="${families[0]}" as="script" />`,
   ];
   writeFileSync(page, html.replace('</head>', `${links.join('\n')}\n</head>`));
 }

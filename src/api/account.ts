@@ -306,13 +306,8 @@ export async function showPhoneInput(storedFcmToken: string): Promise<ApiResult<
   );
 }
 
-/** The update the back end asks of this build; null when it lets the build go on. */
-export async function getVersion(build: string | number): Promise<ApiResult<UpdateNotice | null>> {
-  const response = await get(`${ApiUrl}version-check/${build}`, null);
-  return mapData(readResponse(response, OK_OR_CREATED, VersionAnswer), ({ success, data }) =>
-    success && (data.status === 'soft' || data.status === 'hard') ? data.status : null,
-  );
-}
+// Read without the schema library, for start-up's sake.
+export { getVersion } from './versionCheck';
 
 function profileOf(user: UserDetail): UserProfileUpdate {
   return {
