@@ -48,6 +48,17 @@ export function buildWebExport(
   );
   if (result.status !== 0) throw new Error(`web export failed with status ${result.status}`);
   addWebPreloads(outDir, versionCheckUrl(siteUrl));
+  writeOfflineWebApp(outDir, options);
+}
+
+/** As `npm run build:web`, the service worker and the manifest come last. */
+export function writeOfflineWebApp(outDir: string, options: { quiet?: boolean } = {}): void {
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', 'scripts/offline-web-app.ts', outDir],
+    { cwd: root, stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit' },
+  );
+  if (result.status !== 0) throw new Error(`service worker failed with status ${result.status}`);
 }
 
 async function waitForHttp(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {

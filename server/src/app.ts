@@ -5,7 +5,7 @@ import type { ServerConfig } from './config';
 import { type AppContext, createContext } from './context';
 import { openDatabase } from './db/database';
 import type { SeedOptions } from './db/seed';
-import { prepareDatabase, startUpkeep } from './db/upkeep';
+import { prepareDatabase, startUpkeep } from './upkeep';
 import { type SocialVerifier, devTokenVerifier, refusingVerifier } from './domain/socialVerifier';
 import { requireStudent } from './http/auth';
 import { answerFrameworkError, installErrorHandling, sendNotFound } from './http/errors';

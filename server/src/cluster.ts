@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { ServerConfig } from './config';
 import type { Db } from './db/database';
 import type { SeedOptions } from './db/seed';
-import { prepareDatabase, startUpkeep } from './db/upkeep';
+import { prepareDatabase, startUpkeep } from './upkeep';
 
 export interface RunningCluster {
   /** The primary's own connection to the database. */

@@ -1,5 +1,6 @@
 import type { ServerConfig } from './config';
-import { type AttemptCounters, createAttemptCounters } from './data/attempts';
+import { createAttemptCounters } from './data/attempts';
+import type { AttemptCounters } from './domain/attemptCounters';
 import type { Db } from './db/database';
 import { LoginBrakes } from './domain/failedLogins';
 import { epochSeconds } from './domain/time';

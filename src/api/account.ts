@@ -349,9 +349,13 @@ function answered<T>(call: Promise<ApiResult<T>>): Promise<ApiResult<T>> {
  * caller's setUser keeps the others); it is null when the user call failed, when a later part
  * was accepted without it, or as soon as any call gets no response. An accepted part whose body
  * has no `data` record leaves its fields out. The topics are cached only when the assembly got
- * that far. Never raises.
+ * that far. Never raises. `current` tells whether the caller still wants the answer when the
+ * topics arrive: a stale run writes nothing.
  */
-export async function getUserObj(token: Token): Promise<UserProfileUpdate | null> {
+export async function getUserObj(
+  token: Token,
+  current: () => boolean = () => true,
+): Promise<UserProfileUpdate | null> {
   let answers;
   try {
     answers = await Promise.all([
@@ -377,7 +381,7 @@ export async function getUserObj(token: Token): Promise<UserProfileUpdate | null
     if (preferences.data) profile = { ...profile, preferences: preferences.data };
   }
 
-  if (topics.ok) {
+  if (topics.ok && current()) {
     try {
       await apiServices().storage.setItem('app_topics', JSON.stringify(topics.data));
     } catch {

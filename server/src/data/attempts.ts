@@ -1,19 +1,12 @@
 import type { Db } from '../db/database';
-import { statement } from './statements';
-
-export interface AttemptCount {
-  count: number;
-  /** When the window of this count ends (ms); the next attempt after it starts a new one. */
-  windowEndsAt: number;
-  /** When the last attempt was counted (ms). */
-  lastAt: number;
-}
+import { statement } from '../db/statements';
+import type { AttemptCount, AttemptCounters } from '../domain/attemptCounters';
 
 /**
  * Attempts counted per bucket (what is counted) and key (whose attempts), in fixed windows.
  * One statement counts an attempt, so that processes sharing the file never lose one.
  */
-export function createAttemptCounters(db: Db) {
+export function createAttemptCounters(db: Db): AttemptCounters {
   const count = statement(
     db,
     `INSERT INTO attempt_counters (bucket, key, count, window_ends_at, last_at)
@@ -47,5 +40,3 @@ export function createAttemptCounters(db: Db) {
     },
   };
 }
-
-export type AttemptCounters = ReturnType<typeof createAttemptCounters>;

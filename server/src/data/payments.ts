@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { statement } from './statements';
+import { statement } from '../db/statements';
 import { randomToken, secretHash } from '../domain/secrets';
 import { MINUTE } from '../domain/time';
 import type { Campaign } from '../../../src/api/payment';

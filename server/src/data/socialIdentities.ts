@@ -1,6 +1,6 @@
 import type { SocialProvider } from '../domain/socialVerifier';
 import type { Db } from '../db/database';
-import { statement } from './statements';
+import { statement } from '../db/statements';
 
 /** The student whose account a verified social identity opened, if any. */
 export function linkedStudent(db: Db, provider: SocialProvider, email: string): number | null {

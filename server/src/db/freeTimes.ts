@@ -1,4 +1,4 @@
-import { tutorHasLesson } from '../data/reservations';
+import { tutorHasLesson } from './lessonOverlaps';
 import { DAY, HOUR, MINUTE } from '../domain/time';
 import type { Db } from './database';
 import { NAMED_TUTOR_COUNT } from './seed';

@@ -1,6 +1,6 @@
 import { hashPassword } from '../domain/secrets';
 import { DAY, addMonths } from '../domain/time';
-import { photoPath } from '../data/teachers';
+import { photoPath } from '../domain/avatar';
 import type { Db } from './database';
 
 export const DEMO_STUDENT = {

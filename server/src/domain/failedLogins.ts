@@ -1,4 +1,4 @@
-import type { AttemptCounters } from '../data/attempts';
+import type { AttemptCounters } from './attemptCounters';
 
 const PAIR = 'failed-login-pair';
 const ACCOUNT = 'failed-login-account';

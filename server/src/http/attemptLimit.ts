@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
-import type { AttemptCounters } from '../data/attempts';
+import type { AttemptCounters } from '../domain/attemptCounters';
 import { refused } from './errors';
 
 export interface AttemptLimit {

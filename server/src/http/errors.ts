@@ -5,8 +5,7 @@ import type {
   FastifySchemaValidationError,
 } from 'fastify';
 
-/** Field name to the messages about it: the form in which every refusal explains itself. */
-export type ErrorsRecord = Record<string, string[]>;
+import type { ErrorsRecord } from '../domain/fields';
 
 /** Thrown by a handler to answer a 4xx with an `errors` record; nothing has been changed. */
 export class RequestRefused extends Error {

@@ -1,5 +1,5 @@
 import type { DevicePlatform } from '../../platform/device/types';
-import { encodePushToken, PUSH_TOKEN_KEY } from '../../platform/push/storedToken';
+import { encodePushToken, PUSH_TOKEN_KEY } from '../../state/deviceKeys';
 import type { PushService, Unsubscribe } from '../../platform/push/types';
 import type { KeyValueStorage } from '../../platform/storage/types';
 import { Colors } from '../../ui/colors';

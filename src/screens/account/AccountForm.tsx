@@ -13,6 +13,7 @@ import {
 } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { FontAwesome } from '../../ui/icons';
+import { LanguageSwitch } from '../../ui/LanguageSwitch';
 import { ExtraStrings, Strings } from '../../ui/strings';
 import { touchTarget } from '../../ui/touchTarget';
 
@@ -20,7 +21,8 @@ const logo = require('../../../assets/logo.png');
 
 /**
  * The frame the login and registration screens share: the blue page with the white card,
- * the colour logo at its top, and the orange spinner in place of it all while the app is busy.
+ * the colour logo at its top with the language switch under it, and the orange spinner in place
+ * of it all while the app is busy.
  * The card never grows past the page: on a short screen, or with the keyboard up, its content
  * scrolls inside it, so every field and button stays within reach.
  */
@@ -46,6 +48,7 @@ export function AccountForm({ children }: { children: ReactNode }) {
           aria-hidden
           testID="account-logo"
         />
+        <LanguageSwitch style={styles.language} />
         {children}
       </ScrollView>
     </FormContainer>
@@ -175,6 +178,7 @@ const styles = StyleSheet.create({
   scroller: { flexGrow: 0 },
   content: { alignItems: 'center', paddingTop: dp(15) },
   logo: { width: '80%' },
+  language: { marginBottom: dp(6) },
   label: {
     alignSelf: 'stretch',
     fontSize: dp(14),

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakeServices } from '../../../test/fakeServices';
 import { createLessonsBackEnd, lessonAt, type LessonsBackEnd } from '../../../test/lessonsBackEnd';
+import { pressTwiceInOneFrame } from '../../../test/pressTwice';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { Canned } from '../../../test/signInBackEnd';
 import type { Lesson } from '../../api/lessons';
@@ -95,7 +96,13 @@ describe('LessonCard', () => {
           {
             op: 'go',
             key: 'Video',
-            inputs: { sessionId: 'session-7', token: 'token-7', openTokApiKey: 'key-47' },
+            inputs: {
+              sessionId: 'session-7',
+              token: 'token-7',
+              openTokApiKey: 'key-47',
+              // The back end's dates keep whole seconds.
+              lesson: { start: Math.floor((NOW + fromNow) / 1000) * 1000, minutes: 30 },
+            },
           },
         ]);
       } else {
@@ -104,6 +111,15 @@ describe('LessonCard', () => {
         press('Close');
         expect(screen.queryByText(/You can not join this call yet/)).toBeNull();
       }
+    });
+
+    it('joins the video call in the app when the setting is null', async () => {
+      const { router } = renderCard(lessonAt(7, MINUTE, NOW), {
+        'fetch-reservation-setting/7': { status: 200, body: { video_setting: null } },
+      });
+      press('Join');
+      await settle();
+      expect(router.calls.map((call) => call.op === 'go' && call.key)).toEqual(['Video']);
     });
 
     it('opens a Zoom link outside the app', async () => {
@@ -144,8 +160,8 @@ describe('LessonCard', () => {
         text: /No such reservation\./,
       },
       {
-        case: 'a setting without its fields',
-        answer: { status: 200, body: { data: null } },
+        case: 'a setting that is not a record',
+        answer: { status: 200, body: 'maintenance' },
         text: /could not be opened/,
       },
     ])('tells the student on $case, and Join works again', async ({ answer, text }) => {
@@ -181,6 +197,16 @@ describe('LessonCard', () => {
       press('Yes');
       await settle();
     }
+
+    it('Yes cancels once for two presses within one frame', async () => {
+      const { backEnd } = renderCard(lessonAt(118, 3 * DAY, NOW), {
+        'delete-lesson/118': deleted,
+      });
+      press('Cancel');
+      pressTwiceInOneFrame(screen.getByRole('button', { name: 'Yes' }));
+      await settle();
+      expect(backEnd.requests).toHaveLength(1);
+    });
 
     it('asks first, and No sends nothing', async () => {
       const { backEnd, onCancelled } = renderCard(lessonAt(7, 3 * DAY, NOW));

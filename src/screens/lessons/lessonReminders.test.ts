@@ -2,7 +2,7 @@ import { createFakeServices } from '../../../test/fakeServices';
 import { createLessonsBackEnd, lessonAt, upcoming } from '../../../test/lessonsBackEnd';
 import { configureApi } from '../../api/configure';
 import { createFakePush } from '../../platform/push/fake';
-import { REMINDERS_KEY } from '../../platform/storage/deviceKeys';
+import { REMINDERS_KEY } from '../../state/deviceKeys';
 import { createFakeStorage } from '../../platform/storage/fake';
 import { setLanguage } from '../../ui/strings';
 import { createWebSchedule } from '../../platform/push/webSchedule';

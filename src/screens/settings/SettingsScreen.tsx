@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useRouter } from '../../navigation';
 import type { LoginType } from '../../state/session';
@@ -6,7 +6,8 @@ import { useAppSelector } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
 import { Button, FormContainer } from '../../ui/controls';
 import { dp } from '../../ui/dp';
-import { Strings } from '../../ui/strings';
+import { LanguageSwitch } from '../../ui/LanguageSwitch';
+import { ExtraStrings, Strings } from '../../ui/strings';
 import { DeleteAccount } from './DeleteAccount';
 import { ReminderSwitch } from './ReminderSwitch';
 import { SettingsRow, type SettingsIconName } from './SettingsRow';
@@ -33,8 +34,8 @@ const SIGN_OUT_TYPES: ReadonlySet<string> = new Set<LoginType>([
 ]);
 
 /**
- * The settings tab's home: a row for each settings page, the sign-out button and, at the very
- * bottom, the deletion of the account.
+ * The settings tab's home: a row for each settings page, the language, the reminders' switch,
+ * the sign-out button and, at the very bottom, the deletion of the account.
  */
 export function SettingsScreen() {
   const router = useRouter();
@@ -53,6 +54,10 @@ export function SettingsScreen() {
             onPress={() => router.go(page.scene)}
           />
         ))}
+      </View>
+      <View style={styles.language}>
+        <Text style={styles.languageTitle}>{ExtraStrings.Language}</Text>
+        <LanguageSwitch />
       </View>
       <ReminderSwitch />
       {SIGN_OUT_TYPES.has(loginType) && (
@@ -78,6 +83,17 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   rows: { alignSelf: 'stretch' },
+  language: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: Colors.white,
+    marginTop: dp(12),
+    paddingHorizontal: dp(15),
+    paddingVertical: dp(6),
+  },
+  languageTitle: { fontSize: dp(14), color: Colors.black },
   signOut: {
     alignSelf: 'center',
     width: '60%',

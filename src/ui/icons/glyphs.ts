@@ -39,6 +39,12 @@ export const materialGlyphs = {
   linkedin: 0xf033b,
   magnify: 0xf0349,
   'menu-down': 0xf035d,
+  microphone: 0xf036c,
+  'microphone-off': 0xf036d,
+  'camera-flip': 0xf15d9,
+  'phone-hangup': 0xf03f5,
+  video: 0xf0567,
+  'video-off': 0xf0568,
   whatsapp: 0xf05a3,
   'wifi-off': 0xf05aa,
 } as const;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createCannedBackEnd, ok, type Canned } from '../../../../test/cannedBackEnd';
 import { createFakeServices } from '../../../../test/fakeServices';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { pressTwiceInOneFrame } from '../../../../test/pressTwice';
 import { chooseInSelect } from '../../../../test/selectModal';
 import { tutor } from '../../../../test/tutors';
 import { createFakeStorage } from '../../../platform/storage/fake';
@@ -255,6 +256,14 @@ describe('ScheduleLessonScreen', () => {
       wait(2000);
       expect(screen.getByRole('button', { name: 'Schedule a Lesson' })).toBeOnTheScreen();
       expect(router.calls).toEqual([]);
+    });
+
+    it('sends one reservation for two presses within one frame', async () => {
+      const { backEnd } = renderSchedule();
+      await settle();
+      pressTwiceInOneFrame(screen.getByRole('button', { name: 'Schedule a Lesson' }));
+      await settle();
+      expect(reservations(backEnd)).toHaveLength(1);
     });
 
     it('lets the busy flag fall when the student leaves before it would', async () => {

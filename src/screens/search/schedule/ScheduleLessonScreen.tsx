@@ -5,7 +5,10 @@ import { makeReservation } from '../../../api/endpoints';
 import { mayCancel } from '../../../api/lessonWindows';
 import { useRouter } from '../../../navigation';
 import { useServices } from '../../../platform/ServicesContext';
-import { setIsLoading, setSystemError } from '../../../state/actions';
+import { failureButRefusal } from '../../../data/backEndCall';
+import { holdBusy } from '../../../data/busy';
+import { useBackEndCall } from '../../../data/useBackEndCall';
+import { useSubmitOnce } from '../../../data/useSubmitOnce';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import { Colors } from '../../../ui/colors';
 import { Button, FormContainer, HINT_COLOR, TextField } from '../../../ui/controls';
@@ -30,8 +33,8 @@ export const BUSY_AFTER_ANSWER_MS = 2000;
  */
 export function ScheduleLessonScreen() {
   const item = useAppSelector((s) => s.scheduleReducer.item);
-  const token = useAppSelector((s) => s.appReducer.apiToken);
   const dispatch = useAppDispatch();
+  const callBackEnd = useBackEndCall();
   const router = useRouter();
   const { storage } = useServices();
   const { width } = useServices().device.window;
@@ -51,6 +54,7 @@ export function ScheduleLessonScreen() {
   const live = useRef(true);
   const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const busyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const releaseBusy = useRef<(() => void) | null>(null);
 
   // Opened with nothing picked (a reload on the web starts with an empty store): there is
   // nothing to book here, so the student goes back to the search home to pick a time.
@@ -69,12 +73,10 @@ export function ScheduleLessonScreen() {
       live.current = false;
       clearTimeout(returnTimer.current);
       // Leaving before the flag falls must not leave every other form behind its spinner.
-      if (busyTimer.current !== undefined) {
-        clearTimeout(busyTimer.current);
-        dispatch(setIsLoading(false));
-      }
+      clearTimeout(busyTimer.current);
+      releaseBusy.current?.();
     };
-  }, [storage, dispatch]);
+  }, [storage]);
 
   const showInfo = (text: string) => {
     setInfoMessage(text);
@@ -87,25 +89,27 @@ export function ScheduleLessonScreen() {
     setSelectedTopic([]);
   };
 
-  const reserve = async () => {
+  const reserve = useSubmitOnce(async () => {
     if (!item) return;
-    dispatch(setIsLoading(true));
-    const result = await makeReservation(
-      {
-        availabletime_id: item.id,
-        length: item.lessonLength,
-        message,
-        lesson: selectedTopic[0] ?? '-',
-      },
-      token,
-    );
-    busyTimer.current = setTimeout(() => {
-      busyTimer.current = undefined;
-      dispatch(setIsLoading(false));
-    }, BUSY_AFTER_ANSWER_MS);
-    if (!live.current) return;
+    const release = holdBusy(dispatch);
+    releaseBusy.current = release;
+    const body = {
+      availabletime_id: item.id,
+      length: item.lessonLength,
+      message,
+      lesson: selectedTopic[0] ?? '-',
+    };
+    const result = await callBackEnd((token) => makeReservation(body, token), {
+      raisesNotice: failureButRefusal,
+    });
+    if (!result?.ok) {
+      // A refusal shows once the flag falls, 2 s after the answer.
+      busyTimer.current = setTimeout(release, BUSY_AFTER_ANSWER_MS);
+    } else {
+      release();
+    }
+    if (!result || !live.current) return;
     if (result.ok) {
-      dispatch(setIsLoading(false));
       showInfo(Strings.ReservationSuccessful);
       returnTimer.current = setTimeout(() => {
         setInfoModalVisible(false);
@@ -115,10 +119,8 @@ export function ScheduleLessonScreen() {
       }, RETURN_AFTER_SUCCESS_MS);
     } else if (result.problem.kind === 'refused') {
       showInfo(result.problem.messages.join('\n'));
-    } else {
-      dispatch(setSystemError(true));
     }
-  };
+  });
 
   return (
     <FormContainer hideLogo formContainerStyle={styles.card}>

@@ -33,12 +33,21 @@ export const extraEn = {
   Reconnecting: 'Reconnecting…',
   ReconnectFailed: 'The connection has not come back.',
   Rejoin: 'Rejoin',
+  /** A lesson call that holds no credentials: the back end has no video service for it. */
+  CallNotAvailable: 'The video call for this lesson is not available. Please try again later.',
+  CallCannotStart:
+    'The video call could not start. Please check your internet connection and try again.',
+  TryAgain: 'Try again',
   /** The navigation bar's back arrow, which shows no text. */
   Back: 'Back',
   /** A scene whose code could not be fetched (offline, say). */
   SceneNotLoaded: 'This page could not be loaded. Please check your connection and try again.',
   Retry: 'Retry',
   /** The settings tab, which shows only its gear. */
+  /** The language switch: its name, and each language named in itself. */
+  Language: 'Language',
+  English: 'English',
+  Turkish: 'Türkçe',
   SettingsTab: 'Settings',
   /** The settings home's switch for lesson reminders. */
   LessonReminders: 'Lesson reminders',
@@ -72,6 +81,21 @@ export const extraEn = {
     `Clocks change on ${date}: the lesson stays at ${time} your time`,
   ClocksChangeMoves: (date: string, time: string) =>
     `Clocks change on ${date}: the lesson will be at ${time} your time`,
+  /** The classroom's controls over the call. */
+  MuteMicrophone: 'Mute',
+  UnmuteMicrophone: 'Unmute',
+  StopCamera: 'Stop video',
+  StartCamera: 'Start video',
+  SwitchCamera: 'Switch camera',
+  LeaveLesson: 'Leave',
+  LeaveLessonQuestion: 'Leave the lesson?',
+  LeaveLessonHint: 'You can join again from your lessons while it lasts.',
+  StayInLesson: 'Stay',
+  WaitingForTutor: 'Waiting for your tutor…',
+  MinutesLeft: (minutes: number) => `${minutes} min left`,
+  /** A new version of the web app has arrived while it runs. */
+  NewVersionReady: 'A new version is ready',
+  ReloadNewVersion: 'Reload',
   AddToCalendar: 'Add to calendar',
   CalendarJoinInApp: 'in the Zelbrin app',
   CalendarLessonTitle: (teacher: string) => `Turkish lesson with ${teacher}`,

@@ -1,10 +1,10 @@
-import type { ServerConfig } from '../config';
-import { createAttemptCounters } from '../data/attempts';
-import { HOUR, epochSeconds } from '../domain/time';
-import { type Db, openDatabase } from './database';
-import { placeDemoLessons } from './demoLessons';
-import { extendFreeTimes } from './freeTimes';
-import { type SeedOptions, seedDatabase } from './seed';
+import type { ServerConfig } from './config';
+import { createAttemptCounters } from './data/attempts';
+import { HOUR, epochSeconds } from './domain/time';
+import { type Db, openDatabase } from './db/database';
+import { placeDemoLessons } from './db/demoLessons';
+import { extendFreeTimes } from './db/freeTimes';
+import { type SeedOptions, seedDatabase } from './db/seed';
 
 /** Brings what follows the clock up to now: the free times' window and the demo lessons. */
 function refreshSchedule(db: Db, now: number): void {
