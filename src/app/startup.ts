@@ -104,9 +104,9 @@ export function createStartupSequence({
       router.go('Main');
     } else {
       router.go('LoginRegister');
-      // Fetched once the login screen is up, so that it does not wait for them, and they are
-      // at hand when the student signs in.
-      loadEndpointsAhead();
+      // Fetched once the login screen has been drawn, so that it does not wait for them, and
+      // they are at hand when the student signs in.
+      requestAnimationFrame(() => requestAnimationFrame(loadEndpointsAhead));
     }
   }
 
