@@ -91,3 +91,33 @@ test.describe('signed in, then offline', () => {
     await expect(page.getByRole('link', { name: 'Facebook' })).toBeVisible();
   });
 });
+
+test.describe('a scene whose code is loaded', () => {
+  test('asks for its data as soon as it is opened (the time is printed, not checked)', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const settled = scriptsSettled(page);
+    await openSearchHome(page, await signIn(request, DEMO.email, DEMO.password));
+    await expect.poll(settled).toBe(true);
+    await page.evaluate(() => {
+      const marks = window as unknown as { tapAt?: number };
+      const mark = () => (marks.tapAt = performance.now());
+      document.addEventListener('pointerdown', mark, { capture: true, once: true });
+    });
+
+    await page.getByRole('tab', { name: 'Upcoming Lessons' }).click();
+    // The request's timing entry is there once its answer is in.
+    const sent = await page.waitForFunction(() => {
+      const tapAt = (window as unknown as { tapAt?: number }).tapAt;
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((resource) => new URL(resource.name).pathname === '/api/upcoming-lessons');
+      return tapAt !== undefined && entry ? entry.startTime - tapAt : null;
+    });
+    const delay = (await sent.jsonValue()) as number;
+    const timing = `the lesson list's request left ${delay.toFixed(0)} ms after the tap on the tab`;
+    testInfo.annotations.push({ type: 'timing', description: timing });
+    console.log(timing);
+  });
+});
