@@ -1,7 +1,8 @@
 // The web app beside a framework floor app (bench/floorApp.ts), both built in this run and served
 // by the same static server: cold starts to the login tab's first field under network and CPU
 // throttling (interleaved cold loads, medians), the JavaScript fetched before that field, the JS
-// heap once start-up is over, and Lighthouse's mobile performance score of the login screen.
+// heap once start-up is over, and Lighthouse's mobile performance score of the login screen. The
+// floor's export gets the same eager-compilation marks as ours, and nothing else of our readying.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,6 +13,7 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { findChromium, quietChromiumArgs } from '../e2e/chromium';
 import { buildWebExport, freePort, startBackEnd, type RunningBackEnd } from '../e2e/stack';
+import { compileEagerly } from '../scripts/preload-web';
 import { buildFloorApp } from './floorApp';
 
 const LOADS = Math.max(9, Number(process.env.BENCH_LOADS ?? 9));
@@ -231,6 +233,9 @@ async function main(): Promise<void> {
     });
     const floorDir = join(workDir, 'floor-dist');
     buildFloorApp(join(workDir, 'floor'), floorDir);
+    // The eager-compilation marks would help any app alike: the floor gets them too, so that no
+    // ratio below counts their gain (or their cost in heap).
+    compileEagerly(floorDir);
 
     const floorPort = await freePort();
     builds.push({

@@ -51,10 +51,10 @@ describe('readying a web export', () => {
       expect(html).toContain(`<link rel="preload" href="${href}" as="${kind}"`);
     }
     expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
-    // The login screen does not wait for the families: they come once it is up.
+    // The login screen does not wait for the families: they come once it is drawn, unmarked.
     expect(html).not.toContain(FAMILIES);
     expect(read(ENTRY)).toBe(`${MARK}__d(function(){});\n`);
-    expect(read(FAMILIES)).toBe(`${MARK}__d(function(){});\n`);
+    expect(read(FAMILIES)).toBe('__d(function(){});\n');
     expect(read(LATER)).toBe('__d(function(){});\n');
   });
 
@@ -103,8 +103,8 @@ describe('readying a web export', () => {
     expect(() => read(ENTRY)).toThrow();
   });
 
-  it('fails on an export without the families chunk', () => {
-    rmSync(join(outDir, FAMILIES));
+  it('fails on an export without the logo', () => {
+    rmSync(join(outDir, LOGO));
     expect(() => addWebPreloads(outDir, VERSION_CHECK)).toThrow(/scripts to ready/);
   });
 });

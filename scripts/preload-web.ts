@@ -2,8 +2,7 @@
 // first screen waits for: the version check's answer (asked for while the scripts download; the
 // app's own request for it then takes the preloaded answer), the logo (drawn as a CSS background,
 // which the browser finds late) and the icon fonts start-up loads. It marks the scripts start-up
-// runs (those index.html loads, and the endpoint families' chunk fetched as the login screen
-// comes up) for eager compilation:
+// runs (those index.html loads) for eager compilation:
 // Chromium then compiles each whole on a background thread as it downloads, where it would
 // otherwise compile every module on the page's one thread the first time it runs; other browsers
 // ignore the mark. A large entry is cut into parts, so that their compiling runs side by side.
@@ -18,7 +17,6 @@ import { decode, encode } from '@jridgewell/sourcemap-codec';
 import { apiUrlFor } from '../src/config';
 
 const ASSETS = 'assets/assets';
-const SCRIPTS = '_expo/static/js/web';
 const COMPILE_WHOLE_FILE = '//# allFunctionsCalledOnLoad\n';
 // About the size at which a part's compiling no longer keeps the page waiting for the others.
 const PART_BYTES = 256 * 1024;
@@ -123,6 +121,26 @@ export function versionCheckUrl(site: string | undefined): string {
 }
 
 /**
+ * Cuts the scripts index.html loads into parts and marks them for eager compilation: what any
+ * app's export gains from this (the bench gives the floor app the same). Gives index.html with
+ * the parts in place of each script.
+ */
+function readyPageScripts(outDir: string, html: string): string {
+  for (const { tag, src } of pageScripts(html)) {
+    const parts = cutIntoParts(outDir, src);
+    html = html.replace(tag, parts.map((part) => tag.replace(src, part)).join(''));
+    for (const part of parts) markForEagerCompilation(outDir, part);
+  }
+  return html;
+}
+
+/** `readyPageScripts` for an export of any app, in place. */
+export function compileEagerly(outDir: string): void {
+  const page = join(outDir, 'index.html');
+  writeFileSync(page, readyPageScripts(outDir, readFileSync(page, 'utf8')));
+}
+
+/**
  * Writes the preload links into `outDir`/index.html, cuts the entry and marks the start-up
  * scripts; fails when a file is missing or the export was readied before. `versionCheck` is the
  * address the app's version check asks (see `versionCheckUrl`).
@@ -130,20 +148,12 @@ export function versionCheckUrl(site: string | undefined): string {
 export function addWebPreloads(outDir: string, versionCheck: string): void {
   const logos = filesIn(outDir, ASSETS, /^logo\.[0-9a-f]{32}\.png$/);
   const fonts = filesIn(outDir, `${ASSETS}/fonts`, /\.ttf$/);
-  const families = filesIn(outDir, SCRIPTS, /^families-[0-9a-f]{32}\.js$/);
   const page = join(outDir, 'index.html');
-  let html = readFileSync(page, 'utf8');
-  const scripts = pageScripts(html);
-  if (logos.length !== 1 || fonts.length === 0 || families.length !== 1 || scripts.length === 0) {
+  const html = readFileSync(page, 'utf8');
+  if (logos.length !== 1 || fonts.length === 0 || pageScripts(html).length === 0) {
     throw new Error(`${outDir} has not the one logo, the icon fonts and the scripts to ready`);
   }
   if (html.includes('rel="preload"')) throw new Error(`${outDir} was readied before`);
-  for (const { tag, src } of scripts) {
-    const parts = cutIntoParts(outDir, src);
-    html = html.replace(tag, parts.map((part) => tag.replace(src, part)).join(''));
-    for (const part of parts) markForEagerCompilation(outDir, part);
-  }
-  markForEagerCompilation(outDir, families[0]);
   const links = [
     // A fetch preload is used only by a request in the same mode: the app's fetch is a CORS one.
     `<link rel="preload" href="${versionCheck}" as="fetch" crossorigin />`,
@@ -152,7 +162,8 @@ export function addWebPreloads(outDir: string, versionCheck: string): void {
       (font) => `<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`,
     ),
   ];
-  writeFileSync(page, html.replace('</head>', `${links.join('\n')}\n</head>`));
+  const readied = readyPageScripts(outDir, html);
+  writeFileSync(page, readied.replace('</head>', `${links.join('\n')}\n</head>`));
 }
 
 /**
