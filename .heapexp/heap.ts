@@ -4,7 +4,7 @@ import { chromium } from '@playwright/test';
 import { findChromium, quietChromiumArgs } from '../e2e/chromium';
 import { buildWebExport, freePort, startBackEnd } from '../e2e/stack';
 
-const dir = '/work/tmp/perf/heapdist';
+const dir = process.env.DIST ?? '/work/tmp/perf/heapdist';
 async function main() {
   const port = Number(process.env.PORT);
   if (process.env.BUILD) buildWebExport(dir, `http://127.0.0.1:${port}/`, `http://127.0.0.1:${port + 1}/`, { quiet: true });

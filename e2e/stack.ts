@@ -102,6 +102,7 @@ export async function startBackEnd(options: {
       ZELBRIN_PORT: String(options.port),
       ZELBRIN_BIN_PORT: String(options.binPort),
       ZELBRIN_DB: databasePath,
+      ZELBRIN_FIRST_START: '1',
       ZELBRIN_SITE_URL: siteUrl,
       // Every journey signs in from this one loopback address.
       ZELBRIN_SIGN_IN_ATTEMPTS_PER_MINUTE: '1000',

@@ -11,24 +11,26 @@
 /** @typedef {{ layer: string, types?: boolean } | string} Arrow */
 /** @typedef {{ layer: string, files: string[], holds: string, mayImport: Arrow[] | '*', says?: string }} Layer */
 
+/** @type {Arrow[]} What a screen draws with: until the back end is reached through its own layer, the endpoints. */
+const SCREEN_IMPORTS = [
+  'navigation',
+  'ui',
+  'state',
+  'endpoints',
+  'api-values',
+  { layer: 'api', types: true },
+  'services-hook',
+  { layer: 'platform', types: true },
+  'config',
+];
+
 /** @type {Layer[]} Most specific first: a file belongs to the first layer whose pattern it fits. */
 const APP_LAYERS = [
   {
     layer: 'start-up screen',
     files: ['src/app/**/*Screen*.tsx'],
     holds: 'the start-up screen, drawn before the navigator',
-    mayImport: [
-      'navigation',
-      'ui',
-      'state',
-      'endpoints',
-      'api-values',
-      { layer: 'api', types: true },
-      'services-hook',
-      { layer: 'platform', types: true },
-      'config',
-      'app',
-    ],
+    mayImport: [...SCREEN_IMPORTS, 'app'],
     says: 'The start-up screen gets device services like every screen.',
   },
   {
@@ -53,17 +55,7 @@ const APP_LAYERS = [
     layer: 'screens',
     files: ['src/screens/**'],
     holds: 'the screens of one area (`account`, `search`, ...) and what only they use',
-    mayImport: [
-      'navigation',
-      'ui',
-      'state',
-      'endpoints',
-      'api-values',
-      { layer: 'api', types: true },
-      'services-hook',
-      { layer: 'platform', types: true },
-      'config',
-    ],
+    mayImport: SCREEN_IMPORTS,
     says: 'Screens get device services through useServices() and the back end through the endpoint functions.',
   },
   {
@@ -101,9 +93,9 @@ const APP_LAYERS = [
   },
   {
     layer: 'api-values',
-    files: ['src/api/profile.ts', 'src/api/lessonWindows.ts'],
+    files: ['src/api/profile.ts', 'src/api/lessonWindows.ts', 'src/api/time.ts'],
     holds:
-      "plain values and rules shared by the app and the back end, without Zod: the profile's starting values, the join and cancel windows",
+      "plain values and rules shared by the app and the back end, without Zod: the profile's starting values, the join and cancel windows, lengths of time and the digits of date texts",
     mayImport: [{ layer: 'api', types: true }, 'api-values'],
     says: 'These values travel at start-up: they bring no wire schema (and so no Zod) along.',
   },
@@ -131,8 +123,8 @@ const APP_LAYERS = [
     files: ['src/platform/**'],
     holds:
       'one folder per device service: `types.ts` (the interface), `index.native.ts` and `index.web.ts` (the adapters), `fake.ts` (for tests); `services.ts` builds the set',
-    mayImport: ['services-hook', 'device-metrics', 'config'],
-    says: 'Device services import nothing of ours but other device services and the build settings.',
+    mayImport: ['services-hook', 'device-metrics', 'api-values', 'config'],
+    says: 'Device services import nothing of ours but other device services, the build settings and the shared plain values.',
   },
   {
     layer: 'config',

@@ -18,8 +18,6 @@ export interface StudentRow {
   affiliate_id: string;
 }
 
-export type InterestField = (typeof INTEREST_FIELDS)[number];
-
 const AFFILIATE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 function affiliateCode(): string {

@@ -19,10 +19,9 @@ import { LESSON_CACHE_KEY, REMINDERS_KEY } from '../../state/deviceKeys';
 import { setApiToken, setIsAuthenticated, setUser } from '../../state/actions';
 import { setLanguage } from '../../ui/strings';
 import { UpcomingLessonsScreen } from './UpcomingLessonsScreen';
+import { DAY_MS as DAY, HOUR_MS as HOUR } from '../../api/time';
 
 const NOW = Date.UTC(2031, 4, 14, 9, 30, 0);
-const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
 
 const lessons = [
   lessonAt(1, 3 * 60_000, NOW, { teachername: 'Ayşe Yılmaz' }),

@@ -44,7 +44,3 @@ export async function keptLessons(
     return null;
   }
 }
-
-export function forgetLessons(storage: KeyValueStorage): Promise<void> {
-  return storage.removeItem(LESSON_CACHE_KEY).catch(() => undefined);
-}

@@ -13,10 +13,9 @@ import {
   scheduleLessonReminders,
   scheduleRemindersFromBackEnd,
 } from './lessonReminders';
+import { HOUR_MS as HOUR, MINUTE_MS as MINUTE } from '../../api/time';
 
 const NOW = Date.UTC(2031, 4, 14, 9, 30, 0);
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
 
 /** HH:MM of an instant in this run's zone, read by the platform rather than by our texts. */
 const wallClock = (at: number) =>

@@ -165,9 +165,10 @@ describe('SettingsScreen account deletion', () => {
     await expectSignedOut(rendered, 'email');
   });
 
-  it('asks an account of a social sign-in for no password', async () => {
+  it('asks an account of a social sign-in for no password, and sends once however fast the taps', async () => {
     const { backEnd } = renderDeletion('apple');
     expect(screen.queryByLabelText('Enter your password to confirm.')).toBeNull();
+    pressConfirm();
     pressConfirm();
     await act(async () => {});
     expect(backEnd.bodiesSentTo('user')).toEqual([{ password: '' }]);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { makeReservation } from '../../../api/endpoints';
+import { getTeachersAvailableTimes, makeReservation } from '../../../api/endpoints';
 import { mayCancel } from '../../../api/lessonWindows';
 import { useRouter } from '../../../navigation';
 import { useServices } from '../../../platform/ServicesContext';
@@ -21,6 +21,8 @@ import { SingleChoice } from '../SingleChoice';
 import { getFlags } from '../teacher/getFlags';
 import { TeacherPhoto } from '../teacher/TeacherPhoto';
 import { readStoredCourses, topicChoices, type CourseChoice } from './storedCourses';
+import { bookWeekly, weeksBeforePlanEnd, type WeekOutcome } from './weeklyBooking';
+import { WeeklyBookingDialog } from './WeeklyBookingDialog';
 
 /** After a confirmed reservation the dialog shows this long before the upcoming lessons open. */
 export const RETURN_AFTER_SUCCESS_MS = 1500;
@@ -33,6 +35,7 @@ export const BUSY_AFTER_ANSWER_MS = 2000;
  */
 export function ScheduleLessonScreen() {
   const item = useAppSelector((s) => s.scheduleReducer.item);
+  const planEnds = useAppSelector((s) => s.userReducer.subscriptionRenewDate);
   const dispatch = useAppDispatch();
   const callBackEnd = useBackEndCall();
   const router = useRouter();
@@ -50,6 +53,9 @@ export function ScheduleLessonScreen() {
   const [message, setMessage] = useState('');
   const [infoModalVisible, setInfoModalVisible] = useState(false);
   const [infoMessage, setInfoMessage] = useState('');
+  /** The booking went through and the following weeks are offered: at most this many. */
+  const [weeklyOffer, setWeeklyOffer] = useState(0);
+  const booked = useRef<Parameters<typeof bookWeekly>[1] | null>(null);
 
   const live = useRef(true);
   const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -89,6 +95,36 @@ export function ScheduleLessonScreen() {
     setSelectedTopic([]);
   };
 
+  const returnToLessons = () => {
+    router.back();
+    router.back();
+    router.go('UpcomingLessons');
+  };
+
+  // Every week's outcome is shown in the list, so no call here raises the notice.
+  const bookFollowingWeeks = (weeks: number, onProgress: (outcomes: WeekOutcome[]) => void) => {
+    const first = booked.current;
+    if (!item || !first) return Promise.resolve([]);
+    return bookWeekly(
+      {
+        freeTimes: () =>
+          callBackEnd(
+            (token) =>
+              getTeachersAvailableTimes(
+                { teacher_id: item.teacher.id, reservation_length: item.lessonLength },
+                token,
+              ),
+            { raisesNotice: () => false },
+          ),
+        book: (request) =>
+          callBackEnd((token) => makeReservation(request, token), { raisesNotice: () => false }),
+      },
+      first,
+      weeks,
+      onProgress,
+    );
+  };
+
   const reserve = useSubmitOnce(async () => {
     if (!item) return;
     const release = holdBusy(dispatch);
@@ -110,12 +146,22 @@ export function ScheduleLessonScreen() {
     }
     if (!result || !live.current) return;
     if (result.ok) {
-      showInfo(Strings.ReservationSuccessful);
+      const weeks = scheduleDate ? weeksBeforePlanEnd(scheduleDate, planEnds) : 0;
+      if (scheduleDate && weeks > 0) {
+        booked.current = {
+          start: scheduleDate,
+          lessonLength: item.lessonLength,
+          message: body.message,
+          lesson: body.lesson,
+        };
+        setWeeklyOffer(weeks);
+      } else {
+        showInfo(Strings.ReservationSuccessful);
+      }
       returnTimer.current = setTimeout(() => {
         setInfoModalVisible(false);
-        router.back();
-        router.back();
-        router.go('UpcomingLessons');
+        setWeeklyOffer(0);
+        returnToLessons();
       }, RETURN_AFTER_SUCCESS_MS);
     } else if (result.problem.kind === 'refused') {
       showInfo(result.problem.messages.join('\n'));
@@ -181,6 +227,17 @@ export function ScheduleLessonScreen() {
         style={styles.reserve}
         labelStyle={styles.reserveLabel}
       />
+      {weeklyOffer > 0 && (
+        <WeeklyBookingDialog
+          maxWeeks={weeklyOffer}
+          book={bookFollowingWeeks}
+          onChoosing={() => clearTimeout(returnTimer.current)}
+          onClose={() => {
+            setWeeklyOffer(0);
+            returnToLessons();
+          }}
+        />
+      )}
       <MessageDialog
         isVisible={infoModalVisible}
         description={infoMessage}
