@@ -315,4 +315,12 @@ export const MIGRATIONS: readonly string[] = [
   CREATE UNIQUE INDEX IF NOT EXISTS payments_one_pending
     ON payments(student_id, campaign_id) WHERE status = 'pending';
   `,
+  `
+  -- Who invited a student: the holder of the referral code their registration carried. A
+  -- deleted account leaves the students it invited as they are.
+  CREATE TABLE IF NOT EXISTS referrals (
+    student_id INTEGER PRIMARY KEY REFERENCES students(id) ON DELETE CASCADE,
+    referred_by INTEGER REFERENCES students(id) ON DELETE SET NULL
+  );
+  `,
 ];
