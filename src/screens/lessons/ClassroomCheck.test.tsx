@@ -32,6 +32,30 @@ describe('the classroom check', () => {
     expect(check.previews[0].stopped).toBe(true);
   });
 
+  it('joins with video when pressed before the camera has answered, and lets the late preview go', async () => {
+    const services = createFakeServices();
+    let answer: (
+      preview: Awaited<ReturnType<typeof services.classroomCheck.openDevices>>,
+    ) => void = () => {};
+    const opening = services.classroomCheck.openDevices;
+    services.classroomCheck.openDevices = () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      });
+    const onJoin = jest.fn();
+    const { unmount } = renderWithProviders(<ClassroomCheck apiKey="local" onJoin={onJoin} />, {
+      services,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Join lesson' }));
+    expect(onJoin).toHaveBeenCalledWith(true);
+    unmount();
+    const late = await opening();
+    const stop = jest.spyOn(late, 'stop');
+    answer(late);
+    await Promise.resolve();
+    expect(stop).toHaveBeenCalled();
+  });
+
   it.each<[DeviceAccess, string]>([
     ['refused', ExtraStrings.CameraRefused],
     ['missing', ExtraStrings.CameraMissing],

@@ -127,7 +127,9 @@ export function ClassroomCheck({ apiKey, onJoin }: ClassroomCheckProps) {
         <Button
           label={ExtraStrings.JoinLesson}
           shape="card"
-          onPress={() => join(camera === 'allowed')}
+          // Pressed before the camera has answered: the call opens it itself, and goes on with
+          // sound only if it cannot.
+          onPress={() => join(camera === undefined || camera === 'allowed')}
           style={styles.button}
         />
         {camera !== undefined && camera !== 'allowed' && microphone === 'allowed' && (
