@@ -1,4 +1,5 @@
 import { createFakeAlertService, type FakeAlertService } from '../src/platform/alert/fake';
+import { createFakeAppFocus, type FakeAppFocus } from '../src/platform/appFocus/fake';
 import { createFakeCalendar, type FakeCalendar } from '../src/platform/calendar/fake';
 import {
   createFakeClassroomCheck,
@@ -35,6 +36,7 @@ export interface FakeServices extends Services {
   fonts: FakeFontLoader;
   hardwareBack: FakeHardwareBack;
   network: FakeNetworkMonitor;
+  appFocus: FakeAppFocus;
   linking: FakeLinkOpener;
   alert: FakeAlertService;
   socialAuth: FakeSocialAuth;
@@ -91,6 +93,7 @@ export function createFakeServices<Overrides extends Partial<Services> = object>
     fonts: createFakeFontLoader(),
     hardwareBack: createFakeHardwareBack(),
     network: createFakeNetwork(),
+    appFocus: createFakeAppFocus(),
     linking: createFakeLinking(),
     alert: createFakeAlertService(),
     socialAuth: createFakeSocialAuth(),

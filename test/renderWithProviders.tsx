@@ -4,6 +4,7 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 import { Provider } from 'react-redux';
 
 import { configureApi } from '../src/api/configure';
+import { DataProvider } from '../src/data/DataProvider';
 import { RouterProvider } from '../src/navigation';
 import type { Router } from '../src/navigation';
 import { ServicesProvider } from '../src/platform/ServicesContext';
@@ -42,9 +43,11 @@ export function renderWithProviders<
   const result = render(
     <Provider store={store}>
       <ServicesProvider services={usedServices}>
-        <RouterProvider router={usedRouter}>
-          <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>
-        </RouterProvider>
+        <DataProvider>
+          <RouterProvider router={usedRouter}>
+            <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>
+          </RouterProvider>
+        </DataProvider>
       </ServicesProvider>
     </Provider>,
   );

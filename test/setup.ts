@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react-native';
+import { notifyManager } from '@tanstack/react-query';
 
 // Built-in matchers of @testing-library/react-native (v13) need no setup.
 
@@ -24,3 +25,7 @@ jest.mock('expo-font', () => ({
 // A lazily loaded piece (the phone input, a scene's chunk) can take seconds to arrive on a busy
 // machine; findBy and waitFor wait that long before they fail, and no longer than needed to pass.
 configure({ asyncUtilTimeout: 10_000 });
+
+// The query cache tells its screens of an answer on a timer of its own, which fake timers would
+// hold back; in tests it tells them as soon as the answer's promise work is done.
+notifyManager.setScheduler(queueMicrotask);

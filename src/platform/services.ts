@@ -1,5 +1,6 @@
 import { BinLookupUrl } from '../config';
 import { alertService } from './alert';
+import { appFocus } from './appFocus';
 import { createBinLookup } from './binLookup';
 import { calendar } from './calendar';
 import { classroomCheck } from './classroomCheck';
@@ -32,6 +33,7 @@ export function createServices(): Services {
     fonts: fontLoader,
     hardwareBack,
     network: networkMonitor,
+    appFocus,
     linking: linkOpener,
     alert: alertService,
     socialAuth,

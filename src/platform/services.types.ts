@@ -1,4 +1,5 @@
 import type { AlertService } from './alert/types';
+import type { AppFocus } from './appFocus/types';
 import type { BinLookup } from './binLookup/types';
 import type { Calendar } from './calendar/types';
 import type { ClassroomCheck } from './classroomCheck/types';
@@ -31,6 +32,8 @@ export interface Services {
   fonts: FontLoader;
   hardwareBack: HardwareBack;
   network: NetworkMonitor;
+  /** The app coming to the front and going away: lists refresh when it returns. */
+  appFocus: AppFocus;
   linking: LinkOpener;
   alert: AlertService;
   socialAuth: SocialAuth;
