@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { register } from '../../api/endpoints';
+import { useRegister } from '../../data/account';
 import type { RegisterRequest } from '../../api/account';
 import { setUserPhoneRedux } from '../../state/actions';
 import { PhoneInput, type PhoneValue } from '../../ui/PhoneInput';
@@ -32,6 +32,7 @@ export function RegisterScreen() {
   // The phone input's latest reading; none until the first edit, and none is not valid.
   const [phone, setPhone] = useState<PhoneValue | null>(null);
   const submit = useSignInSubmission(setError);
+  const register = useRegister();
 
   const registerStudent = () => {
     if (askPhone && !phone?.isValid) {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { showPhoneInput } from '../../api/endpoints';
+import { usePhoneVisibilityCheck } from '../../data/account';
 import type { PhoneVisibility } from '../../api/account';
 import { useServices } from '../../platform/ServicesContext';
 import { decodePushToken } from '../../state/deviceKeys';
@@ -22,6 +22,7 @@ export interface PhoneVisibilityCheck extends PhoneVisibility {
 export function usePhoneVisibility(): PhoneVisibilityCheck {
   const { storage } = useServices();
   const dispatch = useAppDispatch();
+  const showPhoneInput = usePhoneVisibilityCheck();
   const [pushToken, setPushToken] = useState('');
   const [visibility, setVisibility] = useState<PhoneVisibility>({
     askPhone: false,
@@ -44,7 +45,7 @@ export function usePhoneVisibility(): PhoneVisibilityCheck {
     return () => {
       shown = false;
     };
-  }, [storage, dispatch]);
+  }, [storage, dispatch, showPhoneInput]);
 
   return { pushToken, ...visibility };
 }

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { loginApple, loginFacebook, loginGoogle } from '../../api/endpoints';
+import { useAppleLogin, useFacebookLogin, useGoogleLogin } from '../../data/account';
 import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import type { AppleCredential } from '../../platform/socialAuth/types';
@@ -44,6 +44,9 @@ export function useSocialSignIn({ pushToken, showError }: SocialSignInInput): So
   const { socialAuth, device } = useServices();
   const router = useRouter();
   const dispatch = useAppDispatch();
+  const loginFacebook = useFacebookLogin();
+  const loginGoogle = useGoogleLogin();
+  const loginApple = useAppleLogin();
 
   return useMemo(() => {
     const ending: SignInEnding = { dispatch, router, showError };
@@ -87,5 +90,15 @@ export function useSocialSignIn({ pushToken, showError }: SocialSignInInput): So
         }
       },
     };
-  }, [dispatch, router, showError, socialAuth, device.platform, pushToken]);
+  }, [
+    dispatch,
+    router,
+    showError,
+    socialAuth,
+    device.platform,
+    pushToken,
+    loginFacebook,
+    loginGoogle,
+    loginApple,
+  ]);
 }

@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { makeReservation } from '../../../api/endpoints';
 import { mayCancel } from '../../../api/lessonWindows';
 import { useRouter } from '../../../navigation';
 import { useServices } from '../../../platform/ServicesContext';
-import { failureButRefusal } from '../../../data/backEndCall';
 import { holdBusy } from '../../../data/busy';
-import { useBackEndCall } from '../../../data/useBackEndCall';
+import { useMakeReservation } from '../../../data/search';
 import { useSubmitOnce } from '../../../data/useSubmitOnce';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import { Colors } from '../../../ui/colors';
@@ -34,7 +32,7 @@ export const BUSY_AFTER_ANSWER_MS = 2000;
 export function ScheduleLessonScreen() {
   const item = useAppSelector((s) => s.scheduleReducer.item);
   const dispatch = useAppDispatch();
-  const callBackEnd = useBackEndCall();
+  const makeReservation = useMakeReservation();
   const router = useRouter();
   const { storage } = useServices();
   const { width } = useServices().device.window;
@@ -99,9 +97,7 @@ export function ScheduleLessonScreen() {
       message,
       lesson: selectedTopic[0] ?? '-',
     };
-    const result = await callBackEnd((token) => makeReservation(body, token), {
-      raisesNotice: failureButRefusal,
-    });
+    const result = await makeReservation(body);
     if (!result?.ok) {
       // A refusal shows once the flag falls, 2 s after the answer.
       busyTimer.current = setTimeout(release, BUSY_AFTER_ANSWER_MS);

@@ -1,0 +1,90 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import {
+  cancelAutomatedRenewing,
+  getUserObj,
+  login,
+  loginApple,
+  loginFacebook,
+  loginGoogle,
+  register,
+  setUserPhoneFromDb,
+  showPhoneInput,
+  update,
+  updatePreferences,
+} from '../api/endpoints';
+import type {
+  Preferences,
+  SetPhoneRequest,
+  SignInResult,
+  UpdateProfileRequest,
+} from '../api/account';
+import type { Token } from '../api/transport';
+import { useBackEndMutation } from './backEndQuery';
+
+/**
+ * A sign-in or a registration: sent without a token, its busy flag and notice are the sign-in
+ * flow's own (a refusal shows on the form, an Apple sign-in shows nothing at all).
+ */
+function useSignInCall<Body>(call: (body: Body) => Promise<SignInResult>) {
+  return useMutation({ mutationFn: call }).mutateAsync;
+}
+
+export const useLogin = () => useSignInCall(login);
+export const useRegister = () => useSignInCall(register);
+export const useFacebookLogin = () => useSignInCall(loginFacebook);
+export const useGoogleLogin = () => useSignInCall(loginGoogle);
+export const useAppleLogin = () => useSignInCall(loginApple);
+
+/**
+ * The signed-in student's profile for `token`, which the store may not hold yet (a sign-in
+ * assembles it before it keeps the token).
+ */
+export const loadProfile = (token: Token) => getUserObj(token);
+
+/** The profile's own fields, saved behind the busy flag. */
+export function useSaveProfile() {
+  return useBackEndMutation((body: UpdateProfileRequest, token: Token) => update(body, token), {
+    busy: true,
+  }).send;
+}
+
+/** The class preferences, saved behind the busy flag. */
+export function useSavePreferences() {
+  return useBackEndMutation((body: Preferences, token: Token) => updatePreferences(body, token), {
+    busy: true,
+  }).send;
+}
+
+/** Ends the automatic renewal, behind the busy flag. */
+export function useCancelRenewal() {
+  return useBackEndMutation((_: void, token: Token) => cancelAutomatedRenewing(token), {
+    busy: true,
+  }).send;
+}
+
+/** The phone number given (or skipped) at the prompt; its answer is not read. */
+export function useSavePhone() {
+  return useBackEndMutation(
+    (body: SetPhoneRequest, token: Token) => setUserPhoneFromDb(body, token),
+    { raisesNotice: () => false },
+  ).send;
+}
+
+/**
+ * Whether to ask this device's student for a phone number: the device is known by its push
+ * token as stored, so the call goes out before any sign-in too.
+ */
+export function usePhoneVisibilityCheck() {
+  const client = useQueryClient();
+  return useCallback(
+    (storedPushToken: string) =>
+      client.fetchQuery({
+        queryKey: ['phone-visibility', storedPushToken],
+        staleTime: 0,
+        queryFn: () => showPhoneInput(storedPushToken),
+      }),
+    [client],
+  );
+}
