@@ -1,3 +1,4 @@
+import { loadDataLayer } from '../data/dataLayer';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { LoadingScreen } from './LoadingScreen';
@@ -9,10 +10,18 @@ import type { SceneComponents } from './navigator/sceneTypes';
  * the device), so the background tasks fetch it as soon as a student is signed in, and
  * schedule the student's lesson reminders with it.
  */
-export const loadLessonsChunk = () => import('../screens/lessons');
+export const loadLessonsChunk = () => withDataLayer(import('../screens/lessons'));
 
 /** The search and settings tabs' chunk; the background tasks fetch it once a student is signed in. */
-export const loadMainTabsChunk = () => import('./mainTabScreens');
+export const loadMainTabsChunk = () => withDataLayer(import('./mainTabScreens'));
+
+/**
+ * Every signed-in screen reads and writes through the query library, which the first screens do
+ * without: it comes with the first signed-in chunks, so that their screens need not wait for it.
+ */
+function withDataLayer<Chunk>(chunk: Promise<Chunk>): Promise<Chunk> {
+  return Promise.all([chunk, loadDataLayer()]).then(([loaded]) => loaded);
+}
 
 /** The screen shown by each scene of the table in navigation/scenes.ts; the compiler names a scene left out. */
 export const appScreens: SceneComponents = {

@@ -1,6 +1,3 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
-
 import {
   cancelAutomatedRenewing,
   getUserObj,
@@ -24,18 +21,12 @@ import type { Token } from '../api/transport';
 import { useBackEndMutation } from './backEndQuery';
 
 /**
- * A sign-in or a registration: sent without a token, its busy flag and notice are the sign-in
- * flow's own (a refusal shows on the form, an Apple sign-in shows nothing at all).
+ * The sign-ins and the registration. The first screens send them before the query library is
+ * loaded, and there is nothing of a session to keep before one begins: they go straight to the
+ * endpoints. Their busy flag and notice are the sign-in flow's own (a refusal shows on the form,
+ * an Apple sign-in shows nothing at all).
  */
-function useSignInCall<Body>(call: (body: Body) => Promise<SignInResult>) {
-  return useMutation({ mutationFn: call }).mutateAsync;
-}
-
-export const useLogin = () => useSignInCall(login);
-export const useRegister = () => useSignInCall(register);
-export const useFacebookLogin = () => useSignInCall(loginFacebook);
-export const useGoogleLogin = () => useSignInCall(loginGoogle);
-export const useAppleLogin = () => useSignInCall(loginApple);
+export const signInCalls = { login, register, loginFacebook, loginGoogle, loginApple };
 
 /**
  * The signed-in student's profile for `token`, which the store may not hold yet (a sign-in
@@ -74,17 +65,6 @@ export function useSavePhone() {
 
 /**
  * Whether to ask this device's student for a phone number: the device is known by its push
- * token as stored, so the call goes out before any sign-in too.
+ * token as stored, so the call goes out before any sign-in too (the registration asks it).
  */
-export function usePhoneVisibilityCheck() {
-  const client = useQueryClient();
-  return useCallback(
-    (storedPushToken: string) =>
-      client.fetchQuery({
-        queryKey: ['phone-visibility', storedPushToken],
-        staleTime: 0,
-        queryFn: () => showPhoneInput(storedPushToken),
-      }),
-    [client],
-  );
-}
+export const phoneVisibility = (storedPushToken: string) => showPhoneInput(storedPushToken);

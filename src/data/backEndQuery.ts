@@ -1,9 +1,4 @@
-import {
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryKey,
-} from '@tanstack/react-query';
+import type { QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { ApiProblem, ApiResult } from '../api/result';
@@ -11,6 +6,7 @@ import type { Token } from '../api/transport';
 import { useOnSceneFocus } from '../navigation';
 import { useAppSelector, useAppStore } from '../state/hooks';
 import { callBackEnd, type CallOptions } from './backEndCall';
+import { useDataLayer } from './dataLayer';
 
 /** A failed call, carried through the cache as its error: the problem is the screen's to show. */
 export class CallFailed extends Error {
@@ -47,23 +43,29 @@ export function useBackEndQuery<T, D = T>(
   { busyUntilFirst = false, raisesNotice, keep, enabled = true }: QuerySettings<T, D> = {},
 ) {
   const store = useAppStore();
-  const client = useQueryClient();
-  const signedIn = useAppSelector((s) => Boolean(s.appReducer.apiToken));
-  const query = useQuery<D, Error>({
-    queryKey,
-    enabled: signedIn && enabled,
-    queryFn: async ({ signal }) => {
-      const previous = client.getQueryData<D>(queryKey);
-      const result = await callBackEnd(store, call, {
-        busy: busyUntilFirst && previous === undefined,
-        raisesNotice,
-        wanted: () => !signal.aborted,
-      });
-      if (!result) throw new Unwanted();
-      if (!result.ok) throw new CallFailed(result.problem, result.status);
-      return keep ? keep(result.data, previous) : (result.data as unknown as D);
+  const { layer, client } = useDataLayer();
+  const token = useAppSelector((s) => s.appReducer.apiToken);
+  const signedIn = Boolean(token);
+  // The session is part of the key: a new student's screen never shows the last one's answer.
+  const sessionKey = [...queryKey, token];
+  const query = layer.useQuery<D, Error>(
+    {
+      queryKey: sessionKey,
+      enabled: signedIn && enabled,
+      queryFn: async ({ signal }) => {
+        const previous = client.getQueryData<D>(sessionKey);
+        const result = await callBackEnd(store, call, {
+          busy: busyUntilFirst && previous === undefined,
+          raisesNotice,
+          wanted: () => !signal.aborted,
+        });
+        if (!result) throw new Unwanted();
+        if (!result.ok) throw new CallFailed(result.problem, result.status);
+        return keep ? keep(result.data, previous) : (result.data as unknown as D);
+      },
     },
-  });
+    client,
+  );
   const { refetch } = query;
   // A request already on its way is the answer to this showing too.
   const refresh = useCallback(() => refetch({ cancelRefetch: false }), [refetch]);
@@ -90,7 +92,7 @@ export function useBackEndMutation<V, T>(
   { invalidates = [], ...options }: MutationSettings<T> = {},
 ) {
   const store = useAppStore();
-  const client = useQueryClient();
+  const { layer, client } = useDataLayer();
   const inFlight = useRef(false);
   const shown = useRef(true);
   useEffect(() => {
@@ -99,17 +101,20 @@ export function useBackEndMutation<V, T>(
       shown.current = false;
     };
   }, []);
-  const mutation = useMutation<ApiResult<T> | null, Error, V>({
-    mutationFn: (variables) =>
-      callBackEnd(store, (token) => call(variables, token), {
-        ...options,
-        wanted: () => shown.current,
-      }),
-    onSuccess: (result) => {
-      if (!result?.ok) return;
-      for (const queryKey of invalidates) void client.invalidateQueries({ queryKey });
+  const mutation = layer.useMutation<ApiResult<T> | null, Error, V>(
+    {
+      mutationFn: (variables) =>
+        callBackEnd(store, (token) => call(variables, token), {
+          ...options,
+          wanted: () => shown.current,
+        }),
+      onSuccess: (result) => {
+        if (!result?.ok) return;
+        for (const queryKey of invalidates) void client.invalidateQueries({ queryKey });
+      },
     },
-  });
+    client,
+  );
   const { mutateAsync } = mutation;
   const send = useCallback(
     async (variables: V): Promise<ApiResult<T> | null> => {

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import {
@@ -11,6 +10,7 @@ import type { Lesson, UpcomingLessons } from '../api/lessons';
 import type { Token } from '../api/transport';
 import { useBackEndMutation, useBackEndQuery } from './backEndQuery';
 import { useBackEndCall } from './useBackEndCall';
+import { useDataLayer } from './dataLayer';
 
 export const LESSONS_KEY = ['upcoming-lessons'] as const;
 
@@ -41,7 +41,7 @@ export function useUpcomingLessons() {
  * failure is the card's to tell, not the notice's.
  */
 export function useCancelLesson() {
-  const client = useQueryClient();
+  const { client } = useDataLayer();
   const { send } = useBackEndMutation((id: number, token: Token) => deleteLesson(token, id), {
     raisesNotice: () => false,
     invalidates: [LESSONS_KEY],
@@ -50,8 +50,9 @@ export function useCancelLesson() {
     async (id: number) => {
       const result = await send(id);
       if (result?.ok) {
-        client.setQueryData<LessonList>(LESSONS_KEY, (list) =>
-          list && { ...list, lessons: list.lessons.filter((lesson) => lesson.id !== id) },
+        client.setQueriesData<LessonList>(
+          { queryKey: LESSONS_KEY },
+          (list) => list && { ...list, lessons: list.lessons.filter((lesson) => lesson.id !== id) },
         );
       }
       return result;
@@ -62,7 +63,7 @@ export function useCancelLesson() {
 
 /** How a lesson is joined, asked afresh at each press; the card tells a failure itself. */
 export function useReservationSetting() {
-  const client = useQueryClient();
+  const { client } = useDataLayer();
   const callBackEnd = useBackEndCall();
   return useCallback(
     (id: number) =>

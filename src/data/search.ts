@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import {
@@ -8,16 +7,13 @@ import {
   makeReservation,
   readStoredTopics,
 } from '../api/endpoints';
-import type {
-  AvailableTimesRequest,
-  ReservationRequest,
-  SearchByDateRequest,
-} from '../api/search';
+import type { AvailableTimesRequest, ReservationRequest, SearchByDateRequest } from '../api/search';
 import type { Token } from '../api/transport';
 import { failureButRefusal } from './backEndCall';
 import { useBackEndMutation, useBackEndQuery } from './backEndQuery';
 import { LESSONS_KEY } from './lessons';
 import { useBackEndCall } from './useBackEndCall';
+import { useDataLayer } from './dataLayer';
 
 /** Every tutor, behind the busy flag until the first answer. */
 export function useTeachers() {
@@ -30,15 +26,14 @@ export function useTeachers() {
  * one request.
  */
 export function useSearches() {
-  const client = useQueryClient();
+  const { client } = useDataLayer();
   const callBackEnd = useBackEndCall();
   const tutorTimes = useCallback(
     (body: AvailableTimesRequest, wanted: () => boolean) =>
       client.fetchQuery({
         queryKey: ['available-times', body],
         staleTime: 0,
-        queryFn: () =>
-          callBackEnd((token) => getTeachersAvailableTimes(body, token), { wanted }),
+        queryFn: () => callBackEnd((token) => getTeachersAvailableTimes(body, token), { wanted }),
       }),
     [client, callBackEnd],
   );

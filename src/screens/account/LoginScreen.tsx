@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useLogin } from '../../data/account';
+import { signInCalls } from '../../data/account';
 import { Strings } from '../../ui/strings';
 import { AccountForm, EmailField, ErrorText, PasswordField, SubmitButton } from './AccountForm';
 import { useSignInSubmission } from './useSignInSubmission';
@@ -18,9 +18,8 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
   const submit = useSignInSubmission(setError);
-  const login = useLogin();
 
-  const logIn = () => submit(() => login({ email, password, fcmToken: pushToken }));
+  const logIn = () => submit(() => signInCalls.login({ email, password, fcmToken: pushToken }));
 
   return (
     <AccountForm>

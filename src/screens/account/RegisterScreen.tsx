@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useRegister } from '../../data/account';
+import { signInCalls } from '../../data/account';
 import type { RegisterRequest } from '../../api/account';
 import { setUserPhoneRedux } from '../../state/actions';
 import { PhoneInput, type PhoneValue } from '../../ui/PhoneInput';
@@ -32,7 +32,6 @@ export function RegisterScreen() {
   // The phone input's latest reading; none until the first edit, and none is not valid.
   const [phone, setPhone] = useState<PhoneValue | null>(null);
   const submit = useSignInSubmission(setError);
-  const register = useRegister();
 
   const registerStudent = () => {
     if (askPhone && !phone?.isValid) {
@@ -43,7 +42,7 @@ export function RegisterScreen() {
     const body: RegisterRequest = { name, email, password, fcmToken: pushToken };
     if (formattedPhone !== null) body.phone = formattedPhone;
     void submit(
-      () => register(body),
+      () => signInCalls.register(body),
       formattedPhone !== null ? [setUserPhoneRedux(formattedPhone)] : [],
     );
   };

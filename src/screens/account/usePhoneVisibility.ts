@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { usePhoneVisibilityCheck } from '../../data/account';
+import { phoneVisibility } from '../../data/account';
 import type { PhoneVisibility } from '../../api/account';
 import { useServices } from '../../platform/ServicesContext';
 import { decodePushToken } from '../../state/deviceKeys';
@@ -22,7 +22,6 @@ export interface PhoneVisibilityCheck extends PhoneVisibility {
 export function usePhoneVisibility(): PhoneVisibilityCheck {
   const { storage } = useServices();
   const dispatch = useAppDispatch();
-  const showPhoneInput = usePhoneVisibilityCheck();
   const [pushToken, setPushToken] = useState('');
   const [visibility, setVisibility] = useState<PhoneVisibility>({
     askPhone: false,
@@ -36,7 +35,7 @@ export function usePhoneVisibility(): PhoneVisibilityCheck {
       const stored = await readStoredPushToken(storage);
       if (!stored || !shown) return;
       setPushToken(decodePushToken(stored));
-      const answer = await showPhoneInput(stored);
+      const answer = await phoneVisibility(stored);
       if (!answer.ok || !shown) return;
       setVisibility(answer.data);
       dispatch(setAskPhoneVisibility(answer.data.askPhone));
@@ -45,7 +44,7 @@ export function usePhoneVisibility(): PhoneVisibilityCheck {
     return () => {
       shown = false;
     };
-  }, [storage, dispatch, showPhoneInput]);
+  }, [storage, dispatch]);
 
   return { pushToken, ...visibility };
 }

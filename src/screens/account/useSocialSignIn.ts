@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useAppleLogin, useFacebookLogin, useGoogleLogin } from '../../data/account';
+import { signInCalls } from '../../data/account';
 import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import type { AppleCredential } from '../../platform/socialAuth/types';
@@ -44,9 +44,6 @@ export function useSocialSignIn({ pushToken, showError }: SocialSignInInput): So
   const { socialAuth, device } = useServices();
   const router = useRouter();
   const dispatch = useAppDispatch();
-  const loginFacebook = useFacebookLogin();
-  const loginGoogle = useGoogleLogin();
-  const loginApple = useAppleLogin();
 
   return useMemo(() => {
     const ending: SignInEnding = { dispatch, router, showError };
@@ -62,7 +59,7 @@ export function useSocialSignIn({ pushToken, showError }: SocialSignInInput): So
         await attemptWhileBusy(dispatch, async () => {
           const accessToken = await socialAuth.facebook.currentAccessToken();
           if (!accessToken) return false;
-          return answered(await loginFacebook({ accessToken, fcmToken: pushToken }));
+          return answered(await signInCalls.loginFacebook({ accessToken, fcmToken: pushToken }));
         });
       },
 
@@ -73,7 +70,7 @@ export function useSocialSignIn({ pushToken, showError }: SocialSignInInput): So
           if (result.type !== 'success') return false;
           const type = device.platform === 'ios' ? 'ios' : 'android';
           return answered(
-            await loginGoogle({ type, idToken: result.idToken, fcmToken: pushToken }),
+            await signInCalls.loginGoogle({ type, idToken: result.idToken, fcmToken: pushToken }),
           );
         });
       },
@@ -83,22 +80,12 @@ export function useSocialSignIn({ pushToken, showError }: SocialSignInInput): So
         try {
           const result = await socialAuth.apple.signIn();
           if (result.type !== 'success') return;
-          const answer = await loginApple(appleBody(result.credential, pushToken));
+          const answer = await signInCalls.loginApple(appleBody(result.credential, pushToken));
           await completeSignIn(answer, { ...ending, lowersBusyFlag: false });
         } catch {
           // Deliberately silent, see above.
         }
       },
     };
-  }, [
-    dispatch,
-    router,
-    showError,
-    socialAuth,
-    device.platform,
-    pushToken,
-    loginFacebook,
-    loginGoogle,
-    loginApple,
-  ]);
+  }, [dispatch, router, showError, socialAuth, device.platform, pushToken]);
 }
