@@ -14,7 +14,6 @@ import {
 import type {
   Preferences,
   SetPhoneRequest,
-  SignInResult,
   UpdateProfileRequest,
 } from '../api/account';
 import type { Token } from '../api/transport';
