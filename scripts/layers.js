@@ -57,6 +57,23 @@ const APP_LAYERS = [
       'navigation',
       'ui',
       'state',
+      'server-state',
+      'api-values',
+      { layer: 'api', types: true },
+      'services-hook',
+      { layer: 'platform', types: true },
+      'config',
+    ],
+    says: 'Screens get device services through useServices() and the back end through the server-state layer, never an endpoint function.',
+  },
+  {
+    layer: 'server-state',
+    files: ['src/data/**'],
+    holds:
+      'the server-state layer: a query or mutation per endpoint on the endpoint functions, the busy flag and the system-error notice, submit-once',
+    mayImport: [
+      'navigation',
+      'state',
       'endpoints',
       'api-values',
       { layer: 'api', types: true },
@@ -64,7 +81,7 @@ const APP_LAYERS = [
       { layer: 'platform', types: true },
       'config',
     ],
-    says: 'Screens get device services through useServices() and the back end through the endpoint functions.',
+    says: 'The one place that calls the endpoint functions for the screens.',
   },
   {
     layer: 'ui',

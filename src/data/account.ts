@@ -1,5 +1,6 @@
 import {
   cancelAutomatedRenewing,
+  deleteAccount,
   getUserObj,
   login,
   loginApple,
@@ -12,6 +13,7 @@ import {
   updatePreferences,
 } from '../api/endpoints';
 import type {
+  DeleteAccountRequest,
   Preferences,
   SetPhoneRequest,
   UpdateProfileRequest,
@@ -52,6 +54,14 @@ export function useCancelRenewal() {
   return useBackEndMutation((_: void, token: Token) => cancelAutomatedRenewing(token), {
     busy: true,
   }).send;
+}
+
+/** The student's account, deleted for good; the dialog tells a refusal or a failure itself. */
+export function useDeleteAccount() {
+  return useBackEndMutation(
+    (body: DeleteAccountRequest, token: Token) => deleteAccount(body, token),
+    { raisesNotice: () => false },
+  ).send;
 }
 
 /** The phone number given (or skipped) at the prompt; its answer is not read. */

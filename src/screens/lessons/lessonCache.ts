@@ -1,4 +1,4 @@
-import { readKeptLessons } from '../../api/endpoints';
+import { readKeptLessons } from '../../data/lessons';
 import type { Lesson } from '../../api/lessons';
 import { LESSON_CACHE_KEY } from '../../state/deviceKeys';
 import type { KeyValueStorage } from '../../platform/storage/types';

@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { deleteAccount } from '../../api/endpoints';
-import { useAppSelector } from '../../state/hooks';
+import { useDeleteAccount } from '../../data/account';
 import { Colors } from '../../ui/colors';
 import { Button, TextField } from '../../ui/controls';
 import { MessageBox } from '../../ui/dialog/MessageBox';
@@ -22,7 +21,7 @@ export interface DeleteAccountProps {
  * open with its reason, so that the student can try again or cancel.
  */
 export function DeleteAccount({ askPassword, onDeleted }: DeleteAccountProps) {
-  const apiToken = useAppSelector((s) => s.appReducer.apiToken);
+  const deleteAccount = useDeleteAccount();
   const [open, setOpen] = useState(false);
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
@@ -41,9 +40,10 @@ export function DeleteAccount({ askPassword, onDeleted }: DeleteAccountProps) {
     sending.current = true;
     setBusy(true);
     setError('');
-    const result = await deleteAccount({ password: askPassword ? password : '' }, apiToken);
+    const result = await deleteAccount({ password: askPassword ? password : '' });
     sending.current = false;
     setBusy(false);
+    if (!result) return;
     if (result.ok) {
       close();
       onDeleted();
