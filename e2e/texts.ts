@@ -1,0 +1,101 @@
+// The app's texts as a student reads them, written here by hand in both languages: a text that
+// the app's own tables swap, mistype or leave untranslated fails the journey that looks for it.
+// `S` are the texts of the app's string table; `X` the app's own further texts.
+
+const EN = {
+  S: {
+    Cancel: 'Cancel',
+    CancelReservation: 'Cancel',
+    ChooseCourse: 'Choose Course',
+    ClassPreferences: 'Class Preferences',
+    ContinueSelectedPlan: 'Continue With Selected Plan',
+    Country: 'Country',
+    CreditCardNumber: 'Credit Card Number',
+    Date: 'Date',
+    DownloadingVideos: 'Downloading Videos',
+    InviteToZelbrin: 'Invite to Zelbrin',
+    Join: 'Join',
+    Login: 'Login',
+    No: 'No',
+    Password: 'Password',
+    PaymentInfo: 'Payment Info',
+    PersonalInfo: 'Personal Info',
+    Register: 'Register',
+    ScheduleALesson: 'Schedule a Lesson',
+    Search: 'Search',
+    SearchByDate: 'Search By Date',
+    SearchByTutor: 'Search By Tutor',
+    Select: 'Select',
+    Skip: 'Skip',
+    Subscribe: 'Subscribe',
+    SystemError: 'An unknown error occured.',
+    TopicOfLesson: 'Topic Of Lesson',
+    UpcomingLessons: 'Upcoming Lessons',
+    YourEmail: 'Your Email',
+  },
+  X: {
+    Back: 'Back',
+    DeleteAccount: 'Delete account',
+    DeleteAccountTitle: 'Delete your account?',
+    JoinLesson: 'Join lesson',
+    LastChanceTitle: 'Free cancellation ends soon',
+    LastChanceBody: (teacher: string, time: string) =>
+      `Last chance to cancel your lesson with ${teacher} for free: until ${time}`,
+    LastUpdated: 'Last updated {time}',
+    LessonReminders: 'Lesson reminders',
+    ReminderBody: 'Your lesson with {teacher} starts in 10 minutes',
+    ReminderTitle: 'Lesson reminder',
+    SettingsTab: 'Settings',
+  },
+};
+
+const TR: typeof EN = {
+  S: {
+    Cancel: 'Vazgeç',
+    CancelReservation: 'İptal Et',
+    ChooseCourse: 'Kurs Seçimi',
+    ClassPreferences: 'Tercihler',
+    ContinueSelectedPlan: 'Devam Et',
+    Country: 'Ülke',
+    CreditCardNumber: 'Kredi Kartı Numarası',
+    Date: 'Tarih',
+    DownloadingVideos: 'Video İndirme',
+    InviteToZelbrin: 'Arkadaşını Davet Et',
+    Join: 'Katıl',
+    Login: 'Giriş',
+    No: 'Hayır',
+    Password: 'Şifre',
+    PaymentInfo: 'Ödeme Bilgileri',
+    PersonalInfo: 'Kişisel Bilgiler',
+    Register: 'Kaydol',
+    ScheduleALesson: 'Rezervasyon Yap',
+    Search: 'Ara',
+    SearchByDate: 'Tarihe Göre Ara',
+    SearchByTutor: 'Öğretmene Göre Ara',
+    Select: 'Seç',
+    Skip: 'Geç',
+    Subscribe: 'Abone Ol',
+    SystemError: 'Bilinmeyen bir hata oluştu.',
+    TopicOfLesson: 'Ders Konusu',
+    UpcomingLessons: 'Gelecek Rezervasyonlar',
+    YourEmail: 'E-Posta Adresi',
+  },
+  X: {
+    Back: 'Geri',
+    DeleteAccount: 'Hesabı sil',
+    DeleteAccountTitle: 'Hesabınız silinsin mi?',
+    JoinLesson: 'Derse katıl',
+    LastChanceTitle: 'Ücretsiz iptal yakında sona eriyor',
+    LastChanceBody: (teacher: string, time: string) =>
+      `${teacher} ile dersinizi ücretsiz iptal etmek için son şans: ${time} saatine kadar`,
+    LastUpdated: 'Son güncelleme {time}',
+    LessonReminders: 'Ders hatırlatmaları',
+    ReminderBody: '{teacher} ile dersiniz 10 dakika sonra başlıyor',
+    ReminderTitle: 'Ders hatırlatması',
+    SettingsTab: 'Ayarlar',
+  },
+};
+
+/** The texts by language, as the journeys look for them. */
+export const TEXTS = { EN, TR };
+export type Language = keyof typeof TEXTS;
