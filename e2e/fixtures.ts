@@ -1,6 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-
 export interface AppOptions {
   /** Values placed in the browser's storage before the app starts (key -> text). */
   storage?: Record<string, string>;

@@ -27,21 +27,25 @@ export function buildWebExport(
   binLookupUrl: string,
   options: { quiet?: boolean } = {},
 ): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: root,
-    stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-    env: {
-      ...process.env,
-      // As `npm run build:web`: drops the modules and exports no screen reaches.
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_PUBLIC_SITE_URL: siteUrl,
-      EXPO_PUBLIC_BIN_LOOKUP_URL: binLookupUrl,
-      // The journeys hold their video lessons on the back end's local video service.
-      EXPO_PUBLIC_LOCAL_VIDEO: '1',
-      CI: '1',
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: root,
+      stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+      env: {
+        ...process.env,
+        // As `npm run build:web`: drops the modules and exports no screen reaches.
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_PUBLIC_SITE_URL: siteUrl,
+        EXPO_PUBLIC_BIN_LOOKUP_URL: binLookupUrl,
+        // The journeys hold their video lessons on the back end's local video service.
+        EXPO_PUBLIC_LOCAL_VIDEO: '1',
+        CI: '1',
+      },
     },
-  });
+  );
   if (result.status !== 0) throw new Error(`web export failed with status ${result.status}`);
   addWebPreloads(outDir);
 }
