@@ -1,6 +1,17 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import Database from 'better-sqlite3';
 
-import { DEMO, expect, openSearchHome, signIn, test, TEXTS } from './fixtures';
+import {
+  DEMO,
+  expect,
+  openSearchHome,
+  signIn,
+  site,
+  test,
+  TEXTS,
+  uniqueEmail,
+  upcomingLessons,
+} from './fixtures';
 
 const { S, X } = TEXTS.EN;
 
@@ -84,4 +95,58 @@ test('Search pressed at once after the date is selected sends the search', async
   });
   await page.getByRole('button', { name: S.Search, exact: true }).click({ force: true });
   await searched;
+});
+
+/** A new student with a plan of 30 minutes a day, five days a week, and no lessons. */
+async function studentWithPlan(request: APIRequestContext): Promise<string> {
+  const email = uniqueEmail('fresh-list');
+  const registered = await request.post(`${site()}api/register`, {
+    data: { name: 'Fresh List', email, password: 'fresh-list', fcmToken: '' },
+  });
+  expect(registered.ok()).toBe(true);
+  const db = new Database(process.env.E2E_DATABASE!);
+  db.pragma('busy_timeout = 5000');
+  try {
+    const now = Math.floor(Date.now() / 1000);
+    const student = db.prepare('SELECT id FROM students WHERE email = ?').pluck().get(email);
+    const plan = db
+      .prepare(
+        "SELECT id FROM campaigns WHERE campaign_minute = 30 AND per_week = 5 AND campaign_type <> 'group'",
+      )
+      .pluck()
+      .get();
+    db.prepare(
+      `INSERT INTO subscriptions (student_id, campaign_id, archive_video, started_at, ends_at, card_last4, auto_renew)
+       VALUES (?, ?, 0, ?, ?, NULL, 0)`,
+    ).run(student, plan, now - 86_400, now + 30 * 86_400);
+  } finally {
+    db.close();
+  }
+  return signIn(request, email, 'fresh-list');
+}
+
+test('a lesson booked with the lessons tab already opened shows when the tab is opened again', async ({
+  page,
+  request,
+}) => {
+  const token = await studentWithPlan(request);
+  await openSearchHome(page, token);
+  await page.getByRole('tab', { name: S.UpcomingLessons }).click();
+  await expect(page.getByText(S.NoUpcomingLessons)).toBeVisible();
+
+  await page.getByRole('tab', { name: S.Search }).click();
+  await page.getByRole('button', { name: S.SearchByTutor }).click();
+  await page.getByRole('button', { name: S.ScheduleALesson }).first().click();
+  const times = page.getByTestId('tutor-times');
+  const days = times.getByRole('button', { name: /^\d\d\/\d\d\/\d{4} - / });
+  // The last day listed, which the other journeys leave free.
+  await days.last().click();
+  await times.getByRole('button', { name: S.ScheduleALesson }).last().click();
+  const booked = page.waitForResponse((r) => r.url().endsWith('/api/make-reservation'));
+  await page.getByRole('button', { name: S.ScheduleALesson }).click();
+  expect((await booked).ok()).toBe(true);
+
+  await page.getByRole('tab', { name: S.UpcomingLessons }).click();
+  await expect(page.getByRole('button', { name: S.Join })).toBeVisible();
+  expect(await upcomingLessons(request, token)).toHaveLength(1);
 });
