@@ -21,6 +21,7 @@ import {
   type FakeSecureStorage,
 } from '../src/platform/secureStorage/fake';
 import type { LogLine, Services } from '../src/platform/services.types';
+import { createFakeShare, type FakeShareService } from '../src/platform/share/fake';
 import { createFakeSocialAuth, type FakeSocialAuth } from '../src/platform/socialAuth/fake';
 import { createFakeStorage, type FakeKeyValueStorage } from '../src/platform/storage/fake';
 import { createFakeVideo, type FakeVideoService } from '../src/platform/video/fake';
@@ -38,6 +39,7 @@ export interface FakeServices extends Services {
   network: FakeNetworkMonitor;
   appFocus: FakeAppFocus;
   linking: FakeLinkOpener;
+  share: FakeShareService;
   alert: FakeAlertService;
   socialAuth: FakeSocialAuth;
   push: FakePushService;
@@ -95,6 +97,7 @@ export function createFakeServices<Overrides extends Partial<Services> = object>
     network: createFakeNetwork(),
     appFocus: createFakeAppFocus(),
     linking: createFakeLinking(),
+    share: createFakeShare(),
     alert: createFakeAlertService(),
     socialAuth: createFakeSocialAuth(),
     DateTimePicker: FakeDateTimePicker,

@@ -14,6 +14,13 @@ jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
 );
 
+// The share library throws when it loads without its native side; tests share through the fake.
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { shareSingle: () => Promise.resolve({}) },
+  Social: { Facebook: 'facebook', Twitter: 'twitter', Email: 'email', Linkedin: 'linkedin' },
+}));
+
 // Icon fonts load after the first draw and then redraw every icon, which React reports as an
 // update outside act(). Fonts are never drawn under Jest, so count them as loaded from the start.
 jest.mock('expo-font', () => ({

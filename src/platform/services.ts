@@ -15,6 +15,7 @@ import { linkOpener } from './linking';
 import { networkMonitor } from './network';
 import { pushService } from './push';
 import { secureStorage } from './secureStorage';
+import { shareService } from './share';
 import type { Services } from './services.types';
 import { socialAuth } from './socialAuth';
 import { storage } from './storage';
@@ -35,6 +36,7 @@ export function createServices(): Services {
     network: networkMonitor,
     appFocus,
     linking: linkOpener,
+    share: shareService,
     alert: alertService,
     socialAuth,
     DateTimePicker: dateTimePicker,

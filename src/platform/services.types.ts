@@ -14,6 +14,7 @@ import type { LinkOpener } from './linking/types';
 import type { NetworkMonitor } from './network/types';
 import type { PushService } from './push/types';
 import type { SecureStorage } from './secureStorage/types';
+import type { ShareService } from './share/types';
 import type { SocialAuth } from './socialAuth/types';
 import type { KeyValueStorage } from './storage/types';
 import type { VideoService } from './video/types';
@@ -35,6 +36,8 @@ export interface Services {
   /** The app coming to the front and going away: lists refresh when it returns. */
   appFocus: AppFocus;
   linking: LinkOpener;
+  /** The share sheet, to one named target. */
+  share: ShareService;
   alert: AlertService;
   socialAuth: SocialAuth;
   /** The date and time picker of the search by date. */
