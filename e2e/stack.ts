@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { addWebPreloads } from '../scripts/preload-web';
+import { addWebPreloads, versionCheckUrl } from '../scripts/preload-web';
 
 const root = resolve(__dirname, '..');
 
@@ -47,7 +47,18 @@ export function buildWebExport(
     },
   );
   if (result.status !== 0) throw new Error(`web export failed with status ${result.status}`);
-  addWebPreloads(outDir);
+  addWebPreloads(outDir, versionCheckUrl(siteUrl));
+  writeOfflineWebApp(outDir, options);
+}
+
+/** As `npm run build:web`, the service worker and the manifest come last. */
+export function writeOfflineWebApp(outDir: string, options: { quiet?: boolean } = {}): void {
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', 'scripts/offline-web-app.ts', outDir],
+    { cwd: root, stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit' },
+  );
+  if (result.status !== 0) throw new Error(`service worker failed with status ${result.status}`);
 }
 
 async function waitForHttp(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {
@@ -91,6 +102,7 @@ export async function startBackEnd(options: {
       ZELBRIN_PORT: String(options.port),
       ZELBRIN_BIN_PORT: String(options.binPort),
       ZELBRIN_DB: databasePath,
+      ZELBRIN_FIRST_START: '1',
       ZELBRIN_SITE_URL: siteUrl,
       // Every journey signs in from this one loopback address.
       ZELBRIN_SIGN_IN_ATTEMPTS_PER_MINUTE: '1000',

@@ -36,3 +36,10 @@ configure({ asyncUtilTimeout: 10_000 });
 // The query cache tells its screens of an answer on a timer of its own, which fake timers would
 // hold back; in tests it tells them as soon as the answer's promise work is done.
 notifyManager.setScheduler(queueMicrotask);
+
+// The flags' list is a chunk of its own that arrives after the first draw; under Jest it is at
+// hand from the start, so that no screen redraws its flags outside act(). Flag.test.tsx, which
+// looks at the wait itself, takes a copy of its own.
+beforeAll(() =>
+  jest.requireActual<typeof import('../src/ui/flags')>('../src/ui/flags').loadFlags(),
+);

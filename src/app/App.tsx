@@ -3,7 +3,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { configureApi } from '../api/configure';
 import { DataProvider } from '../data/DataProvider';
-import { loadEndpointsAhead } from '../api/endpoints';
 import { createServices } from '../platform/services';
 import { ServicesProvider } from '../platform/ServicesContext';
 import { createStore } from '../state/store';
@@ -15,7 +14,6 @@ import { appScreens } from './screens';
 // Built once when the bundle loads: the app has one set of services, one API and one store.
 const services = createServices();
 configureApi(services);
-loadEndpointsAhead();
 const store = createStore(undefined, services);
 
 export function App() {

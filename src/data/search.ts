@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import {
   getAvailableTeachers,
@@ -58,6 +58,31 @@ export function useMakeReservation() {
     (body: ReservationRequest, token: Token) => makeReservation(body, token),
     { raisesNotice: failureButRefusal, invalidates: [LESSONS_KEY] },
   ).send;
+}
+
+/**
+ * The calls of a booking repeated over the following weeks: every week's outcome is shown in its
+ * list, so none raises the notice; each lesson booked makes the lesson list stale.
+ */
+export function useWeeklyBookingCalls() {
+  const { client } = useDataLayer();
+  const callBackEnd = useBackEndCall();
+  return useMemo(
+    () => ({
+      freeTimes: (body: AvailableTimesRequest) =>
+        callBackEnd((token) => getTeachersAvailableTimes(body, token), {
+          raisesNotice: () => false,
+        }),
+      book: async (body: ReservationRequest) => {
+        const result = await callBackEnd((token) => makeReservation(body, token), {
+          raisesNotice: () => false,
+        });
+        if (result?.ok) void client.invalidateQueries({ queryKey: LESSONS_KEY });
+        return result;
+      },
+    }),
+    [client, callBackEnd],
+  );
 }
 
 export { readStoredTopics };

@@ -1,6 +1,7 @@
 import { BinLookupUrl } from '../config';
 import { alertService } from './alert';
 import { appFocus } from './appFocus';
+import { appUpdates } from './appUpdates';
 import { createBinLookup } from './binLookup';
 import { calendar } from './calendar';
 import { classroomCheck } from './classroomCheck';
@@ -48,6 +49,7 @@ export function createServices(): Services {
     classroomCheck,
     calendar,
     keepAwake,
+    appUpdates,
     fetch,
     // Callers pass method, address and status only.
     log: (line) => console.log(line),

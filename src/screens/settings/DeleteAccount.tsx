@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useDeleteAccount } from '../../data/account';
+import { useSubmitOnce } from '../../data/useSubmitOnce';
 import { Colors } from '../../ui/colors';
 import { Button, TextField } from '../../ui/controls';
 import { MessageBox } from '../../ui/dialog/MessageBox';
@@ -26,8 +27,6 @@ export function DeleteAccount({ askPassword, onDeleted }: DeleteAccountProps) {
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
-  // A second tap before the first answer arrives must not send a second request.
-  const sending = useRef(false);
 
   const close = () => {
     setOpen(false);
@@ -35,15 +34,15 @@ export function DeleteAccount({ askPassword, onDeleted }: DeleteAccountProps) {
     setError('');
   };
 
-  const confirm = async () => {
-    if (sending.current) return;
-    sending.current = true;
+  // The box says itself why the account stays, so no call raises the app's notice; the busy
+  // flag stays down, as it would take the settings card, and this box with it, off the screen.
+  const confirm = useSubmitOnce(async () => {
     setBusy(true);
     setError('');
-    const result = await deleteAccount({ password: askPassword ? password : '' });
-    sending.current = false;
+    const body = { password: askPassword ? password : '' };
+    const result = await deleteAccount(body);
     setBusy(false);
-    if (!result) return;
+    if (result === null) return;
     if (result.ok) {
       close();
       onDeleted();
@@ -55,7 +54,7 @@ export function DeleteAccount({ askPassword, onDeleted }: DeleteAccountProps) {
         ? result.problem.messages.join('\n')
         : ExtraStrings.DeleteAccountFailed,
     );
-  };
+  });
 
   return (
     <>
