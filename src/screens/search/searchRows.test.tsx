@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ReactElement } from 'react';
 
-import { createCannedBackEnd, ok } from '../../../test/cannedBackEnd';
+import { searchListsBackEnd } from '../../../test/searchListsBackEnd';
 import { createFakeServices } from '../../../test/fakeServices';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { tutor } from '../../../test/tutors';
@@ -26,14 +26,7 @@ const tutorTimes = [
   { id: 202, start: '2031-05-15 10:00:00' },
 ];
 
-const backEnd = () =>
-  createCannedBackEnd((path) =>
-    path === 'search-by-date'
-      ? ok({ success: true, data: { availabletimes: freeTimes, teachers: tutors } })
-      : path === 'fetch-teachers'
-        ? ok({ success: true, data: tutors })
-        : ok({ success: true, data: tutorTimes }),
-  );
+const backEnd = () => searchListsBackEnd({ tutors, freeTimes, tutorTimes });
 
 const settle = () =>
   act(async () => {
