@@ -3,15 +3,36 @@ import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fa
 import type { AttemptCounters } from '../data/attempts';
 import { refused } from './errors';
 
-export interface AttemptLimit {
+export interface AttemptBudget {
   /** What is counted; routes that share a bucket share one budget. */
   bucket: string;
   max: number;
   windowMs: number;
+}
+
+export interface AttemptLimit extends AttemptBudget {
   /** Whose attempts these are: the address, the signed-in student. */
   key: (request: FastifyRequest) => string;
   /** The field that the refusal's `errors` record names. */
   field: string;
+}
+
+/**
+ * Counts one attempt of `key` and, once its budget for the window is spent, refuses with 429
+ * and the time to wait; the refusal says nothing about what was tried.
+ */
+export function spendAttempt(
+  counters: AttemptCounters,
+  budget: AttemptBudget,
+  key: string,
+  now: number,
+  refusal: { reply: FastifyReply; field: string },
+): void {
+  const used = counters.count(budget.bucket, key, budget.windowMs, now);
+  if (used.count <= budget.max) return;
+  const seconds = Math.max(1, Math.ceil((used.windowEndsAt - now) / 1000));
+  refusal.reply.header('Retry-After', String(seconds));
+  throw refused(429, refusal.field, `Too many attempts. Please try again in ${seconds} seconds.`);
 }
 
 /**
@@ -23,12 +44,6 @@ export function attemptLimit(
   limit: AttemptLimit,
   nowMs: () => number,
 ): onRequestAsyncHookHandler {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
-    const now = nowMs();
-    const used = counters.count(limit.bucket, limit.key(request), limit.windowMs, now);
-    if (used.count <= limit.max) return;
-    const seconds = Math.max(1, Math.ceil((used.windowEndsAt - now) / 1000));
-    reply.header('Retry-After', String(seconds));
-    throw refused(429, limit.field, `Too many attempts. Please try again in ${seconds} seconds.`);
-  };
+  return async (request: FastifyRequest, reply: FastifyReply) =>
+    spendAttempt(counters, limit, limit.key(request), nowMs(), { reply, field: limit.field });
 }

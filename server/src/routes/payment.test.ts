@@ -102,11 +102,11 @@ describe('promotion-code tries', () => {
     server = await startTestServer({ promotionCodeTriesPerHour: 3 });
   });
   after(() => server.close());
+  const tryCode = (token: string, promotionCode: string, from?: string) =>
+    server.request('POST', 'api/promotion-code', { token, body: { promotionCode }, from });
 
   it('are limited per student, whatever address they come from', async () => {
     const guesser = await newStudent(server);
-    const tryCode = (token: string, promotionCode: string, from?: string) =>
-      server.request('POST', 'api/promotion-code', { token, body: { promotionCode }, from });
     const statuses = [];
     for (const [code, from] of [
       ['GUESS1', '127.0.0.2'],
@@ -120,6 +120,46 @@ describe('promotion-code tries', () => {
     assert.equal((await tryCode(other.token, 'WELCOME10')).body.success, true);
     server.advance(61 * 60_000);
     assert.equal((await tryCode(guesser.token, 'WELCOME10')).body.success, true);
+  });
+
+  it('count the codes sent to the payment channel too, and then refuse every code alike', async () => {
+    const { token } = await newStudent(server);
+    const campaigns: Campaign[] = (await server.request('GET', 'api/fetch-campaigns', { token }))
+      .body.data[0];
+    const campaign = campaigns.find((c) => c.campaign_type !== 'group' && c.notes !== 'Trial')!;
+    const channel = `${server.siteUrl}api/payment-channel/us`;
+    const pay = (promo: string) =>
+      server.request('POST', channel, {
+        token,
+        body: {
+          campaign: campaign.id,
+          country: 'us',
+          price: '1.00',
+          card_number: '4111 1111 1111 1111',
+          name: 'Ada Lovelace',
+          expiration_month: '09',
+          expiration_year: '99',
+          cvc: '123',
+          mobile: true,
+          archive_video: false,
+          promo,
+        },
+      });
+    assert.equal((await tryCode(token, 'GUESS1')).status, 200);
+    // Within the budget the channel checks the code: a wrong price names the discounted one.
+    for (const code of ['GUESS2', 'WELCOME10']) assert.equal((await pay(code)).status, 422);
+    assert.equal((await tryCode(token, 'WELCOME10')).status, 429, 'one budget for both routes');
+
+    const refusals = [];
+    for (const code of ['HALFPRICE', 'SPRING2020', 'NOSUCHCODE']) {
+      const answer = await pay(code);
+      refusals.push([answer.status, answer.body]);
+    }
+    assert.equal(refusals[0][0], 429);
+    assert.ok(refusals[0][1].errors.promo, JSON.stringify(refusals[0][1]));
+    assert.deepEqual(refusals[1], refusals[0], 'an expired code is refused as a valid one is');
+    assert.deepEqual(refusals[2], refusals[0], 'so is an unknown one');
+    assert.deepEqual(server.db.prepare('SELECT COUNT(*) AS n FROM payments').get(), { n: 0 });
   });
 });
 
