@@ -1,7 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import type { ServerConfig } from './config';
+import { type ServerConfig, checkLocalOnlySettings } from './config';
 import { type AppContext, createContext } from './context';
 import { openDatabase } from './db/database';
 import type { SeedOptions } from './db/seed';
@@ -68,6 +68,7 @@ export async function buildServer(
   config: ServerConfig,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
+  checkLocalOnlySettings(config);
   checkLocalVideoSettings(config);
   const sendStaticFile = config.staticDir ? staticFileSender(config.staticDir, config) : null;
   const db = options.worker
