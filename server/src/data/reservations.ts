@@ -1,6 +1,7 @@
 import type { ReservationSetting } from '../../../src/api/lessons';
 import type { Db } from '../db/database';
 import { statement } from './statements';
+import { isCleanMessage, normaliseMessage } from '../domain/fields';
 import { randomToken } from '../domain/secrets';
 import { HOUR, MINUTE, dayStart } from '../domain/time';
 import { activePlan, lessonDaysInWeekOf, lessonMinutesOnDayOf } from './plans';
@@ -69,9 +70,13 @@ export function studentHasLesson(
  * one of any number of concurrent requests through, whatever else runs beside this process.
  */
 export function reserve(db: Db, request: ReservationRequest, now: number): ReservationOutcome {
+  const message = normaliseMessage(request.message);
   // Counted in characters as the student sees them: an emoji is one, not two UTF-16 units.
-  if ([...request.message].length > MESSAGE_MAX_LENGTH) {
+  if ([...message].length > MESSAGE_MAX_LENGTH) {
     return refusal(`Your message can be at most ${MESSAGE_MAX_LENGTH} characters long.`);
+  }
+  if (!isCleanMessage(message)) {
+    return refusal('Your message may not contain control or invisible characters.');
   }
   const attempt = db.transaction((): ReservationOutcome => {
     const time = statement(
@@ -126,7 +131,7 @@ export function reserve(db: Db, request: ReservationRequest, now: number): Reser
         request.studentId,
         time.start_at,
         request.length,
-        request.message,
+        message,
         request.topicId,
         `dev_session_${randomToken(18)}`,
         `T1==${randomToken(36)}`,
