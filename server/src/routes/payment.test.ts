@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { configureApi } from '../../../src/api/configure';
+import { getPaymentUrl, pay as appPay } from '../../../src/api/payment';
+import { ApiUrl } from '../../../src/config';
+import { createFakeStorage } from '../../../src/platform/storage/fake';
+
 import {
   type TestServer,
   databaseDigest,
@@ -301,6 +306,29 @@ describe('payment from channel to approval', () => {
     const afterCancel = (await server.request('GET', 'api/payment-info', { token: student.token }))
       .body.data;
     assert.deepEqual([afterCancel.fourDigits, afterCancel.coursePlan], [null, info.coursePlan]);
+  });
+
+  it("gives the channel's address as a JSON text, which the app's endpoint functions follow", async () => {
+    const student = await newStudent(server);
+    const campaign = plan(15, 3);
+    const answer = await server.request('POST', 'api/fetch-payment-channel-mobile-url', {
+      token: student.token,
+      body: { country_code: 'us', campaign: campaign.id },
+    });
+    const channel = `${server.siteUrl}api/payment-channel/us`;
+    assert.equal(answer.text, JSON.stringify(channel));
+    assert.match(answer.headers.get('content-type') ?? '', /^application\/json/);
+
+    // The app's own calls, with its site address pointed at this server.
+    configureApi({
+      fetch: (input, init) => fetch(String(input).replace(ApiUrl, `${server.siteUrl}api/`), init),
+      log: () => {},
+      storage: createFakeStorage(),
+    });
+    const address = await getPaymentUrl({ country_code: 'us', campaign: campaign.id }, student.token);
+    assert.deepEqual(address, { ok: true, status: 200, data: channel });
+    const step = await appPay(channel, paymentBody(campaign), student.token);
+    assert.ok(step.ok && 'url' in step.data && step.data.sourceType === 'url', JSON.stringify(step));
   });
 
   it('pays by a Turkish card through the page sent inline as an HTML document', async () => {

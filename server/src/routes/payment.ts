@@ -44,13 +44,13 @@ export function registerPaymentRoutes(server: FastifyInstance, ctx: AppContext):
   app.post(
     '/fetch-payment-channel-mobile-url',
     { schema: { body: PaymentChannelRequestSchema, response: { 200: PaymentChannelAnswer } } },
-    async (request) => {
+    async (request, reply) => {
       offered(ctx, request.body.campaign);
       // The app counts a card whose country it cannot tell as Turkish, and then may send no code.
       const country = request.body.country_code.toLowerCase() || INLINE_PAGE_COUNTRY;
       const address = `${ctx.config.siteUrl}api/payment-channel/${country}`;
-      // The address is the whole body, as a JSON text.
-      return address;
+      // The address is the whole body, as a JSON text (a text alone would go out bare).
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(address));
     },
   );
 
