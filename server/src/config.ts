@@ -41,6 +41,8 @@ export interface ServerConfig {
    *  past as many from all addresses together, each further one makes failed addresses wait longer. */
   failedLoginsPerAccount: number;
   failedLoginWindowMs: number;
+  /** Days an API token stays good after its last use (at least 1). */
+  apiTokenLifetimeDays: number;
   /** Promotion codes a student may try per hour. */
   promotionCodeTriesPerHour: number;
   /** Time a client has to send a request's headers, and the whole request, in milliseconds. */
@@ -175,6 +177,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     failedLoginsPerAccount: integerSetting(env, 'ZELBRIN_FAILED_LOGINS_PER_ACCOUNT', 10),
     failedLoginWindowMs: 15 * 60_000,
     promotionCodeTriesPerHour: integerSetting(env, 'ZELBRIN_PROMOTION_TRIES_PER_HOUR', 30),
+    apiTokenLifetimeDays: Math.max(1, integerSetting(env, 'ZELBRIN_TOKEN_LIFETIME_DAYS', 30)),
     headersTimeoutMs: integerSetting(env, 'ZELBRIN_HEADERS_TIMEOUT_MS', 10_000),
     requestTimeoutMs: integerSetting(env, 'ZELBRIN_REQUEST_TIMEOUT_MS', 30_000),
     keepAliveTimeoutMs: integerSetting(env, 'ZELBRIN_KEEP_ALIVE_TIMEOUT_MS', 5_000),

@@ -40,7 +40,7 @@ const UNKNOWN_ACCOUNT_HASH = hashPassword('no account has this password');
 function signedIn(ctx: AppContext, studentId: number, fcmToken: PushToken) {
   const now = ctx.nowSeconds();
   rememberPushToken(ctx.db, studentId, fcmToken ?? '', now);
-  return { success: true, data: { api_token: issueApiToken(ctx.db, studentId, now) } };
+  return { success: true, data: { api_token: issueApiToken(ctx.db, studentId, now, ctx.apiTokenLifetime) } };
 }
 
 function fullName(name: AppleName | undefined): string {

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
   type Preferences,
@@ -16,6 +16,7 @@ import type { AppContext } from '../context';
 import { revokeOtherApiTokens } from '../data/sessions';
 import {
   type ProfileChange,
+  type StudentRow,
   preferencesOf,
   savePreferences,
   setStudentPhone,
@@ -32,9 +33,10 @@ import {
   isCountryCode,
   normaliseEmail,
 } from '../domain/fields';
-import { hashPassword } from '../domain/secrets';
+import { LoginBrakes } from '../domain/failedLogins';
+import { hashPassword, verifyPassword } from '../domain/secrets';
 import { bearerCredential } from '../http/auth';
-import { RequestRefused, unauthenticated } from '../http/errors';
+import { RequestRefused, refused, unauthenticated } from '../http/errors';
 import type { WireSchemaProvider } from '../http/wireSchemas';
 
 function currentStudent(ctx: AppContext, id: number) {
@@ -62,6 +64,29 @@ export function registerProfileRoutes(server: FastifyInstance, ctx: AppContext):
     };
   });
 
+  // Wrong current passwords count with the wrong passwords of sign-in: a stolen token guesses no faster.
+  const brakes = new LoginBrakes(
+    ctx.attempts,
+    ctx.config.failedLoginsPerAccount,
+    ctx.config.failedLoginWindowMs,
+    ctx.nowMs,
+  );
+
+  /** Refuses a change of e-mail address or password whose current password is sent and wrong. */
+  async function checkCurrentPassword(request: FastifyRequest, student: StudentRow, given: string) {
+    const wait = brakes.retryAfterSeconds(student.email, request.ip);
+    if (wait > 0) {
+      throw refused(
+        429,
+        'current_password',
+        `Too many attempts. Please try again in ${wait} seconds.`,
+      );
+    }
+    if (student.password_hash && (await verifyPassword(student.password_hash, given))) return;
+    brakes.recordFailure(student.email, request.ip);
+    throw refused(422, 'current_password', 'The current password is not correct.');
+  }
+
   app.post(
     '/update-profile',
     { schema: { body: UpdateProfileRequestSchema, response: { 200: UnreadBody } } },
@@ -78,11 +103,20 @@ export function registerProfileRoutes(server: FastifyInstance, ctx: AppContext):
       if (phone !== undefined) checkPhone(errors, phone);
       if (!errors.empty) throw new RequestRefused(422, errors.record);
 
+      // The app sends the e-mail address with every save: only a new one counts as a change.
+      const student = currentStudent(ctx, request.studentId);
+      const changesSignIn =
+        password !== undefined || (email !== undefined && email !== normaliseEmail(student.email));
+      const currentPassword = request.body.current_password;
+      if (changesSignIn && currentPassword !== undefined)
+        await checkCurrentPassword(request, student, currentPassword);
+
       const change: ProfileChange = { name: name.trim(), email, country, phone };
       if (password !== undefined) change.passwordHash = await hashPassword(password);
       const saved = ctx.db.transaction(() => {
         if (!updateStudentProfile(ctx.db, request.studentId, change)) return false;
-        if (password !== undefined)
+        // Whoever holds another of the student's tokens can no longer sign in as the student.
+        if (changesSignIn)
           revokeOtherApiTokens(ctx.db, request.studentId, bearerCredential(request) ?? '');
         return true;
       })();
