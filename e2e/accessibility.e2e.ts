@@ -151,6 +151,10 @@ for (const language of ['EN', 'TR'] as Language[]) {
     await page.getByRole('tab', { name: X.SettingsTab }).click();
     await expect(page.getByRole('button', { name: S.PersonalInfo })).toBeVisible();
     await checkScene(page, 'settings home');
+    await page.getByRole('button', { name: X.DeleteAccount }).click();
+    await expect(page.getByRole('dialog', { name: X.DeleteAccountTitle })).toBeVisible();
+    await checkScene(page, 'settings home, the account deletion');
+    await page.getByRole('button', { name: S.Cancel }).click();
     for (const [title, scene] of [
       [S.PersonalInfo, 'personal info'],
       [S.ClassPreferences, 'class preferences'],

@@ -5,6 +5,7 @@ import { studentWithJoinableLesson } from './videoLessons';
 
 interface ListedLesson {
   teachername: string;
+  reservationDate: string;
 }
 
 /** A new student with one lesson `startsIn` seconds from now, signed in through the API. */
@@ -20,7 +21,7 @@ async function studentWithLesson(startsIn: number) {
     headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
   });
   const [lesson] = (await listed.json()).data as ListedLesson[];
-  return { token, teacher: lesson.teachername };
+  return { token, teacher: lesson.teachername, reservationDate: lesson.reservationDate };
 }
 
 /** Keeps every notification the page shows, and the last one, to tap it. */
@@ -108,6 +109,52 @@ for (const language of ['EN', 'TR'] as Language[]) {
       await expect
         .poll(() => shownNotifications(page))
         .toEqual([{ title: X.ReminderTitle, body: X.ReminderBody.replace('{teacher}', teacher) }]);
+    });
+  });
+
+  test.describe(`last chance to cancel for free (${language})`, () => {
+    test.use({ permissions: ['notifications'] });
+
+    test('two hours before free cancellation ends, a notification names its end, and its tap opens the lessons', async ({
+      page,
+    }) => {
+      const { token, teacher, reservationDate } = await studentWithLesson(15 * 3600);
+      await recordNotifications(page);
+      await page.clock.install();
+      await openApp(page, {
+        storage: {
+          app_language: language,
+          '@isAuthenticated': 'true',
+          '@apiToken': token,
+          '@lessonReminders': 'true',
+        },
+      });
+      await expect(page.getByRole('tab', { name: X.SettingsTab })).toBeVisible();
+      // The back end's digits are UTC; the end is read on the page's own clock.
+      const freeUntil = Date.parse(`${reservationDate.replace(' ', 'T')}Z`) - 12 * 3600_000;
+      const until = await page.evaluate(
+        (at) =>
+          new Intl.DateTimeFormat('en-GB', {
+            hour: '2-digit',
+            minute: '2-digit',
+            hourCycle: 'h23',
+          }).format(at),
+        freeUntil,
+      );
+
+      await page.clock.fastForward('57:00');
+      expect(await shownNotifications(page)).toEqual([]);
+      await page.clock.fastForward('03:30');
+      await expect
+        .poll(() => shownNotifications(page))
+        .toEqual([{ title: X.LastChanceTitle, body: X.LastChanceBody(teacher, until) }]);
+
+      await page.evaluate(() => {
+        const last = (window as unknown as { __last: Notification }).__last;
+        last.onclick?.(new Event('click'));
+      });
+      await expect(page).toHaveURL(/\/lessons$/);
+      await expect(page.getByText(`: ${teacher}`)).toBeVisible();
     });
   });
 

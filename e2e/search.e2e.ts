@@ -1,7 +1,7 @@
 import type { APIRequestContext, APIResponse, Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, logIn, openApp, test } from './fixtures';
 
 const site = () => process.env.E2E_BASE_URL ?? '/';
 const DEMO = { email: 'demo@zelbrin.test', password: 'zelbrin-demo' };
@@ -89,9 +89,7 @@ test.describe('phone prompt', () => {
     // Registered from another device, so that this device's push token is first told at sign-in.
     const student = await registerStudent(request, '');
     await openApp(page, { storage: { fcmtoken: JSON.stringify(pushToken) } });
-    await page.getByLabel('Your Email').fill(student.email);
-    await page.getByLabel('Password').fill(student.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await logIn(page, student.email, student.password);
 
     await expect(phoneField(page)).toBeVisible();
     await expect(searchByDate(page)).toBeHidden();

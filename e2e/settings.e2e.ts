@@ -219,4 +219,37 @@ test.describe('settings', () => {
       `${site()}en/register/?ref=${encodeURIComponent(secondCode)}`,
     );
   });
+
+  test('a student deletes the account with the password and can no longer sign in', async ({
+    page,
+    request,
+  }) => {
+    const student = await registerStudent(request, 'Leaving Student');
+    await openSearchHome(page, student.token);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Delete account' }).click();
+    const box = page.getByRole('dialog', { name: 'Delete your account?' });
+    await expect(
+      box.getByText(/your lessons \(the times of upcoming ones are freed\)/),
+    ).toBeVisible();
+
+    const password = box.getByRole('textbox', { name: 'Enter your password to confirm.' });
+    await password.fill('not-my-password');
+    await box.getByRole('button', { name: 'Delete account' }).click();
+    await expect(box.getByRole('alert')).toHaveText('The password is not correct.');
+    expect((await apiGet(request, 'user', student.token)).email).toBe(student.email);
+
+    await password.fill(student.password);
+    await box.getByRole('button', { name: 'Delete account' }).click();
+    await expectLoginTab(page);
+    expect(await storedValue(page, '@isAuthenticated')).toBe('false');
+    expect(await storedValue(page, '@apiToken')).toBeNull();
+    const gone = await request.get(`${site()}api/user`, {
+      headers: { Authorization: `Bearer ${student.token}` },
+    });
+    expect(gone.status()).toBe(401);
+
+    await logIn(page, student.email, student.password);
+    await expect(page.getByText('These credentials do not match our records.')).toBeVisible();
+  });
 });

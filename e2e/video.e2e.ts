@@ -36,12 +36,30 @@ const TEXTS = {
     join: 'Join',
     joinLesson: 'Join lesson',
     reconnecting: 'Reconnecting…',
+    mute: 'Mute',
+    unmute: 'Unmute',
+    stopVideo: 'Stop video',
+    startVideo: 'Start video',
+    leave: 'Leave',
+    stay: 'Stay',
+    leaveQuestion: 'Leave the lesson?',
+    waiting: 'Waiting for your tutor…',
+    minutesLeft: /^\d+ min left$/,
   },
   TR: {
     lessonsTab: 'Gelecek Rezervasyonlar',
     join: 'Katıl',
     joinLesson: 'Derse katıl',
     reconnecting: 'Yeniden bağlanılıyor…',
+    mute: 'Sesi kapat',
+    unmute: 'Sesi aç',
+    stopVideo: 'Kamerayı kapat',
+    startVideo: 'Kamerayı aç',
+    leave: 'Ayrıl',
+    stay: 'Kal',
+    leaveQuestion: 'Dersten ayrılmak istiyor musunuz?',
+    waiting: 'Öğretmeniniz bekleniyor…',
+    minutesLeft: /^\d+ dk kaldı$/,
   },
 };
 type Language = keyof typeof TEXTS;
@@ -189,6 +207,59 @@ test.describe('a video lesson on the local video service', () => {
       console.log(`network back to call resumed: ${resumedAt - backAt} ms`);
       await expect(page.getByText(texts.reconnecting)).toBeHidden();
       await expect(tutor.getByText('In the call')).toBeVisible();
+      await close();
+    });
+
+    test(`the classroom's controls: mute, stop the picture, the time left, and leave after asking (${language})`, async ({
+      page,
+      browser,
+    }, testInfo) => {
+      const { email, password, lesson } = await studentWithJoinableLesson(60);
+      await recordStreams(page);
+      await openLessons(page, email, password, language);
+      await page.getByRole('button', { name: texts.join }).click();
+      await page.getByRole('button', { name: texts.joinLesson }).click();
+      await expect(page.getByText(texts.waiting)).toBeVisible();
+      await expect(page.getByRole('timer')).toHaveText(texts.minutesLeft);
+
+      const { tutor, close } = await openTutor(browser, lesson.tutorPage);
+      await tutor.getByRole('button', { name: 'Join' }).click();
+      await firstRemoteFrame(page);
+      await expect(page.getByText(texts.waiting)).toBeHidden();
+      const studentMedia = tutor.locator('#student-media');
+      await expect(studentMedia).toHaveText('Student: microphone on, camera on');
+      const sentTracks = () =>
+        page.evaluate(() =>
+          (window as unknown as { __streams: MediaStream[] }).__streams
+            .flatMap((stream) => stream.getTracks())
+            .filter((track) => track.readyState === 'live')
+            .map((track) => `${track.kind}:${track.enabled}`)
+            .sort(),
+        );
+
+      await page.getByRole('button', { name: texts.mute }).click();
+      await expect(studentMedia).toHaveText('Student: microphone off, camera on');
+      expect(await sentTracks()).toEqual(['audio:false', 'video:true']);
+      await page.getByRole('button', { name: texts.stopVideo }).click();
+      await expect(studentMedia).toHaveText('Student: microphone off, camera off');
+      await page.screenshot({ path: testInfo.outputPath(`controls-${language}.png`) });
+      await page.getByRole('button', { name: texts.unmute }).click();
+      await page.getByRole('button', { name: texts.startVideo }).click();
+      await expect(studentMedia).toHaveText('Student: microphone on, camera on');
+      expect(await sentTracks()).toEqual(['audio:true', 'video:true']);
+      // Still the same call: the tutor's picture never stopped.
+      expect((await videoState(page, 'remote-video')).playing).toBe(true);
+
+      await page.getByRole('button', { name: texts.leave }).click();
+      await expect(page.getByText(texts.leaveQuestion)).toBeVisible();
+      await page.getByRole('button', { name: texts.stay }).click();
+      await expect(page.getByText(texts.leaveQuestion)).toBeHidden();
+      expect((await videoState(page, 'remote-video')).playing).toBe(true);
+      await page.getByRole('button', { name: texts.leave }).click();
+      await page.getByRole('button', { name: texts.leave }).last().click();
+      await expect(page.getByRole('button', { name: texts.join })).toBeVisible();
+      await expect(tutor.getByText('The student has left')).toBeVisible();
+      await expect.poll(() => liveTracks(page)).toEqual([]);
       await close();
     });
   }

@@ -37,7 +37,12 @@ export function goTo(router: Router, scene: SceneKey): void {
 
 /** The real navigator over stand-in scenes, driven by a router over its own container ref. */
 export function renderRootNavigator(
-  options: { device?: Partial<DeviceInfo>; push?: FakePushService } = {},
+  options: {
+    device?: Partial<DeviceInfo>;
+    push?: FakePushService;
+    /** Screens of our own in place of some stand-ins. */
+    scenes?: Partial<SceneComponents>;
+  } = {},
 ) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const router = createAppRouter(ref);
@@ -46,7 +51,7 @@ export function renderRootNavigator(
     push: options.push ?? createFakePush(),
   });
   const result = renderWithProviders(
-    <RootNavigator scenes={standInScenes()} navigationRef={ref} />,
+    <RootNavigator scenes={{ ...standInScenes(), ...options.scenes }} navigationRef={ref} />,
     { services, router, insets: { top: STATUS_BAR_HEIGHT, right: 0, bottom: 0, left: 0 } },
   );
   return { ...result, ref };

@@ -125,8 +125,9 @@ function binLookupUrlSetting(text: string | undefined, siteUrl: string, binPort:
   return `${url.protocol}//${url.hostname}:${binPort}/`;
 }
 
-function siteUrlSetting(text: string | undefined): string {
-  const url = new URL(text && text.trim() !== '' ? text.trim() : 'http://127.0.0.1:4000/');
+/** Unset, the site is this server on loopback at its own port. */
+function siteUrlSetting(text: string | undefined, port: number): string {
+  const url = new URL(text && text.trim() !== '' ? text.trim() : `http://127.0.0.1:${port}/`);
   return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }
 
@@ -150,11 +151,12 @@ function videoSetting(text: string | undefined): ServerConfig['video'] {
 export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
   const staticDir = env.ZELBRIN_STATIC_DIR?.trim();
   const host = env.ZELBRIN_HOST?.trim() || '127.0.0.1';
-  const siteUrl = siteUrlSetting(env.ZELBRIN_SITE_URL);
+  const port = integerSetting(env, 'ZELBRIN_PORT', 4000);
+  const siteUrl = siteUrlSetting(env.ZELBRIN_SITE_URL, port);
   const binPort = integerSetting(env, 'ZELBRIN_BIN_PORT', 4001);
   return {
     host,
-    port: integerSetting(env, 'ZELBRIN_PORT', 4000),
+    port,
     workers: integerSetting(env, 'ZELBRIN_WORKERS', 1),
     databasePath: env.ZELBRIN_DB?.trim() ? resolve(env.ZELBRIN_DB.trim()) : DEFAULT_DATABASE_PATH,
     resetDatabase: env.ZELBRIN_RESET_DB === '1',

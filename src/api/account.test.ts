@@ -97,6 +97,14 @@ describe('endpoint functions', () => {
       '',
     ],
     [
+      'deleteAccount',
+      () => account.deleteAccount({ password: 'pw' }, 'tok'),
+      'DELETE',
+      '/api/user',
+      'Bearer tok',
+      { password: 'pw' },
+    ],
+    [
       'setUserPhoneFromDb',
       () => account.setUserPhoneFromDb({ phone: '' }, 'tok'),
       'POST',
@@ -166,6 +174,24 @@ describe('account answers', () => {
         status: 422,
         problem: { kind: 'refused', messages: ['Too short.', 'second', 'Taken.'] },
       },
+    ],
+    [
+      'an account deletion refused for its password',
+      () => account.deleteAccount({ password: 'x' }, 'tok'),
+      '/api/user',
+      { status: 403, body: { errors: { password: ['The password is not correct.'] } } },
+      {
+        ok: false,
+        status: 403,
+        problem: { kind: 'refused', messages: ['The password is not correct.'] },
+      },
+    ],
+    [
+      'a deleted account',
+      () => account.deleteAccount({ password: 'pw' }, 'tok'),
+      '/api/user',
+      { status: 200, body: { success: true } },
+      { ok: true, status: 200, data: null },
     ],
     [
       'a refused sign-in that explains nothing',

@@ -207,6 +207,10 @@ export const SetPhoneRequestSchema = z.object({
 });
 export type SetPhoneRequest = z.infer<typeof SetPhoneRequestSchema>;
 
+/** The password again for an e-mail account; the empty text for an account of a social sign-in. */
+export const DeleteAccountRequestSchema = z.object({ password });
+export type DeleteAccountRequest = z.infer<typeof DeleteAccountRequestSchema>;
+
 /** The API token of a sign-in; null when the accepted answer carries none (nothing to do). */
 export type SignInResult = ApiResult<string | null>;
 
@@ -262,6 +266,15 @@ export async function getPreferences(token: Token): Promise<ApiResult<Preference
 
 export async function updatePreferences(body: Preferences, token: Token): Promise<ApiResult<null>> {
   const response = await post(`${ApiUrl}preferences`, body, token);
+  return mapData(readResponse(response, OK, UnreadBody), done);
+}
+
+/** Our own addition to the back end: the account and everything personal go for good. */
+export async function deleteAccount(
+  body: DeleteAccountRequest,
+  token: Token,
+): Promise<ApiResult<null>> {
+  const response = await del(`${ApiUrl}user`, token, body);
   return mapData(readResponse(response, OK, UnreadBody), done);
 }
 

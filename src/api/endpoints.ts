@@ -55,6 +55,7 @@ export const loginGoogle = onFirstCall('loginGoogle', noAnswer);
 export const loginApple = onFirstCall('loginApple', noAnswer);
 export const update = onFirstCall('update', noAnswer);
 export const updatePreferences = onFirstCall('updatePreferences', noAnswer);
+export const deleteAccount = onFirstCall('deleteAccount', noAnswer);
 export const cancelAutomatedRenewing = onFirstCall('cancelAutomatedRenewing', noAnswer);
 export const setUserPhoneFromDb = onFirstCall('setUserPhoneFromDb', noAnswer);
 export const showPhoneInput = onFirstCall('showPhoneInput', noAnswer);

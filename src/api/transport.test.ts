@@ -109,16 +109,18 @@ describe.each(operationNames)('%s', (name) => {
 });
 
 describe('bodies', () => {
-  it('post and put send the record as JSON', async () => {
+  it('post, put and a del given one send the record as JSON', async () => {
     await post(`${server.url}api/login`, { email: 'a@b.c', password: 'pw' }, null);
     await put(`${server.url}api/p`, { n: 1 }, null);
+    await del(`${server.url}api/user`, 'tok', { password: 'pw' });
     expect(server.requests.map(({ method, body }) => [method, JSON.parse(body)])).toEqual([
       ['POST', { email: 'a@b.c', password: 'pw' }],
       ['PUT', { n: 1 }],
+      ['DELETE', { password: 'pw' }],
     ]);
   });
 
-  it('get and del send no body', async () => {
+  it('get and a del without one send no body', async () => {
     await get(`${server.url}api/user`, 'tok');
     await del(`${server.url}api/delete-card`, 'tok');
     for (const request of server.requests) {

@@ -90,6 +90,6 @@ export function get(url: string, token: Token): Promise<ApiResponse | null> {
   return logged('GET', url, send('GET', url, token));
 }
 
-export function del(url: string, token: Token): Promise<ApiResponse | null> {
-  return send('DELETE', url, token);
+export function del(url: string, token: Token, body?: unknown): Promise<ApiResponse | null> {
+  return send('DELETE', url, token, body);
 }

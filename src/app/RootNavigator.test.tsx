@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import type { FakeHardwareBack } from '../platform/hardwareBack/fake';
 import { createFakePush } from '../platform/push/fake';
 import { Colors } from '../ui/colors';
 import { dp } from '../ui/dp';
-import { getLanguage, setLanguage } from '../ui/strings';
+import { LanguageSwitch } from '../ui/LanguageSwitch';
+import { getLanguage, setLanguage, Strings } from '../ui/strings';
 import type { SceneKey } from '../navigation';
 import { goTo, renderRootNavigator, STATUS_BAR_HEIGHT } from '../../test/renderRootNavigator';
 
@@ -51,6 +53,46 @@ describe('RootNavigator', () => {
       expect(screen.getByRole('tab', { name: 'Giriş', selected: true })).toBeTruthy();
       expect(screen.getByRole('tab', { name: 'Kaydol', selected: false })).toBeTruthy();
       expect(screen.getByText('Giriş')).toBeTruthy();
+    });
+  });
+
+  describe('a language chosen on a scene', () => {
+    /** A scene with the switch and a text it keeps from its first draw, as a memo would. */
+    function SwitchScene() {
+      const [kept] = useState(() => Strings.Search);
+      return (
+        <>
+          <Text>{`kept: ${kept}`}</Text>
+          <LanguageSwitch />
+        </>
+      );
+    }
+
+    it('redraws every scene, the tab bars and the bar titles at once, and keeps the choice', () => {
+      const { router, store, services } = renderRootNavigator({
+        scenes: { Login: SwitchScene, Settings: SwitchScene },
+      });
+      act(() => router.go('LoginRegister'));
+      fireEvent.press(screen.getByRole('radio', { name: 'Türkçe' }));
+      expect(screen.getByRole('tab', { name: 'Giriş', selected: true })).toBeTruthy();
+      expect(screen.getByRole('tab', { name: 'Kaydol' })).toBeTruthy();
+      expect(screen.getByText('kept: Ara')).toBeTruthy();
+      expect(screen.getByRole('radio', { name: 'Türkçe' }).props.accessibilityState).toEqual({
+        checked: true,
+      });
+      expect(store.getState().languageReducer.Language).toBe('TR');
+      expect(services.storage.data.get('app_language')).toBe('TR');
+
+      // A bar titled in Turkish on another tab follows the switch back to English.
+      act(() => router.go('SearchByDate'));
+      expect(screen.getByRole('heading', { name: 'Tarihe Göre Ara' })).toBeTruthy();
+      act(() => router.go('Settings'));
+      fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+      expect(screen.getByRole('tab', { name: 'Upcoming Lessons' })).toBeTruthy();
+      expect(screen.getByText('kept: Search')).toBeTruthy();
+      expect(services.storage.data.get('app_language')).toBe('EN');
+      act(() => router.go('SearchByDate'));
+      expect(screen.getByRole('heading', { name: 'Search By Date' })).toBeTruthy();
     });
   });
 

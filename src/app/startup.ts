@@ -5,6 +5,7 @@ import type { UpdateNotice } from '../api/account';
 import { AppStoreUrl, PlayStoreUrl } from '../config';
 import type { DevicePlatform } from '../platform/device/types';
 import type { NetworkState } from '../platform/network/types';
+import { restoreLanguage } from '../platform/storage/language';
 import type { Services } from '../platform/services.types';
 import {
   setApiToken,
@@ -48,24 +49,6 @@ interface SignIn {
 }
 
 const SIGNED_OUT: SignIn = { isAuthenticated: false, token: '' };
-
-/** The stored language, "EN" when none is stored, written back; "EN" when it cannot be read. */
-async function restoreLanguage({ storage }: StartupServices): Promise<string> {
-  let stored: string | null;
-  try {
-    stored = await storage.getItem('app_language');
-  } catch {
-    // English for this run only: writing it back would replace a language the store still holds.
-    return 'EN';
-  }
-  const language = stored ?? 'EN';
-  try {
-    await storage.setItem('app_language', language);
-  } catch {
-    // The language is in effect for this run; the next start simply reads again.
-  }
-  return language;
-}
 
 /**
  * "@isAuthenticated" parsed as JSON and "@apiToken", each null when nothing is stored; null as a
@@ -158,7 +141,7 @@ export function createStartupSequence({
       if (started) return;
       started = true;
       fontsReady = services.fonts.load(ICON_FONTS).catch(() => undefined);
-      const language = await restoreLanguage(services);
+      const language = await restoreLanguage(services.storage);
       dispatch(setLanguage(language));
       setStringsLanguage(language);
       // The monitor reports at once, inside subscribe; the sequence that report may start

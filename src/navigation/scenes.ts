@@ -48,7 +48,13 @@ export const SCENES = {
     path: 'lessons/video',
     bar: '',
     coversTabBar: true,
-    inputs: takes<{ sessionId: string; token: string; openTokApiKey: string }>(),
+    inputs: takes<{
+      sessionId: string;
+      token: string;
+      openTokApiKey: string;
+      /** The lesson's start (ms since the epoch) and length, for the time left in the call. */
+      lesson?: { start: number; minutes: number };
+    }>(),
   },
 
   SearchRoot: { parent: 'Main', group: 'stack' },

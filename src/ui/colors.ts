@@ -22,4 +22,7 @@ export const Colors = {
   subscriptionBlack: '#3B5D6B',
   softBlue: '#E3F8FF',
   appleBlack: '#000000',
+  /** The classroom's controls, over the video. */
+  callControl: 'rgba(0, 0, 0, 0.55)',
+  callLeave: '#dc3545',
 } as const;

@@ -18,7 +18,6 @@ export interface StudentRow {
   affiliate_id: string;
 }
 
-
 export type InterestField = (typeof INTEREST_FIELDS)[number];
 
 const AFFILIATE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -130,4 +129,27 @@ export function savePreferences(db: Db, id: number, preferences: Preferences): v
        ${INTEREST_FIELDS.map((field) => `${field} = @${field}`).join(', ')}
      WHERE id = @id`,
   ).run({ ...preferences, id });
+}
+
+/**
+ * Removes the student and everything personal: the profile with its preferences, the sign-in
+ * tokens, the push token, the social identities, the plan and every lesson (an upcoming one's
+ * time is free again). Payments stay as anonymous records; one still waiting for its 3-D Secure
+ * step can no longer start a plan. One write transaction, taken at its start, so that no
+ * reservation or payment of this student slips in between the steps.
+ */
+export function deleteStudent(db: Db, id: number, now: number): void {
+  db.transaction(() => {
+    statement(
+      db,
+      "UPDATE payments SET status = 'expired', decided_at = ? WHERE student_id = ? AND status = 'pending'",
+    ).run(now, id);
+    statement(
+      db,
+      'UPDATE payments SET student_id = NULL, card_last4 = NULL WHERE student_id = ?',
+    ).run(id);
+    statement(db, 'DELETE FROM reservations WHERE student_id = ?').run(id);
+    // The tokens, push tokens, social identities and plan go with the row (ON DELETE CASCADE).
+    statement(db, 'DELETE FROM students WHERE id = ?').run(id);
+  }).immediate();
 }

@@ -281,4 +281,28 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX IF NOT EXISTS available_times_by_start
     ON available_times(start_at, max_length, teacher_id);
   `,
+  `
+  -- A deleted account's payments stay behind as anonymous records of what was sold: they keep
+  -- the plan, the amount and the outcome, and lose the student and the card's digits. The table
+  -- is built anew so that neither must be there.
+  CREATE TABLE payments_anonymisable (
+    id INTEGER PRIMARY KEY,
+    student_id INTEGER REFERENCES students(id) ON DELETE SET NULL,
+    campaign_id INTEGER NOT NULL REFERENCES campaigns(id),
+    archive_video INTEGER NOT NULL,
+    amount_cents INTEGER NOT NULL,
+    promo_code TEXT,
+    card_last4 TEXT,
+    card_country TEXT NOT NULL,
+    page_id_hash TEXT NOT NULL UNIQUE,
+    app_origins TEXT NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('pending', 'approved', 'declined', 'expired')),
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    decided_at INTEGER
+  );
+  INSERT INTO payments_anonymisable SELECT * FROM payments;
+  DROP TABLE payments;
+  ALTER TABLE payments_anonymisable RENAME TO payments;
+  `,
 ];

@@ -14,7 +14,6 @@ import type { AppContext } from '../context';
 import { issueApiToken, rememberPushToken } from '../data/sessions';
 import { linkSocialIdentity, linkedStudent } from '../data/socialIdentities';
 import { insertStudent, studentByEmail } from '../data/students';
-import { LoginBrakes } from '../domain/failedLogins';
 import {
   FieldErrors,
   checkEmail,
@@ -106,12 +105,7 @@ async function socialSignIn(
 /** Registration and the four ways of signing in: the only account routes without a token. */
 export function registerAccountRoutes(server: FastifyInstance, ctx: AppContext): void {
   const app = server.withTypeProvider<WireSchemaProvider>();
-  const brakes = new LoginBrakes(
-    ctx.attempts,
-    ctx.config.failedLoginsPerAccount,
-    ctx.config.failedLoginWindowMs,
-    ctx.nowMs,
-  );
+  const brakes = ctx.loginBrakes;
   // One budget per address for the five routes together.
   const signInBudget = attemptLimit(
     ctx.attempts,

@@ -56,6 +56,7 @@ const VALID_BODIES: Record<string, { path?: string; body: Record<string, unknown
     },
   },
   '/api/update-profile': { body: { name: 'Changed', country: 'DE' } },
+  '/api/user': { body: { password: 'not-the-password' } },
   '/api/preferences': {
     body: {
       correctionfrequency: 2,

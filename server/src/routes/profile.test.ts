@@ -14,6 +14,7 @@ const DAY_MS = 86_400_000;
 
 const PRIVATE_ROUTES: [method: string, path: string][] = [
   ['GET', 'api/user'],
+  ['DELETE', 'api/user'],
   ['POST', 'api/update-profile'],
   ['GET', 'api/payment-info'],
   ['GET', 'api/preferences'],
@@ -212,7 +213,7 @@ describe('profile', () => {
       { email: 'taken.over@example.com', current_password: '' },
     ]) {
       const answer = await update(body);
-      assert.equal(answer.status, 422, JSON.stringify(body));
+      assert.equal(answer.status, 403, JSON.stringify(body));
       assert.deepEqual(answer.body.errors, {
         current_password: ['The current password is not correct.'],
       });

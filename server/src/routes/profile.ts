@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
+  DeleteAccountRequestSchema,
   type Preferences,
   PreferencesAnswer,
   PreferencesSchema,
@@ -17,6 +18,7 @@ import { revokeOtherApiTokens } from '../data/sessions';
 import {
   type ProfileChange,
   type StudentRow,
+  deleteStudent,
   preferencesOf,
   savePreferences,
   setStudentPhone,
@@ -33,7 +35,6 @@ import {
   isCountryCode,
   normaliseEmail,
 } from '../domain/fields';
-import { LoginBrakes } from '../domain/failedLogins';
 import { hashPassword, verifyPassword } from '../domain/secrets';
 import { bearerCredential } from '../http/auth';
 import { RequestRefused, refused, unauthenticated } from '../http/errors';
@@ -64,16 +65,39 @@ export function registerProfileRoutes(server: FastifyInstance, ctx: AppContext):
     };
   });
 
-  // Wrong current passwords count with the wrong passwords of sign-in: a stolen token guesses no faster.
-  const brakes = new LoginBrakes(
-    ctx.attempts,
-    ctx.config.failedLoginsPerAccount,
-    ctx.config.failedLoginWindowMs,
-    ctx.nowMs,
+  /**
+   * Deletes the account (our own addition to the endpoints). A password account must give its
+   * password again, under the same brakes on guessing as the sign-in: a token left on a lost
+   * phone must not be enough to delete the account for good.
+   */
+  app.delete(
+    '/user',
+    { schema: { body: DeleteAccountRequestSchema, response: { 200: UnreadBody } } },
+    async (request) => {
+      const student = currentStudent(ctx, request.studentId);
+      if (student.password_hash !== null) {
+        const brakes = ctx.loginBrakes;
+        const wait = brakes.retryAfterSeconds(student.email, request.ip);
+        if (wait > 0) {
+          throw refused(429, 'password', `Too many attempts. Please try again in ${wait} seconds.`);
+        }
+        if (!(await verifyPassword(student.password_hash, request.body.password))) {
+          brakes.recordFailure(student.email, request.ip);
+          throw refused(403, 'password', 'The password is not correct.');
+        }
+        brakes.recordSuccess(student.email, request.ip);
+      }
+      deleteStudent(ctx.db, student.id, ctx.nowSeconds());
+      return { success: true };
+    },
   );
 
-  /** Refuses a change of e-mail address or password whose current password is sent and wrong. */
+  /**
+   * Refuses a change of e-mail address or password whose current password is sent and wrong,
+   * under the brakes on guessing of the sign-in: a stolen token guesses no faster.
+   */
   async function checkCurrentPassword(request: FastifyRequest, student: StudentRow, given: string) {
+    const brakes = ctx.loginBrakes;
     const wait = brakes.retryAfterSeconds(student.email, request.ip);
     if (wait > 0) {
       throw refused(
@@ -84,7 +108,7 @@ export function registerProfileRoutes(server: FastifyInstance, ctx: AppContext):
     }
     if (student.password_hash && (await verifyPassword(student.password_hash, given))) return;
     brakes.recordFailure(student.email, request.ip);
-    throw refused(422, 'current_password', 'The current password is not correct.');
+    throw refused(403, 'current_password', 'The current password is not correct.');
   }
 
   app.post(

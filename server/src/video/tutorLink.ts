@@ -1,43 +1,89 @@
 import Database from 'better-sqlite3';
 
-import { configFromEnv } from '../config';
+import { configFromEnv, type ServerConfig } from '../config';
+import { DEMO_STUDENT } from '../db/seed';
 import { epochSeconds } from '../domain/time';
 import { checkLocalVideoSettings, localCallCredentials } from './localVideo';
+import { readStartSession } from './startSession';
 
 /**
- * Prints the address of the tutor page for one lesson (its reservation id as the argument, or the
- * soonest lesson that has not ended), signed with the same settings as the server it is run beside.
+ * The settings of the server this is run beside: those of the environment when it names a video
+ * secret, else those of the running `npm start`, which makes its secret afresh for each run.
  */
-function main(): void {
-  const config = configFromEnv(process.env);
+export function tutorLinkSettings(env: NodeJS.ProcessEnv): ServerConfig {
+  const config = configFromEnv(env);
+  if (env.ZELBRIN_VIDEO_SECRET) return config;
+  const session = readStartSession(config.databasePath);
+  if (!session) return config;
+  return { ...config, video: 'local', siteUrl: session.siteUrl, videoSecret: session.videoSecret };
+}
+
+interface LessonRow {
+  id: number;
+  start_at: number;
+  length: number;
+}
+
+/**
+ * The address of the tutor page for one lesson: the one with this reservation id, or else the
+ * demo student's next in-app video lesson (the one a newcomer joins first).
+ */
+export function tutorPageAddress(config: ServerConfig, reservationId?: number): string {
   if (config.video !== 'local') throw new Error('set ZELBRIN_VIDEO=local, as for the server');
   checkLocalVideoSettings(config);
   const db = new Database(config.databasePath, { readonly: true, fileMustExist: true });
-  const now = epochSeconds(config.now());
-  const wanted = process.argv[2];
-  const lesson = (
-    wanted
-      ? db.prepare('SELECT id, start_at, length FROM reservations WHERE id = ?').get(Number(wanted))
-      : db
-          .prepare(
-            `SELECT id, start_at, length FROM reservations
-             WHERE start_at + length * 60 > ? ORDER BY start_at, id LIMIT 1`,
-          )
-          .get(now)
-  ) as { id: number; start_at: number; length: number } | undefined;
-  db.close();
-  if (!lesson) throw new Error(wanted ? `no lesson ${wanted}` : 'no lesson ahead');
+  let lesson: LessonRow | undefined;
+  try {
+    lesson = (
+      reservationId !== undefined
+        ? db
+            .prepare('SELECT id, start_at, length FROM reservations WHERE id = ?')
+            .get(reservationId)
+        : db
+            .prepare(
+              `SELECT r.id, r.start_at, r.length FROM reservations r
+               JOIN students s ON s.id = r.student_id
+               JOIN available_times a ON a.id = r.available_time_id
+               JOIN teachers t ON t.id = a.teacher_id
+               WHERE s.email = ? AND t.video_setting = 'video' AND r.start_at + r.length * 60 > ?
+               ORDER BY r.start_at, r.id LIMIT 1`,
+            )
+            .get(DEMO_STUDENT.email, epochSeconds(config.now()))
+    ) as LessonRow | undefined;
+  } finally {
+    db.close();
+  }
+  if (!lesson) {
+    throw new Error(
+      reservationId !== undefined
+        ? `no lesson ${reservationId}`
+        : 'the demo student has no video lesson ahead',
+    );
+  }
   const { token } = localCallCredentials(
     config.videoSecret,
     { id: lesson.id, startAt: lesson.start_at, length: lesson.length },
     'tutor',
   );
-  process.stdout.write(`${config.siteUrl}video/tutor#${token}\n`);
+  return `${config.siteUrl}video/tutor#${token}`;
 }
 
-try {
-  main();
-} catch (error) {
-  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
-  process.exit(1);
+function main(): void {
+  const wanted = process.argv[2];
+  if (wanted !== undefined && !/^\d+$/.test(wanted))
+    throw new Error('give a reservation id, or none');
+  const address = tutorPageAddress(
+    tutorLinkSettings(process.env),
+    wanted === undefined ? undefined : Number(wanted),
+  );
+  process.stdout.write(`${address}\n`);
+}
+
+if (require.main === module) {
+  try {
+    main();
+  } catch (error) {
+    process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+    process.exit(1);
+  }
 }

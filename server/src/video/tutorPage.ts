@@ -14,6 +14,7 @@ const remoteVideo = document.getElementById('remote');
 const joinButton = document.getElementById('join');
 const leaveButton = document.getElementById('leave');
 const dropButton = document.getElementById('drop');
+const studentMedia = document.getElementById('student-media');
 let socket = null;
 let peer = null;
 let stream = null;
@@ -36,8 +37,14 @@ function newPeer() {
   };
 }
 
+// The student's controls turn their tracks silent or dark without a new offer; the app says so.
+function showStudentMedia(media) {
+  studentMedia.textContent = 'Student: microphone ' + (media.audio ? 'on' : 'off') + ', camera ' + (media.video ? 'on' : 'off');
+}
+
 async function onSignal(data) {
-  if (data.description && data.description.type === 'offer') {
+  if (data.media) showStudentMedia(data.media);
+  else if (data.description && data.description.type === 'offer') {
     if (!peer || data.restart !== true) newPeer();
     await peer.setRemoteDescription(data.description);
     await peer.setLocalDescription(await peer.createAnswer());
@@ -55,7 +62,7 @@ function connect(token) {
     const message = JSON.parse(event.data);
     if (message.type === 'joined') say(message.peer ? 'Waiting for the student\u2019s call' : 'Waiting for the student');
     else if (message.type === 'peer-joined') say('Waiting for the student\u2019s call');
-    else if (message.type === 'peer-left') { closePeer(); say('The student has left'); }
+    else if (message.type === 'peer-left') { closePeer(); studentMedia.textContent = ''; say('The student has left'); }
     else if (message.type === 'refused') say('The session refused this page: ' + message.reason);
     else if (message.type === 'signal') onSignal(message.data);
   };
@@ -130,6 +137,7 @@ const TUTOR_PAGE = `<!doctype html>
 <main>
   <h1>Tutor</h1>
   <p id="status" role="status">Not joined</p>
+  <p id="student-media" role="status"></p>
   <div>
     <button id="join" type="button">Join</button>
     <button id="leave" type="button" disabled>Leave</button>

@@ -3,6 +3,7 @@ import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useServices } from '../../platform/ServicesContext';
+import { useAppSelector } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
 import { dp } from '../../ui/dp';
 import { coversTabBar, type TabKey } from './sceneGraph';
@@ -45,6 +46,8 @@ function TabButton({ tab, selected, width, barHeight, contentShift, onPress }: T
 /** The bar of both tab groups; it steps aside for the scenes that cover it. */
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const { device } = useServices();
+  // Drawn by the tab group, not a scene: it follows the language itself.
+  useAppSelector((s) => s.languageReducer.Language);
   const shownTab = state.routes[state.index];
   if (coversTabBar(getFocusedRouteNameFromRoute(shownTab) ?? '')) return null;
 

@@ -7,6 +7,7 @@ import {
 import type { ComponentType, JSX } from 'react';
 
 import type { SceneKey } from '../../navigation';
+import { useAppSelector } from '../../state/hooks';
 import type { SceneComponents } from './sceneTypes';
 import { NavigationBar } from './NavigationBar';
 import {
@@ -27,12 +28,25 @@ const SceneStack = createNativeStackNavigator();
 
 type SceneComponent = (props: { route: RouteProp<ParamListBase> }) => JSX.Element;
 
-/** Hands a scene's inputs to its screen as props, so screens need nothing from the navigator. */
+/**
+ * Hands a scene's inputs to its screen as props, so screens need nothing from the navigator. A
+ * new language draws the screen afresh, so that no text kept in a memo, a list row or a state
+ * stays in the old one.
+ */
 function sceneScreen(Scene: ComponentType<object>): SceneComponent {
   function SceneScreen({ route }: { route: RouteProp<ParamListBase> }) {
-    return <Scene {...route.params} />;
+    const language = useAppSelector((s) => s.languageReducer.Language);
+    return <Scene key={language} {...route.params} />;
   }
   return SceneScreen;
+}
+
+/** The start-up scene sets the language while it runs; drawing it afresh would start again. */
+function startupScreen(Scene: ComponentType<object>): SceneComponent {
+  function StartupScreen({ route }: { route: RouteProp<ParamListBase> }) {
+    return <Scene {...route.params} />;
+  }
+  return StartupScreen;
 }
 
 const renderNavigationBar = ({ route }: NativeStackHeaderProps) => (
@@ -93,8 +107,10 @@ export function createSceneNavigator(scenes: SceneComponents): ComponentType {
         return tabNavigator(key as TabGroupKey, build);
       case 'stack':
         return stackNavigator(key as StackKey, build);
-      default:
-        return sceneScreen(scenes[key as LeafSceneKey] as ComponentType<object>);
+      default: {
+        const Scene = scenes[key as LeafSceneKey] as ComponentType<object>;
+        return key === ROOT_CHILDREN[0] ? startupScreen(Scene) : sceneScreen(Scene);
+      }
     }
   };
   const children = ROOT_CHILDREN.map((key) => ({ key, component: build(key) }));

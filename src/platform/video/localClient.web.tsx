@@ -11,7 +11,7 @@ import {
 import { View } from 'react-native';
 
 import { URL as SiteUrl } from '../../config';
-import { startLocalCall } from './local/localCall';
+import { startLocalCall, type LocalCall } from './local/localCall';
 import type { SubscriberViewProps, VideoClient, VideoSessionProps, VideoViewProps } from './types';
 import { holdsAllCredentials } from './clientChoice';
 
@@ -68,19 +68,24 @@ function Session({
   sessionId,
   token,
   publishVideo = true,
+  microphoneOn = true,
+  cameraOn = true,
   onConnectionChange,
+  onFailed,
   style,
   children,
 }: VideoSessionProps) {
   const joins = holdsAllCredentials({ apiKey, sessionId, token });
   const [streams, setStreams] = useState<CallStreams>({ local: null, remote: null });
+  const call = useRef<LocalCall | null>(null);
   const connectionChanged = useEffectEvent((state: 'connecting' | 'connected' | 'reconnecting') => {
     if (state !== 'connecting') onConnectionChange?.(state);
   });
+  const failed = useEffectEvent(() => onFailed?.());
 
   useEffect(() => {
     if (!joins) return;
-    const call = startLocalCall({
+    const started = startLocalCall({
       signalUrl: signalUrl(),
       token,
       video: publishVideo,
@@ -88,13 +93,21 @@ function Session({
         onLocalStream: (local) => setStreams((current) => ({ ...current, local })),
         onRemoteStream: (remote) => setStreams((current) => ({ ...current, remote })),
         onConnection: (state) => connectionChanged(state),
+        onFailed: () => failed(),
       },
     });
+    call.current = started;
     return () => {
-      call.leave();
+      call.current = null;
+      started.leave();
       setStreams({ local: null, remote: null });
     };
   }, [joins, token, publishVideo]);
+
+  // Also after a new call of other credentials or media has started, which sends everything.
+  useEffect(() => {
+    call.current?.setSent({ audio: microphoneOn, video: cameraOn });
+  }, [microphoneOn, cameraOn, joins, token, publishVideo]);
 
   return (
     <View style={style}>
@@ -136,4 +149,9 @@ function Subscriber({ style, onConnected, onDisconnected }: SubscriberViewProps)
 }
 
 /** Calls through the reference back end's local video service, for development and tests. */
-export const localClient: VideoClient = { Session, Publisher, Subscriber };
+export const localClient: VideoClient = {
+  Session,
+  Publisher,
+  Subscriber,
+  canSwitchCamera: false,
+};

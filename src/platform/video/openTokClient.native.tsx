@@ -8,7 +8,13 @@ import {
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SubscriberViewProps, VideoClient, VideoSessionProps, VideoViewProps } from './types';
+import type {
+  CameraFacing,
+  SubscriberViewProps,
+  VideoClient,
+  VideoSessionProps,
+  VideoViewProps,
+} from './types';
 
 type SubscriberEvents = Pick<SubscriberViewProps, 'onConnected' | 'onDisconnected'>;
 
@@ -30,7 +36,12 @@ function createSubscriberRelay() {
 type SubscriberRelay = ReturnType<typeof createSubscriberRelay>;
 
 const SubscriberRelayContext = createContext<SubscriberRelay | null>(null);
-const PublishVideoContext = createContext(true);
+/** What the publisher sends; the native view follows changes of its properties. */
+const PublisherPropertiesContext = createContext({
+  publishVideo: true,
+  publishAudio: true,
+  cameraPosition: 'front' as CameraFacing,
+});
 
 // opentok-react-native reads credentials and handlers once, when a component is constructed:
 // the handlers below are made once and reach the newest props through the relay, and a change
@@ -40,21 +51,44 @@ function Session({
   sessionId,
   token,
   publishVideo = true,
+  microphoneOn = true,
+  cameraOn = true,
+  camera = 'front',
   onConnectionChange,
+  onFailed,
   style,
   children,
 }: VideoSessionProps) {
   const [relay] = useState(createSubscriberRelay);
+  const properties = useMemo(
+    () => ({
+      publishVideo: publishVideo && cameraOn,
+      publishAudio: microphoneOn,
+      cameraPosition: camera,
+    }),
+    [publishVideo, cameraOn, microphoneOn, camera],
+  );
   const connectionChange = useRef(onConnectionChange);
+  const failed = useRef(onFailed);
+  const joined = useRef(false);
   useEffect(() => {
     connectionChange.current = onConnectionChange;
-  }, [onConnectionChange]);
+    failed.current = onFailed;
+  }, [onConnectionChange, onFailed]);
   const [eventHandlers] = useState<OTSessionEventHandlers>(() => ({
     // The native client never reports a subscriber's stream going away on the subscriber
     // itself; the session's streamDestroyed is what tells that the tutor has left.
     streamDestroyed: () => relay.disconnected(),
     sessionReconnecting: () => connectionChange.current?.('reconnecting'),
     sessionReconnected: () => connectionChange.current?.('connected'),
+    sessionConnected: () => {
+      joined.current = true;
+    },
+    // Before the session connected, an error means it will not: the service is out of reach or
+    // refused the credentials. Later ones are about a signal or a stream, and the call goes on.
+    error: () => {
+      if (!joined.current) failed.current?.();
+    },
   }));
 
   if (!apiKey || !sessionId || !token) return <View style={style} />;
@@ -70,15 +104,17 @@ function Session({
         eventHandlers={eventHandlers}
         style={style}
       >
-        <PublishVideoContext.Provider value={publishVideo}>{children}</PublishVideoContext.Provider>
+        <PublisherPropertiesContext.Provider value={properties}>
+          {children}
+        </PublisherPropertiesContext.Provider>
       </OTSession>
     </SubscriberRelayContext.Provider>
   );
 }
 
 function Publisher({ style }: VideoViewProps) {
-  const publishVideo = useContext(PublishVideoContext);
-  return <OTPublisher style={StyleSheet.flatten(style)} properties={{ publishVideo }} />;
+  const properties = useContext(PublisherPropertiesContext);
+  return <OTPublisher style={StyleSheet.flatten(style)} properties={properties} />;
 }
 
 function Subscriber({ style, onConnected, onDisconnected }: SubscriberViewProps) {
@@ -109,4 +145,9 @@ function Subscriber({ style, onConnected, onDisconnected }: SubscriberViewProps)
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
-export const openTokClient: VideoClient = { Session, Publisher, Subscriber };
+export const openTokClient: VideoClient = {
+  Session,
+  Publisher,
+  Subscriber,
+  canSwitchCamera: true,
+};

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { openTokClient } from './openTokClient';
+import type { VideoSessionProps } from './types';
 
 // The native SDK cannot run under Jest: its components are stood in for by boxes that keep the
 // props they were mockBuilt with, as the SDK itself reads them once, when it constructs a component.
@@ -11,8 +12,10 @@ interface Built {
     handlers: Record<string, (event?: unknown) => void>;
   }[];
   subscriber: { handlers: Record<string, (event?: unknown) => void> }[];
+  /** The publisher's properties at each draw: the SDK follows their changes. */
+  publisher: unknown[];
 }
-const mockBuilt: Built = { session: [], subscriber: [] };
+const mockBuilt: Built = { session: [], subscriber: [], publisher: [] };
 
 jest.mock('opentok-react-native', () => {
   const { Component } = jest.requireActual<typeof import('react')>('react');
@@ -38,14 +41,17 @@ jest.mock('opentok-react-native', () => {
       return <View testID="ot-subscriber" />;
     }
   }
-  const OTPublisher = () => <View testID="ot-publisher" />;
+  const OTPublisher = ({ properties }: { properties: unknown }) => {
+    mockBuilt.publisher.push(properties);
+    return <View testID="ot-publisher" />;
+  };
   return { OTSession, OTSubscriber, OTPublisher };
 });
 
 const { Session, Publisher, Subscriber } = openTokClient;
 
 function call(
-  credentials: { apiKey: string; sessionId: string; token: string },
+  credentials: VideoSessionProps,
   handlers: { onConnected: () => void; onDisconnected: () => void },
 ) {
   return (
@@ -61,6 +67,7 @@ const credentials = { apiKey: 'key-47', sessionId: 'session-7', token: 'token-7'
 beforeEach(() => {
   mockBuilt.session.length = 0;
   mockBuilt.subscriber.length = 0;
+  mockBuilt.publisher.length = 0;
 });
 
 describe('the native OpenTok client', () => {
@@ -95,6 +102,29 @@ describe('the native OpenTok client', () => {
     expect(newest.onDisconnected).toHaveBeenCalledTimes(1);
     expect(first.onConnected).not.toHaveBeenCalled();
     expect(first.onDisconnected).not.toHaveBeenCalled();
+  });
+
+  it('follows the controls in the publisher: sound, picture and which camera', () => {
+    const handlers = { onConnected: jest.fn(), onDisconnected: jest.fn() };
+    const screen = render(call(credentials, handlers));
+    expect(mockBuilt.publisher.at(-1)).toEqual({
+      publishAudio: true,
+      publishVideo: true,
+      cameraPosition: 'front',
+    });
+    screen.rerender(
+      call({ ...credentials, microphoneOn: false, cameraOn: false, camera: 'back' }, handlers),
+    );
+    expect(mockBuilt.publisher.at(-1)).toEqual({
+      publishAudio: false,
+      publishVideo: false,
+      cameraPosition: 'back',
+    });
+    // A call joined without the camera sends no picture whatever the control says.
+    screen.rerender(call({ ...credentials, publishVideo: false, cameraOn: true }, handlers));
+    expect(mockBuilt.publisher.at(-1)).toMatchObject({ publishVideo: false });
+    expect(mockBuilt.session).toHaveLength(1);
+    expect(openTokClient.canSwitchCamera).toBe(true);
   });
 
   it('makes a new session when the credentials change', () => {

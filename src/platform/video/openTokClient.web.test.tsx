@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { openTokClient } from './openTokClient';
+import type { VideoSessionProps } from './types';
 
 // OpenTok.js reaches its servers as soon as it loads: under Jest a small stand-in takes its
 // place, with sessions, publishers and subscribers whose events the test fires.
@@ -26,7 +27,12 @@ function mockEmitter() {
 
 const mockOt = {
   sessions: [] as ReturnType<typeof mockSession>[],
-  publishers: [] as (ReturnType<typeof mockEmitter> & { target: unknown; destroyed: boolean })[],
+  publishers: [] as (ReturnType<typeof mockEmitter> & {
+    target: unknown;
+    destroyed: boolean;
+    publishAudio: jest.Mock;
+    publishVideo: jest.Mock;
+  })[],
 };
 
 function mockSession(apiKey: string, sessionId: string) {
@@ -70,6 +76,8 @@ jest.mock('@opentok/client', () => ({
         target,
         destroyed: false,
         destroy: () => (publisher.destroyed = true),
+        publishAudio: jest.fn(),
+        publishVideo: jest.fn(),
       };
       mockOt.publishers.push(publisher);
       return publisher;
@@ -80,17 +88,21 @@ jest.mock('@opentok/client', () => ({
 const { Session, Publisher, Subscriber } = openTokClient;
 const credentials = { apiKey: 'key-47', sessionId: 'session-7', token: 'token-7' };
 
-function renderCall(given = credentials) {
+function renderCall(given: VideoSessionProps = credentials) {
   const handlers = { onConnected: jest.fn(), onDisconnected: jest.fn() };
-  const screen = render(
-    <Session {...given}>
+  const call = (props: VideoSessionProps) => (
+    <Session {...props}>
       <Subscriber {...handlers} />
       <Publisher />
-    </Session>,
-    // The boxes the client draws its videos into.
-    { createNodeMock: () => ({ nodeName: 'DIV' }) },
+    </Session>
   );
-  return { screen, handlers };
+  // The boxes the client draws its videos into.
+  const screen = render(call(given), { createNodeMock: () => ({ nodeName: 'DIV' }) });
+  return {
+    screen,
+    handlers,
+    rerender: (props: VideoSessionProps) => screen.rerender(call(props)),
+  };
 }
 
 const tutor = { streamId: 'tutor-stream' };
@@ -152,6 +164,24 @@ describe('the web OpenTok client', () => {
     expect(session.subscribers).toEqual([]);
     act(() => session.finishConnecting());
     expect(session.subscribers.map((s) => s.stream)).toEqual([tutor]);
+  });
+
+  it('mutes and stops the picture on the same publisher, and never sends a picture joined without one', () => {
+    const { rerender } = renderCall();
+    act(() => mockOt.sessions[0].finishConnecting());
+    const [publisher] = mockOt.publishers;
+    rerender({ ...credentials, microphoneOn: false, cameraOn: false });
+    expect(publisher.publishAudio).toHaveBeenLastCalledWith(false);
+    expect(publisher.publishVideo).toHaveBeenLastCalledWith(false);
+    rerender({ ...credentials, microphoneOn: true, cameraOn: true });
+    expect(publisher.publishAudio).toHaveBeenLastCalledWith(true);
+    expect(publisher.publishVideo).toHaveBeenLastCalledWith(true);
+    expect(mockOt.publishers).toHaveLength(1);
+
+    const audioOnly = { ...credentials, token: 'token-8', publishVideo: false };
+    rerender({ ...audioOnly, cameraOn: true });
+    act(() => mockOt.sessions[1].finishConnecting());
+    expect(mockOt.publishers[1].publishVideo).not.toHaveBeenCalled();
   });
 
   it('leaves the call, releasing the camera, when removed', () => {

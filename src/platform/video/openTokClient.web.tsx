@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useEffectEvent,
+  useMemo,
   useRef,
   useState,
   type RefObject,
@@ -20,6 +21,9 @@ interface Call {
   streams: OT.Stream[];
   publishVideo: boolean;
 }
+
+/** What the student sends, as the controls set it; followed without publishing afresh. */
+const SentContext = createContext({ microphoneOn: true, cameraOn: true });
 
 const CallContext = createContext<Call | null>(null);
 
@@ -42,14 +46,19 @@ function Session({
   sessionId,
   token,
   publishVideo = true,
+  microphoneOn = true,
+  cameraOn = true,
   onConnectionChange,
+  onFailed,
   style,
   children,
 }: VideoSessionProps) {
   const [call, setCall] = useState<Call | null>(null);
+  const sent = useMemo(() => ({ microphoneOn, cameraOn }), [microphoneOn, cameraOn]);
   const connectionChanged = useEffectEvent((state: 'connected' | 'reconnecting') =>
     onConnectionChange?.(state),
   );
+  const failed = useEffectEvent(() => onFailed?.());
   const joins = holdsAllCredentials({ apiKey, sessionId, token });
   const credentials = `${apiKey}\n${sessionId}\n${token}`;
 
@@ -75,7 +84,9 @@ function Session({
     session.on('sessionReconnected', () => connectionChanged('connected'));
     session.connect(token, (error) => {
       connected = !error;
-      show();
+      // An unreachable service or a refused key or token: the client does not try again.
+      if (error) failed();
+      else show();
     });
     return () => {
       live = false;
@@ -88,7 +99,11 @@ function Session({
   const current = joins && call?.credentials === credentials ? call : null;
   return (
     <View style={style}>
-      {current && <CallContext.Provider value={current}>{children}</CallContext.Provider>}
+      {current && (
+        <CallContext.Provider value={current}>
+          <SentContext.Provider value={sent}>{children}</SentContext.Provider>
+        </CallContext.Provider>
+      )}
     </View>
   );
 }
@@ -97,19 +112,30 @@ function Publisher({ style }: VideoViewProps) {
   const call = useContext(CallContext);
   const session = call?.session;
   const publishVideo = call?.publishVideo ?? true;
+  const { microphoneOn, cameraOn } = useContext(SentContext);
   const host = useRef<View>(null);
+  const [publisher, setPublisher] = useState<OT.Publisher | null>(null);
 
   useEffect(() => {
     const target = hostElement(host);
     if (!session || !target) return;
     // A refused camera or microphone is the client's to show; the call goes on without it.
-    const publisher = OT.initPublisher(target, { ...WIDGET, publishVideo }, () => {});
-    session.publish(publisher, () => {});
+    const created = OT.initPublisher(target, { ...WIDGET, publishVideo }, () => {});
+    session.publish(created, () => {});
+    setPublisher(created);
     return () => {
-      session.unpublish(publisher);
-      publisher.destroy();
+      setPublisher(null);
+      session.unpublish(created);
+      created.destroy();
     };
   }, [session, publishVideo]);
+
+  useEffect(() => {
+    publisher?.publishAudio(microphoneOn);
+  }, [publisher, microphoneOn]);
+  useEffect(() => {
+    if (publishVideo) publisher?.publishVideo(cameraOn);
+  }, [publisher, publishVideo, cameraOn]);
 
   return <View ref={host} style={style} />;
 }
@@ -147,4 +173,9 @@ function Subscriber({ style, onConnected, onDisconnected }: SubscriberViewProps)
   return <View ref={host} style={style} />;
 }
 
-export const openTokClient: VideoClient = { Session, Publisher, Subscriber };
+export const openTokClient: VideoClient = {
+  Session,
+  Publisher,
+  Subscriber,
+  canSwitchCamera: false,
+};

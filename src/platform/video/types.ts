@@ -15,12 +15,28 @@ export interface VideoSessionProps extends VideoCredentials {
   children?: ReactNode;
   /** False publishes the microphone only (the camera was refused or is missing). */
   publishVideo?: boolean;
+  /** The student's microphone is heard (default true); it changes without leaving the call. */
+  microphoneOn?: boolean;
+  /**
+   * The student's picture is sent (default true); it changes without leaving the call. Has no
+   * effect on a call joined without the camera.
+   */
+  cameraOn?: boolean;
+  /** Which of the device's cameras sends the picture (default the front one). */
+  camera?: CameraFacing;
   /**
    * The connection to the call dropped (`reconnecting`) or is back (`connected`); the client
    * restores it by itself.
    */
   onConnectionChange?: (state: 'connected' | 'reconnecting') => void;
+  /**
+   * The call cannot be joined: the video service could not be reached or refused these
+   * credentials. The session has stopped trying; a new one (a new `key`) tries again.
+   */
+  onFailed?: () => void;
 }
+
+export type CameraFacing = 'front' | 'back';
 
 export interface VideoViewProps {
   /** Size and place of the picture; the adapter fills it whatever the stream's own size. */
@@ -46,6 +62,8 @@ export interface VideoClient {
   Publisher: ComponentType<VideoViewProps>;
   /** The other participant's stream, once there is one. */
   Subscriber: ComponentType<SubscriberViewProps>;
+  /** Whether `camera` chooses between a front and a back camera (phones do; browsers do not). */
+  canSwitchCamera: boolean;
 }
 
 /**

@@ -1,5 +1,5 @@
-import type { ComponentProps, ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useServices } from '../../platform/ServicesContext';
 import { Colors } from '../../ui/colors';
@@ -7,20 +7,22 @@ import {
   Button,
   emailKeyboard,
   FormContainer,
+  HINT_COLOR,
   TextField,
   type ButtonProps,
 } from '../../ui/controls';
 import { dp } from '../../ui/dp';
-import { Strings } from '../../ui/strings';
+import { FontAwesome } from '../../ui/icons';
+import { LanguageSwitch } from '../../ui/LanguageSwitch';
+import { ExtraStrings, Strings } from '../../ui/strings';
+import { touchTarget } from '../../ui/touchTarget';
 
 const logo = require('../../../assets/logo.png');
 
-/** Placeholder and selection colour of the account fields. */
-const HINT_COLOR = 'rgb(200,200,200)';
-
 /**
  * The frame the login and registration screens share: the blue page with the white card,
- * the colour logo at its top, and the orange spinner in place of it all while the app is busy.
+ * the colour logo at its top with the language switch under it, and the orange spinner in place
+ * of it all while the app is busy.
  * The card never grows past the page: on a short screen, or with the keyboard up, its content
  * scrolls inside it, so every field and button stays within reach.
  */
@@ -46,6 +48,7 @@ export function AccountForm({ children }: { children: ReactNode }) {
           aria-hidden
           testID="account-logo"
         />
+        <LanguageSwitch style={styles.language} />
         {children}
       </ScrollView>
     </FormContainer>
@@ -81,7 +84,6 @@ function LabelledField({
         value={value}
         onChangeText={onChangeText}
         placeholder=""
-        placeholderTextColor={HINT_COLOR}
         selectionColor={HINT_COLOR}
         inputContainerStyle={styles.field}
         {...options}
@@ -115,14 +117,26 @@ export function EmailField(props: FieldProps) {
  * sign-in asks for the "current" password, a registration sets a "new" one.
  */
 export function PasswordField({ purpose, ...props }: FieldProps & { purpose: 'current' | 'new' }) {
+  const [shown, setShown] = useState(false);
+  const eyeLabel = shown ? ExtraStrings.HidePassword : ExtraStrings.ShowPassword;
   return (
     <>
       <LabelledField
         label={Strings.Password}
-        secureTextEntry
+        secureTextEntry={!shown}
         autoCapitalize="none"
         autoComplete={purpose === 'current' ? 'current-password' : 'new-password'}
         keyboardType="default"
+        trailing={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={eyeLabel}
+            onPress={() => setShown((was) => !was)}
+            style={styles.eye}
+          >
+            <FontAwesome name={shown ? 'eye-slash' : 'eye'} size={dp(18)} color={Colors.grayIcon} />
+          </Pressable>
+        }
         {...props}
       />
       <FieldLabel text={Strings.PasswordRule} />
@@ -164,12 +178,14 @@ const styles = StyleSheet.create({
   scroller: { flexGrow: 0 },
   content: { alignItems: 'center', paddingTop: dp(15) },
   logo: { width: '80%' },
+  language: { marginBottom: dp(6) },
   label: {
     alignSelf: 'stretch',
     fontSize: dp(14),
     color: Colors.grayText,
   },
   field: { alignSelf: 'stretch' },
+  eye: { ...touchTarget, alignItems: 'center', justifyContent: 'center' },
   error: {
     alignSelf: 'stretch',
     marginTop: dp(8),

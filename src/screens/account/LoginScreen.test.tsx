@@ -159,8 +159,11 @@ describe('LoginScreen', () => {
   });
 
   it.each([
-    [true, ['Login', 'Login with Facebook', 'Login with Google', 'Login with Apple']],
-    [false, ['Login', 'Login with Facebook', 'Login with Google']],
+    [
+      true,
+      ['Show password', 'Login', 'Login with Facebook', 'Login with Google', 'Login with Apple'],
+    ],
+    [false, ['Show password', 'Login', 'Login with Facebook', 'Login with Google']],
   ])('with Apple sign-in offered: %s, shows the buttons %j', async (appleAvailable, labels) => {
     await renderAccountScreen(<LoginScreen />, { appleAvailable });
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(labels);

@@ -184,6 +184,7 @@ describe('RegisterScreen', () => {
       ),
     ).toEqual(['name', 'email', 'new-password']);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Show password',
       'Register',
       'Register with Facebook',
       'Register with Google',

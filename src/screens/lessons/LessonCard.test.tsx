@@ -95,7 +95,13 @@ describe('LessonCard', () => {
           {
             op: 'go',
             key: 'Video',
-            inputs: { sessionId: 'session-7', token: 'token-7', openTokApiKey: 'key-47' },
+            inputs: {
+              sessionId: 'session-7',
+              token: 'token-7',
+              openTokApiKey: 'key-47',
+              // The back end's dates keep whole seconds.
+              lesson: { start: Math.floor((NOW + fromNow) / 1000) * 1000, minutes: 30 },
+            },
           },
         ]);
       } else {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { deleteLesson, fetchReservationSetting } from '../../api/endpoints';
 import type { Lesson } from '../../api/lessons';
+import { mayCancel, mayJoin } from '../../api/lessonWindows';
 import type { ApiProblem } from '../../api/result';
 import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
@@ -14,7 +15,7 @@ import { MessageDialog, type MessageDialogProps } from '../../ui/MessageDialog';
 import { ExtraStrings, Strings } from '../../ui/strings';
 import { lessonCalendarEvent } from './lessonCalendar';
 import { lessonDeadlineLines } from './lessonDeadlines';
-import { lessonDateText, lessonStart, mayCancel, mayJoin, timeLeftText } from './lessonTime';
+import { lessonDateText, lessonStart, timeLeftText } from './lessonTime';
 import { isMeetingLink } from './meetingLink';
 
 export interface LessonCardProps {
@@ -96,6 +97,7 @@ export function LessonCard({
         sessionId: item.session_id,
         token: item.token_student,
         openTokApiKey,
+        ...(start !== null && { lesson: { start, minutes: item.length } }),
       });
     } else if (!isMeetingLink(zoom_link)) {
       alert.show(Strings.NoZoomLinkTryAgainLater);

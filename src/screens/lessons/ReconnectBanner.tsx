@@ -42,7 +42,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: dp(16),
     right: dp(16),
-    bottom: dp(24),
+    // Above the classroom's controls.
+    bottom: dp(130),
     borderRadius: dp(10),
     paddingVertical: dp(12),
     paddingHorizontal: dp(16),

@@ -16,6 +16,7 @@ import type { DevicePlatform } from '../../platform/device/types';
 import { createFakeNetwork } from '../../platform/network/fake';
 import { createFakeStorage } from '../../platform/storage/fake';
 import { LESSON_CACHE_KEY, REMINDERS_KEY } from '../../platform/storage/deviceKeys';
+import { setLanguage } from '../../ui/strings';
 import { UpcomingLessonsScreen } from './UpcomingLessonsScreen';
 
 const NOW = Date.UTC(2031, 4, 14, 9, 30, 0);
@@ -75,7 +76,10 @@ async function keyHandedOn(router: { calls: { op: string; inputs?: unknown }[] }
 }
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  setLanguage('EN');
+});
 
 describe('UpcomingLessonsScreen', () => {
   it('loads once when first shown, busy until the answer, then one card per lesson in order', async () => {
@@ -104,6 +108,21 @@ describe('UpcomingLessonsScreen', () => {
       expect(screen.getByText("You don't have any upcoming lessons yet.")).toBeTruthy();
       expect(systemError(store)).toBe(true);
       expect(store.getState().appReducer.isLoading).toBe(false);
+    },
+  );
+
+  it.each([
+    ['EN', "You don't have any upcoming lessons yet.", 'Book a lesson'],
+    ['TR', 'Gelecek rezervasyonunuz bulunmamaktadır.', 'Ders rezervasyonu yap'],
+  ] as const)(
+    'in %s, an empty list offers a booking, which opens the search home',
+    async (language, empty, book) => {
+      setLanguage(language);
+      const { router } = renderList({ 'upcoming-lessons': upcoming([], 'key-1') });
+      await settle();
+      expect(screen.getByText(empty)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: book }));
+      expect(router.calls).toEqual([{ op: 'go', key: 'Search' }]);
     },
   );
 
@@ -324,7 +343,7 @@ describe('UpcomingLessonsScreen and lesson reminders', () => {
   const scheduledIds = (services: ReturnType<typeof renderWithReminders>) =>
     services.push.scheduled.map((reminder) => reminder.id);
 
-  it('schedules a reminder for each lesson more than ten minutes away, and drops a cancelled one’s', async () => {
+  it('schedules a reminder and a last chance to cancel for each lesson still ahead of them, and drops a cancelled one’s', async () => {
     const services = renderWithReminders(
       {
         'upcoming-lessons': upcoming(lessons),
@@ -333,12 +352,17 @@ describe('UpcomingLessonsScreen and lesson reminders', () => {
       true,
     );
     await settle();
-    expect(scheduledIds(services)).toEqual(['lesson-2', 'lesson-3']);
+    expect(scheduledIds(services)).toEqual([
+      'lesson-2-last-chance',
+      'lesson-2',
+      'lesson-3-last-chance',
+      'lesson-3',
+    ]);
 
     fireEvent.press(within(cardOf('Mehmet Demir')).getByRole('button', { name: 'Cancel' }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await settle();
-    expect(scheduledIds(services)).toEqual(['lesson-3']);
+    expect(scheduledIds(services)).toEqual(['lesson-3-last-chance', 'lesson-3']);
   });
 
   it('schedules nothing while reminders are off', async () => {

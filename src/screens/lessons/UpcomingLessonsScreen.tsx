@@ -10,6 +10,7 @@ import {
 
 import { getUpcomingLessons } from '../../api/endpoints';
 import type { Lesson, UpcomingLessons } from '../../api/lessons';
+import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { setIsLoading, setSystemError } from '../../state/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
@@ -162,7 +163,7 @@ export function UpcomingLessonsScreen() {
         >
           {list.kept && <KeptListNote at={list.at} offline={!online} />}
           {list.lessons.length === 0 ? (
-            <Text style={styles.empty}>{Strings.NoUpcomingLessons}</Text>
+            <NoLessons />
           ) : (
             <>
               <Text style={styles.title} accessibilityRole="header">
@@ -191,6 +192,22 @@ export function UpcomingLessonsScreen() {
         closeModal={() => setCancelledVisible(false)}
       />
     </>
+  );
+}
+
+/** An empty list says so and leads to the search, where a lesson is booked. */
+function NoLessons() {
+  const router = useRouter();
+  return (
+    <View style={styles.emptyBox}>
+      <Text style={styles.empty}>{Strings.NoUpcomingLessons}</Text>
+      <Button
+        label={ExtraStrings.BookALesson}
+        color={Colors.blue}
+        shape="card"
+        onPress={() => router.go('Search')}
+      />
+    </View>
   );
 }
 
@@ -237,6 +254,7 @@ const styles = StyleSheet.create({
   scrollContent: {
     paddingVertical: dp(5),
   },
+  emptyBox: { paddingBottom: dp(10) },
   empty: {
     textAlign: 'center',
     fontSize: dp(15),

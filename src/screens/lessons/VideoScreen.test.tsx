@@ -9,11 +9,15 @@ import { VideoScreen } from './VideoScreen';
 const inputs = { sessionId: 'session-7', token: 'token-7', openTokApiKey: 'key-47' };
 
 /** Phones have no check before the call; `withCheck` renders the web's, which comes first. */
-function renderVideo(given = inputs, { withCheck = false } = {}) {
+function renderVideo(
+  given: Parameters<typeof VideoScreen>[0] = inputs,
+  { withCheck = false, failLoad = false } = {},
+) {
   const services = createFakeServices({
     device: createFakeDevice({ window: { width: 424.4, height: 753.6 } }),
   });
   services.classroomCheck.available = withCheck;
+  services.video.failLoad = failLoad;
   const load = jest.spyOn(services.video, 'load');
   const rendered = renderWithProviders(<VideoScreen {...given} />, { services });
   return {
@@ -62,26 +66,47 @@ describe('VideoScreen', () => {
     expect(keepAwake.held).toBe(0);
     expect(video.calls.map((call) => call.left)).toEqual([true]);
   });
+});
+
+describe('VideoScreen when the call cannot start', () => {
+  const NOT_AVAILABLE = 'The video call for this lesson is not available. Please try again later.';
+  const CANNOT_START =
+    'The video call could not start. Please check your internet connection and try again.';
 
   it.each(['openTokApiKey', 'sessionId', 'token'] as const)(
-    'with an empty %s neither loads the client nor joins: only the background',
+    'with an empty %s says the call is not available, skips the check and leads back',
     async (empty) => {
-      const { video, load } = renderVideo({ ...inputs, [empty]: '' });
-      await act(async () => {});
+      const { video, load, router } = renderVideo({ ...inputs, [empty]: '' }, { withCheck: true });
+      expect(await screen.findByText(NOT_AVAILABLE)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+      expect(screen.queryByTestId('camera-preview')).toBeNull();
       expect(load).not.toHaveBeenCalled();
       expect(video.calls).toEqual([]);
-      expect(screen.queryByTestId('video-session')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(router.calls).toEqual([{ op: 'back' }]);
     },
   );
 
-  it('stays on its background when the client cannot be fetched', async () => {
-    const services = createFakeServices();
-    services.classroomCheck.available = false;
-    services.video.failLoad = true;
-    renderWithProviders(<VideoScreen {...inputs} />, { services });
-    await act(async () => {});
-    expect(screen.queryByTestId('video-session')).toBeNull();
-    expect(services.keepAwake.held).toBe(1);
+  it('says so when the client cannot be fetched (a refused key), and fetches it again on Try again', async () => {
+    const { video, load } = renderVideo(inputs, { failLoad: true });
+    expect(await screen.findByText(CANNOT_START)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    video.failLoad = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByTestId('video-publisher');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(CANNOT_START)).toBeNull();
+  });
+
+  it('says so when the service cannot be reached, and joins afresh on Try again', async () => {
+    const { video } = renderVideo();
+    await screen.findByTestId('video-publisher');
+    act(() => video.failSession());
+    expect(screen.getByText(CANNOT_START)).toBeTruthy();
+    expect(video.calls.map((call) => call.left)).toEqual([true]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByTestId('video-publisher');
+    expect(video.calls.map((call) => call.left)).toEqual([true, false]);
   });
 });
 
@@ -127,5 +152,108 @@ describe('VideoScreen when the connection drops', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(video.calls.map((call) => call.left)).toEqual([true, false]);
     expect(screen.queryByText('The connection has not come back.')).toBeNull();
+  });
+});
+
+describe('VideoScreen controls', () => {
+  const lastCall = (video: ReturnType<typeof renderVideo>['video']) => video.calls.at(-1)!;
+
+  it('mutes and unmutes the microphone and stops and starts the picture, staying in the call', async () => {
+    const { video } = renderVideo();
+    await screen.findByTestId('video-publisher');
+    fireEvent.press(screen.getByRole('button', { name: 'Mute' }));
+    expect(lastCall(video)).toMatchObject({ microphoneOn: false, cameraOn: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Stop video' }));
+    expect(lastCall(video)).toMatchObject({ microphoneOn: false, cameraOn: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Unmute' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Start video' }));
+    expect(lastCall(video)).toMatchObject({ microphoneOn: true, cameraOn: true, left: false });
+    expect(video.calls).toHaveLength(1);
+  });
+
+  it.each([
+    { case: 'phones switch between the front and back camera', phone: true, audioOnly: false },
+    { case: 'a browser has no camera to switch to', phone: false, audioOnly: false },
+    {
+      case: 'a call joined without the camera has no picture to control',
+      phone: true,
+      audioOnly: true,
+    },
+  ])('$case', async ({ phone, audioOnly }) => {
+    const services = createFakeServices();
+    services.video.canSwitchCamera = phone;
+    // A camera refused in the check leaves the choice of joining with sound only.
+    services.classroomCheck.available = audioOnly;
+    if (audioOnly) services.classroomCheck.camera = 'refused';
+    renderWithProviders(<VideoScreen {...inputs} />, { services });
+    if (audioOnly) {
+      fireEvent.press(await screen.findByRole('button', { name: 'Join with audio only' }));
+    }
+    await screen.findByTestId('video-publisher');
+    const switchButton = screen.queryByRole('button', { name: 'Switch camera' });
+    expect(screen.queryByRole('button', { name: 'Stop video' }) !== null).toBe(!audioOnly);
+    expect(switchButton !== null).toBe(phone && !audioOnly);
+    if (switchButton) {
+      fireEvent.press(switchButton);
+      expect(services.video.calls.at(-1)!.camera).toBe('back');
+      fireEvent.press(switchButton);
+      expect(services.video.calls.at(-1)!.camera).toBe('front');
+    }
+  });
+
+  it('asks once before leaving: Stay keeps the call, Leave goes back', async () => {
+    const { router, video } = renderVideo();
+    await screen.findByTestId('video-publisher');
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    expect(screen.getByText('Leave the lesson?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Stay' }));
+    expect(screen.queryByText('Leave the lesson?')).toBeNull();
+    expect(router.calls).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    const dialogButtons = screen.getAllByRole('button', { name: 'Leave' });
+    fireEvent.press(dialogButtons[dialogButtons.length - 1]);
+    expect(router.calls).toEqual([{ op: 'back' }]);
+    expect(lastCall(video).left).toBe(false);
+  });
+
+  it('says it waits for the tutor until their stream is there', async () => {
+    const { video } = renderVideo();
+    await screen.findByTestId('video-publisher');
+    expect(screen.getByText('Waiting for your tutor…')).toBeTruthy();
+    act(() => video.connectSubscriber());
+    expect(screen.queryByText('Waiting for your tutor…')).toBeNull();
+    act(() => video.disconnectSubscriber());
+    expect(screen.getByText('Waiting for your tutor…')).toBeTruthy();
+  });
+});
+
+describe('VideoScreen time left', () => {
+  const START = Date.UTC(2031, 4, 14, 9, 30, 0);
+  const MINUTE = 60_000;
+  afterEach(() => jest.useRealTimers());
+
+  it('counts the lesson down from its start and length, amber in the last five minutes', async () => {
+    jest.useFakeTimers({ now: START - 2 * MINUTE });
+    renderVideo({ ...inputs, lesson: { start: START, minutes: 30 } });
+    await act(async () => {});
+    const timer = () => screen.getByRole('timer');
+    const amber = () => StyleSheet.flatten(timer().props.style).backgroundColor === '#ffbf00';
+    // Before the start the whole lesson is ahead.
+    expect(timer()).toHaveTextContent('30 min left');
+    act(() => jest.advanceTimersByTime(2 * MINUTE + 18 * MINUTE + 1_000));
+    expect(timer()).toHaveTextContent('12 min left');
+    expect(amber()).toBe(false);
+    act(() => jest.advanceTimersByTime(6 * MINUTE + 59_000));
+    expect(timer()).toHaveTextContent('5 min left');
+    expect(amber()).toBe(true);
+    act(() => jest.advanceTimersByTime(10 * MINUTE));
+    expect(timer()).toHaveTextContent('0 min left');
+  });
+
+  it('shows no time without the lesson it belongs to', async () => {
+    renderVideo();
+    await screen.findByTestId('video-publisher');
+    expect(screen.queryByRole('timer')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { ExtraStrings, getLanguage } from '../../ui/strings';
-import { CANCEL_CUTOFF_MS, JOIN_WINDOW_MS, mayCancel, mayJoin } from './lessonTime';
+import { CANCEL_CUTOFF_MS, JOIN_WINDOW_MS, mayCancel, mayJoin } from '../../api/lessonWindows';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -103,7 +103,10 @@ export function lessonDeadlineLines(start: number, now: number, timeZone: string
   const msLeft = start - now;
   const cancel = mayCancel(msLeft)
     ? msLeft > 0
-      ? ExtraStrings.FreeCancellationUntil(dayAndClock(start - CANCEL_CUTOFF_MS, timeZone), timeZone)
+      ? ExtraStrings.FreeCancellationUntil(
+          dayAndClock(start - CANCEL_CUTOFF_MS, timeZone),
+          timeZone,
+        )
       : ExtraStrings.FreeCancellationOpen
     : ExtraStrings.CancellationClosed;
   const join = mayJoin(msLeft)

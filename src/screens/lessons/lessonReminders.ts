@@ -1,28 +1,45 @@
 import { getUpcomingLessons } from '../../api/endpoints';
 import type { Lesson } from '../../api/lessons';
+import { CANCEL_CUTOFF_MS } from '../../api/lessonWindows';
 import type { Token } from '../../api/transport';
 import type { PushService, ScheduledNotification } from '../../platform/push/types';
 import { REMINDERS_KEY } from '../../platform/storage/deviceKeys';
 import type { KeyValueStorage } from '../../platform/storage/types';
+import { clockTime } from '../../ui/dateTexts';
 import { ExtraStrings } from '../../ui/strings';
 import { lessonStart } from './lessonTime';
 
 /** A reminder shows this long before its lesson starts. */
 export const REMINDER_LEAD_MS = 10 * 60_000;
+/** The last chance to cancel for free shows this long before free cancellation ends. */
+export const LAST_CHANCE_LEAD_MS = 2 * 60 * 60_000;
 
-/** One reminder per lesson still more than ten minutes away, in the current language. */
+/**
+ * Per lesson, in the current language: the reminder ten minutes before its start, and the last
+ * chance to cancel it for free two hours before that closes; each only while its moment is
+ * still ahead. The closing time is read on the device's clock from the same start as the card.
+ */
 export function lessonReminders(lessons: readonly Lesson[], now: number): ScheduledNotification[] {
   return lessons.flatMap((lesson) => {
     const start = lessonStart(lesson.reservationDate);
-    if (start === null || start - REMINDER_LEAD_MS <= now) return [];
-    return [
+    if (start === null) return [];
+    const teacher = lesson.teachername;
+    const freeUntil = start - CANCEL_CUTOFF_MS;
+    const notifications: ScheduledNotification[] = [
+      {
+        id: `lesson-${lesson.id}-last-chance`,
+        at: freeUntil - LAST_CHANCE_LEAD_MS,
+        title: ExtraStrings.LastChanceTitle,
+        body: ExtraStrings.LastChanceBody(teacher, clockTime(new Date(freeUntil))),
+      },
       {
         id: `lesson-${lesson.id}`,
         at: start - REMINDER_LEAD_MS,
         title: ExtraStrings.ReminderTitle,
-        body: ExtraStrings.ReminderBody.replace('{teacher}', lesson.teachername),
+        body: ExtraStrings.ReminderBody.replace('{teacher}', teacher),
       },
     ];
+    return notifications.filter(({ at }) => at > now);
   });
 }
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { setLanguage } from '../../ui/strings';
-import { lessonDateText, lessonStart, mayCancel, mayJoin, timeLeftText } from './lessonTime';
+import { lessonDateText, lessonStart, timeLeftText } from './lessonTime';
 
 const SECOND = 1_000;
 const MINUTE = 60 * SECOND;
@@ -73,48 +73,6 @@ describe('timeLeftText', () => {
         expect(n).toBeGreaterThanOrEqual(1);
         expect(n).toBeLessThan(unit.limit);
         expect(word).toBe(n === 1 ? unit.en : `${unit.en}s`);
-      }),
-    );
-  });
-});
-
-describe('the join and cancel windows', () => {
-  it.each([
-    { left: 300_000, join: false },
-    { left: 299_999, join: true },
-    { left: 0, join: true },
-    { left: -11 * HOUR, join: true },
-    { left: -13 * HOUR, join: true },
-    { left: 3 * DAY, join: false },
-  ])('join at $left ms: $join', ({ left, join }) => {
-    expect(mayJoin(left)).toBe(join);
-  });
-
-  it.each([
-    { left: 43_200_000, cancel: true },
-    { left: 43_199_999, cancel: false },
-    { left: 0, cancel: false },
-    { left: -11 * HOUR, cancel: false },
-    { left: -13 * HOUR, cancel: true },
-    { left: -43_200_000, cancel: true },
-    { left: -43_199_999, cancel: false },
-  ])('cancel at $left ms: $cancel', ({ left, cancel }) => {
-    expect(mayCancel(left)).toBe(cancel);
-  });
-
-  it('never closes the join window as the start comes nearer', () => {
-    fc.assert(
-      fc.property(fc.integer({ min: -400 * DAY, max: 400 * DAY }), fc.nat(DAY), (left, nearer) => {
-        if (mayJoin(left)) expect(mayJoin(left - nearer)).toBe(true);
-      }),
-    );
-  });
-
-  it('judges a cancellation by the distance to the start alone, before or after it', () => {
-    fc.assert(
-      fc.property(fc.integer({ min: 0, max: 400 * DAY }), fc.nat(DAY), (distance, farther) => {
-        expect(mayCancel(-distance)).toBe(mayCancel(distance));
-        if (mayCancel(distance)) expect(mayCancel(distance + farther)).toBe(true);
       }),
     );
   });

@@ -6,11 +6,6 @@ const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-/** Joining opens this long before the start, and stays open after it. */
-export const JOIN_WINDOW_MS = 5 * MINUTE;
-/** A lesson this close to its start, on either side, can no longer be cancelled. */
-export const CANCEL_CUTOFF_MS = 12 * HOUR;
-
 const BACK_END_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 /**
@@ -63,14 +58,4 @@ export function timeLeftText(msLeft: number): string {
     return `${count} ${count === 1 && ENGLISH_PLURALS.has(word) ? word.slice(0, -1) : word}`;
   }
   return '';
-}
-
-/** Under five minutes before the start, or any time after it. */
-export function mayJoin(msLeft: number): boolean {
-  return msLeft < JOIN_WINDOW_MS;
-}
-
-/** Twelve hours or more from the start, before or after it. */
-export function mayCancel(msLeft: number): boolean {
-  return Math.abs(msLeft) >= CANCEL_CUTOFF_MS;
 }

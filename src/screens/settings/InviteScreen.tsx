@@ -5,7 +5,7 @@ import { URL } from '../../config';
 import { useServices } from '../../platform/ServicesContext';
 import { useAppSelector } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
-import { Button, FormContainer, TextField } from '../../ui/controls';
+import { Button, FormContainer, HINT_COLOR, TextField } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { touchTarget } from '../../ui/touchTarget';
 import { Entypo, MaterialIcons } from '../../ui/icons';
@@ -16,7 +16,6 @@ import { invitationLink, shareAddress, type ShareTarget } from './invitation';
 /** How long "Link copied successfully" shows. */
 export const LINK_COPIED_TOAST_MS = 1200;
 
-const PLACEHOLDER_GRAY = 'rgb(200,200,200)';
 const GLYPH_SIZE = dp(30);
 
 interface ShareControl {
@@ -91,8 +90,7 @@ export function InviteScreen() {
         style={styles.linkText}
         value={link}
         placeholder=""
-        placeholderTextColor={PLACEHOLDER_GRAY}
-        selectionColor={PLACEHOLDER_GRAY}
+        selectionColor={HINT_COLOR}
       />
       <View style={styles.actions}>
         {SHARES.map(({ target, label, glyph }) => (

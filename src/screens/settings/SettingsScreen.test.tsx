@@ -9,6 +9,7 @@ import { setLanguage } from '../../ui/strings';
 import { SettingsScreen } from './SettingsScreen';
 import { createLessonsBackEnd, lessonAt, upcoming } from '../../../test/lessonsBackEnd';
 import { LESSON_CACHE_KEY, REMINDERS_KEY } from '../../platform/storage/deviceKeys';
+import { type Canned, createCannedBackEnd, ok } from '../../../test/cannedBackEnd';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -16,8 +17,12 @@ afterEach(() => {
   setLanguage('EN');
 });
 
-function renderSettings(loginType: string = 'email') {
+function renderSettings(
+  loginType: string = 'email',
+  fetch: typeof globalThis.fetch = createCannedBackEnd(() => 'down').fetch,
+) {
   const services = createFakeServices({
+    fetch,
     storage: createFakeStorage({
       '@isAuthenticated': 'true',
       fcmtoken: '"device-1"',
@@ -58,6 +63,9 @@ describe('SettingsScreen', () => {
       expect(screen.getByRole('button', { name: title })).toBeTruthy();
     }
     expect(screen.getByRole('button', { name: 'Çıkış Yap' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Hesabı sil' }));
+    expect(screen.getByText('Hesabınız silinsin mi?')).toBeTruthy();
+    expect(screen.getByLabelText('Onaylamak için şifrenizi girin.')).toBeTruthy();
   });
 
   it.each([
@@ -69,37 +77,122 @@ describe('SettingsScreen', () => {
   ])('with the login type %s shows the sign-out button: %s', (loginType, shown) => {
     renderSettings(loginType);
     expect(screen.queryByRole('button', { name: 'Logout' }) !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: 'Delete account' }) !== null).toBe(shown);
   });
 
   it('signs out on the device only, then opens the login tab 1500 ms later', async () => {
-    const { store, services, router } = renderSettings('facebook');
-    await services.push.replaceScheduled([
-      { id: 'lesson-1', at: Date.now() + 3_600_000, title: 'Lesson reminder', body: 'Your lesson' },
-    ]);
-    const fetch = jest.spyOn(services, 'fetch');
+    const rendered = renderSettings('facebook');
+    await scheduleReminder(rendered.services);
+    const fetch = jest.spyOn(rendered.services, 'fetch');
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-
-    const { appReducer, userReducer } = store.getState();
-    expect(appReducer).toMatchObject({ isLoading: true, isAuthenticated: false, apiToken: '' });
-    expect(appReducer.loginType).toBe('facebook');
-    expect(userReducer).toEqual(initialUser);
-    expect(screen.getByTestId('form-spinner')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Personal Info' })).toBeNull();
-
-    act(() => jest.advanceTimersByTime(1499));
-    expect(router.calls).toEqual([]);
-    expect(store.getState().appReducer.isLoading).toBe(true);
-    act(() => jest.advanceTimersByTime(1));
-    expect(store.getState().appReducer.isLoading).toBe(false);
-    expect(router.calls).toEqual([{ op: 'go', key: 'Login' }]);
-
-    await act(async () => {});
-    expect(services.storage.data.get('@isAuthenticated')).toBe('false');
-    expect(services.secureStorage.data.has('@apiToken')).toBe(false);
+    await expectSignedOut(rendered, 'facebook');
     expect(fetch).not.toHaveBeenCalled();
-    expect(services.storage.data.get('fcmtoken')).toBe('"device-1"');
-    expect(services.storage.data.has(LESSON_CACHE_KEY)).toBe(false);
-    expect(services.push.scheduled).toEqual([]);
+  });
+});
+
+type Rendered = ReturnType<typeof renderSettings>;
+
+function scheduleReminder(services: Rendered['services']) {
+  return services.push.replaceScheduled([
+    { id: 'lesson-1', at: Date.now() + 3_600_000, title: 'Lesson reminder', body: 'Your lesson' },
+  ]);
+}
+
+/** What the sign-out button leaves behind, checked from the moment of the press on. */
+async function expectSignedOut({ store, services, router }: Rendered, loginType: string) {
+  const { appReducer, userReducer } = store.getState();
+  expect(appReducer).toMatchObject({ isLoading: true, isAuthenticated: false, apiToken: '' });
+  expect(appReducer.loginType).toBe(loginType);
+  expect(userReducer).toEqual(initialUser);
+  expect(screen.getByTestId('form-spinner')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Personal Info' })).toBeNull();
+
+  act(() => jest.advanceTimersByTime(1499));
+  expect(router.calls).toEqual([]);
+  expect(store.getState().appReducer.isLoading).toBe(true);
+  act(() => jest.advanceTimersByTime(1));
+  expect(store.getState().appReducer.isLoading).toBe(false);
+  expect(router.calls).toEqual([{ op: 'go', key: 'Login' }]);
+
+  await act(async () => {});
+  expect(services.storage.data.get('@isAuthenticated')).toBe('false');
+  expect(services.secureStorage.data.has('@apiToken')).toBe(false);
+  expect(services.storage.data.get('fcmtoken')).toBe('"device-1"');
+  expect(services.storage.data.has(LESSON_CACHE_KEY)).toBe(false);
+  expect(services.push.scheduled).toEqual([]);
+}
+
+describe('SettingsScreen account deletion', () => {
+  function renderDeletion(loginType: string, answer: Canned = ok({ success: true })) {
+    const backEnd = createCannedBackEnd(() => answer);
+    const rendered = renderSettings(loginType, backEnd.fetch);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    return { ...rendered, backEnd };
+  }
+
+  // The opener stays on the screen below the box; the box's own button comes last.
+  const pressConfirm = () =>
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete account' }).at(-1)!);
+
+  it('names what goes, sends the password again and then signs out as the button does', async () => {
+    const rendered = renderDeletion('email');
+    await scheduleReminder(rendered.services);
+    expect(screen.getByText('Delete your account?')).toBeTruthy();
+    expect(
+      screen.getByText(/profile and class preferences, your plan and stored card/),
+    ).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Enter your password to confirm.'), 'pw-1');
+    pressConfirm();
+    await act(async () => {});
+
+    expect(rendered.backEnd.requests).toMatchObject([
+      { method: 'DELETE', path: 'user', body: { password: 'pw-1' } },
+    ]);
+    expect(rendered.backEnd.requests[0].headers.Authorization).toBe('Bearer token-1');
+    expect(screen.queryByText('Delete your account?')).toBeNull();
+    await expectSignedOut(rendered, 'email');
+  });
+
+  it('asks an account of a social sign-in for no password', async () => {
+    const { backEnd } = renderDeletion('apple');
+    expect(screen.queryByLabelText('Enter your password to confirm.')).toBeNull();
+    pressConfirm();
+    await act(async () => {});
+    expect(backEnd.bodiesSentTo('user')).toEqual([{ password: '' }]);
+  });
+
+  it.each<[string, Canned, string]>([
+    [
+      'a refusal shows its reason',
+      { status: 403, body: { errors: { password: ['The password is not correct.'] } } },
+      'The password is not correct.',
+    ],
+    [
+      'no answer says the account stays',
+      'down',
+      'Your account could not be deleted. Please check your connection and try again.',
+    ],
+    [
+      'an answer that is no such record says the account stays',
+      { status: 500, body: '<html></html>' },
+      'Your account could not be deleted. Please check your connection and try again.',
+    ],
+  ])('%s, keeps the box open and the student signed in', async (_case, answer, message) => {
+    const { store, router, backEnd } = renderDeletion('email', answer);
+    fireEvent.changeText(screen.getByLabelText('Enter your password to confirm.'), 'pw-1');
+    pressConfirm();
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(screen.getByLabelText('Enter your password to confirm.')).toHaveProp('value', '');
+    expect(store.getState().appReducer).toMatchObject({
+      isAuthenticated: true,
+      apiToken: 'token-1',
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Delete your account?')).toBeNull();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(router.calls).toEqual([]);
+    expect(backEnd.requests).toHaveLength(1);
   });
 });
 

@@ -1,20 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useRouter } from '../../navigation';
-import { useServices } from '../../platform/ServicesContext';
-import { LESSON_CACHE_KEY } from '../../platform/storage/deviceKeys';
-import { setApiToken, setIsAuthenticated, setIsLoading, setUser } from '../../state/actions';
 import type { LoginType } from '../../state/session';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppSelector } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
 import { Button, FormContainer } from '../../ui/controls';
 import { dp } from '../../ui/dp';
-import { Strings } from '../../ui/strings';
+import { LanguageSwitch } from '../../ui/LanguageSwitch';
+import { ExtraStrings, Strings } from '../../ui/strings';
+import { DeleteAccount } from './DeleteAccount';
 import { ReminderSwitch } from './ReminderSwitch';
 import { SettingsRow, type SettingsIconName } from './SettingsRow';
-
-/** How long the spinner shows after a sign-out before the login tab opens. */
-export const SIGN_OUT_DELAY_MS = 1500;
+import { useSignOut } from './useSignOut';
 
 interface SettingsPage {
   /** The page's scene; its title is the text of the same key. */
@@ -37,31 +34,13 @@ const SIGN_OUT_TYPES: ReadonlySet<string> = new Set<LoginType>([
 ]);
 
 /**
- * The settings tab's home: a row for each settings page and the sign-out button. Signing out is
- * the device's business only: nothing goes to the back end and the sign-in clients stay as they
- * are; the profile refresh keeps running, with no token.
+ * The settings tab's home: a row for each settings page, the language, the reminders' switch,
+ * the sign-out button and, at the very bottom, the deletion of the account.
  */
 export function SettingsScreen() {
   const router = useRouter();
-  const dispatch = useAppDispatch();
   const loginType = useAppSelector((s) => s.appReducer.loginType);
-  const { storage, push } = useServices();
-
-  const signOut = () => {
-    dispatch(setIsLoading(true));
-    dispatch(setIsAuthenticated(false));
-    dispatch(setApiToken(''));
-    dispatch(setUser(null));
-    // The kept lesson list and the lessons' reminders are this student's alone; the reminders
-    // switch is the device's and stays as it is.
-    storage.removeItem(LESSON_CACHE_KEY).catch(() => undefined);
-    push.replaceScheduled([]).catch(() => undefined);
-    // Not cancelled when the screen goes: the busy flag must come down whatever happens.
-    setTimeout(() => {
-      dispatch(setIsLoading(false));
-      router.go('Login');
-    }, SIGN_OUT_DELAY_MS);
-  };
+  const signOut = useSignOut();
 
   return (
     <FormContainer formContainerStyle={styles.card}>
@@ -76,14 +55,21 @@ export function SettingsScreen() {
           />
         ))}
       </View>
+      <View style={styles.language}>
+        <Text style={styles.languageTitle}>{ExtraStrings.Language}</Text>
+        <LanguageSwitch />
+      </View>
       <ReminderSwitch />
       {SIGN_OUT_TYPES.has(loginType) && (
-        <Button
-          label={Strings.Logout}
-          onPress={signOut}
-          style={styles.signOut}
-          labelStyle={styles.signOutText}
-        />
+        <>
+          <Button
+            label={Strings.Logout}
+            onPress={signOut}
+            style={styles.signOut}
+            labelStyle={styles.signOutText}
+          />
+          <DeleteAccount askPassword={loginType === 'email'} onDeleted={signOut} />
+        </>
       )}
     </FormContainer>
   );
@@ -97,6 +83,17 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   rows: { alignSelf: 'stretch' },
+  language: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: Colors.white,
+    marginTop: dp(12),
+    paddingHorizontal: dp(15),
+    paddingVertical: dp(6),
+  },
+  languageTitle: { fontSize: dp(14), color: Colors.black },
   signOut: {
     alignSelf: 'center',
     width: '60%',

@@ -7,6 +7,7 @@ import type { Canned } from '../../../test/signInBackEnd';
 import type { Campaign } from '../../api/payment';
 import { createFakeBinLookup } from '../../platform/binLookup/fake';
 import { setPaymentSuccess } from '../../state/actions';
+import { HINT_COLOR } from '../../ui/controls';
 import { SubscriptionPaymentScreen } from './SubscriptionPaymentScreen';
 
 const PLAN = campaign({ id: 7 });
@@ -64,6 +65,16 @@ const closeDialog = () =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
 
 describe('SubscriptionPaymentScreen', () => {
+  it('draws the empty card fields with grey hints, lighter than typed text', () => {
+    renderPayment();
+    for (const label of ['Credit Card Number', 'Credit Card Holder Name', 'Month', 'Year', 'CVC']) {
+      expect(field(label).props).toMatchObject({
+        placeholder: label,
+        placeholderTextColor: HINT_COLOR,
+      });
+    }
+  });
+
   describe('issuer country and payment channel', () => {
     it('asks nothing when the card number is left with seven digits', async () => {
       const { backEnd, binLookup } = renderPayment();

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { applyDigitMask } from './digitMask';
-import { fieldStyles } from './fieldStyles';
+import { fieldStyles, HINT_COLOR } from './fieldStyles';
 import { useFocusMark } from './useFocusMark';
 
 export type MaskedFieldProps = Omit<
@@ -33,6 +33,7 @@ export function MaskedField({
   return (
     <View style={[fieldStyles.box, focused && fieldStyles.focusedBox, style]}>
       <TextInput
+        placeholderTextColor={HINT_COLOR}
         {...inputProps}
         {...handlers}
         style={fieldStyles.text}

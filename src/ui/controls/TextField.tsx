@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   TextInput,
   View,
@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fieldStyles } from './fieldStyles';
+import { fieldStyles, HINT_COLOR } from './fieldStyles';
 import { useFocusMark } from './useFocusMark';
 
 type PassThroughProps = Omit<
@@ -23,6 +23,8 @@ export type TextFieldProps = PassThroughProps & {
   style?: StyleProp<TextStyle>;
   /** Extra box style, applied after the field's own so it wins. */
   inputContainerStyle?: StyleProp<ViewStyle>;
+  /** Drawn inside the box after the text, at its right end: a button that acts on the field. */
+  trailing?: ReactNode;
   ref?: Ref<TextInput>;
 } & (
     | { editable?: boolean; onChangeText: (text: string) => void }
@@ -41,6 +43,7 @@ function ignoreSubmit() {}
 export function TextField({
   style,
   inputContainerStyle,
+  trailing,
   onSubmitEditing,
   onFocus,
   onBlur,
@@ -48,8 +51,16 @@ export function TextField({
 }: TextFieldProps) {
   const { focused, handlers } = useFocusMark(onFocus, onBlur);
   return (
-    <View style={[fieldStyles.box, focused && fieldStyles.focusedBox, inputContainerStyle]}>
+    <View
+      style={[
+        fieldStyles.box,
+        trailing != null && fieldStyles.boxWithTrailing,
+        focused && fieldStyles.focusedBox,
+        inputContainerStyle,
+      ]}
+    >
       <TextInput
+        placeholderTextColor={HINT_COLOR}
         {...inputProps}
         {...handlers}
         style={[fieldStyles.text, style]}
@@ -59,6 +70,7 @@ export function TextField({
         blurOnSubmit
         disableFullscreenUI
       />
+      {trailing}
     </View>
   );
 }

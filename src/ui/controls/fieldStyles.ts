@@ -3,6 +3,12 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '../colors';
 import { dp } from '../dp';
 
+/**
+ * The grey of a field's hint text (and of the account fields' selection): lighter than typed
+ * text, so that an empty form never looks filled in.
+ */
+export const HINT_COLOR = 'rgb(200,200,200)';
+
 /** The box that every text field of the app's forms shares. */
 export const fieldStyles = StyleSheet.create({
   box: {
@@ -13,10 +19,12 @@ export const fieldStyles = StyleSheet.create({
     borderRadius: 5,
     marginVertical: dp(6),
   },
+  boxWithTrailing: { flexDirection: 'row', alignItems: 'center' },
   // The box shows where typing goes; it stands in for the browser's own focus ring.
   focusedBox: { borderColor: Colors.blue },
   text: {
     flex: 1,
+    alignSelf: 'stretch',
     fontSize: dp(14),
     color: Colors.black,
     padding: 0,

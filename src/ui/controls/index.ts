@@ -5,3 +5,4 @@ export { applyDigitMask } from './digitMask';
 export { emailKeyboard } from './emailKeyboard';
 export { Button, type ButtonProps } from './Button';
 export { SwitchRow, type SwitchRowProps } from './SwitchRow';
+export { HINT_COLOR } from './fieldStyles';

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../colors';
@@ -12,6 +13,8 @@ export interface DialogAnswer {
   onPress: () => void;
   /** `primary`: white on blue (the answer that acts); `secondary`: blue on gray with a blue border. */
   kind: 'primary' | 'secondary';
+  /** Takes no press, as while the box's request is under way. */
+  disabled?: boolean;
 }
 
 function AnswerButton({ kind, ...answer }: DialogAnswer) {
@@ -25,10 +28,12 @@ export interface MessageBoxProps {
   description?: string;
   /** The box's buttons, in order: with more than one they sit side by side in one row. */
   buttons: readonly DialogAnswer[];
+  /** What the box asks for (a field, its error), between the description and the buttons. */
+  children?: ReactNode;
 }
 
 /** The gray card of the app's message boxes, over a 0.75 backdrop; only its buttons close it. */
-export function MessageBox({ visible, title, description, buttons }: MessageBoxProps) {
+export function MessageBox({ visible, title, description, buttons, children }: MessageBoxProps) {
   const hasTitle = !!title;
   return (
     <BlockingModal visible={visible} backdropOpacity={0.75} label={title || description || ''}>
@@ -46,6 +51,7 @@ export function MessageBox({ visible, title, description, buttons }: MessageBoxP
         >
           {description ?? ''}
         </Text>
+        {children}
         {buttons.length === 1 ? (
           <AnswerButton {...buttons[0]} />
         ) : (

@@ -1,4 +1,4 @@
-import { startLocalCall, type LocalCallEnvironment } from './localCall';
+import { FIRST_JOIN_TRIES, startLocalCall, type LocalCallEnvironment } from './localCall';
 
 class FakeSocket {
   readyState = 0;
@@ -65,6 +65,7 @@ class FakePeer {
 function fakeStream(kinds: ('audio' | 'video')[]) {
   const tracks = kinds.map((kind) => ({
     kind,
+    enabled: true,
     stopped: false,
     stop() {
       this.stopped = true;
@@ -106,6 +107,7 @@ function setUp({ cameraRefused = false } = {}) {
   const connection: string[] = [];
   const remote: unknown[] = [];
   const local: any[] = [];
+  const failed = jest.fn();
   const call = startLocalCall({
     signalUrl: 'ws://127.0.0.1:1/video/signal',
     token: 'seat-token',
@@ -115,11 +117,12 @@ function setUp({ cameraRefused = false } = {}) {
       onLocalStream: (stream) => local.push(stream),
       onRemoteStream: (stream) => remote.push(stream),
       onConnection: (state) => connection.push(state),
+      onFailed: failed,
     },
   });
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const runTimers = () => timers.splice(0).forEach((run) => run());
-  return { call, sockets, peers, asked, connection, remote, local, settle, runTimers };
+  return { call, sockets, peers, asked, connection, remote, local, failed, settle, runTimers };
 }
 
 describe('a local call', () => {
@@ -212,6 +215,80 @@ describe('a local call', () => {
     sockets[0].receive({ type: 'joined', peer: true });
     await settle();
     expect(peers[0].transceivers).toEqual(['video']);
+  });
+
+  describe('that cannot start', () => {
+    const released = (local: any[]) =>
+      local[0].tracks.every((track: { stopped: boolean }) => track.stopped);
+
+    it(`fails once the service could not be reached ${FIRST_JOIN_TRIES} times, and tries no more`, async () => {
+      const { sockets, local, failed, runTimers, settle } = setUp();
+      await settle();
+      // A socket that opened and dropped shows the service is there: it does not count.
+      sockets[0].open();
+      sockets[0].drop();
+      for (let tries = 1; tries <= FIRST_JOIN_TRIES; tries += 1) {
+        expect(failed).not.toHaveBeenCalled();
+        runTimers();
+        sockets.at(-1)!.drop();
+      }
+      expect(failed).toHaveBeenCalledTimes(1);
+      expect(released(local)).toBe(true);
+      runTimers();
+      expect(sockets).toHaveLength(FIRST_JOIN_TRIES + 1);
+    });
+
+    it('fails at once when the service refuses the token, before or during the call', async () => {
+      for (const joinedFirst of [false, true]) {
+        const { sockets, local, failed, runTimers, settle } = setUp();
+        await settle();
+        sockets[0].open();
+        if (joinedFirst) sockets[0].receive({ type: 'joined', peer: false });
+        sockets[0].receive({ type: 'refused', reason: 'token' });
+        sockets[0].drop();
+        runTimers();
+        expect(failed).toHaveBeenCalledTimes(1);
+        expect(released(local)).toBe(true);
+        expect(sockets).toHaveLength(1);
+      }
+    });
+
+    it('keeps trying after the first join, however often the socket drops', async () => {
+      const { sockets, failed, runTimers, settle } = setUp();
+      await settle();
+      sockets[0].open();
+      sockets[0].receive({ type: 'joined', peer: false });
+      sockets[0].drop();
+      for (let tries = 0; tries < FIRST_JOIN_TRIES + 2; tries += 1) {
+        runTimers();
+        sockets.at(-1)!.drop();
+      }
+      expect(failed).not.toHaveBeenCalled();
+    });
+  });
+
+  it('turns the microphone and the picture off and on in the call, and tells the tutor what they receive', async () => {
+    const { call, sockets, peers, local, settle } = setUp();
+    const enabled = () =>
+      local[0].tracks.map((t: { kind: string; enabled: boolean }) => `${t.kind}:${t.enabled}`);
+    const lastMedia = () => sockets[0].sent.filter((m) => m.data?.media).at(-1)?.data.media;
+    // Muted before the tutor is there: the tracks go silent at once, the tutor hears of it on joining.
+    call.setSent({ audio: false, video: true });
+    await settle();
+    expect(enabled()).toEqual(['audio:false', 'video:true']);
+    sockets[0].open();
+    sockets[0].receive({ type: 'joined', peer: true });
+    await settle();
+    expect(lastMedia()).toEqual({ audio: false, video: true });
+
+    call.setSent({ audio: true, video: false });
+    expect(enabled()).toEqual(['audio:true', 'video:false']);
+    expect(lastMedia()).toEqual({ audio: true, video: false });
+    call.setSent({ audio: true, video: true });
+    expect(lastMedia()).toEqual({ audio: true, video: true });
+    // The same tracks throughout: no new offer was needed.
+    expect(peers).toHaveLength(1);
+    expect(peers[0].offers).toHaveLength(1);
   });
 
   it('on leaving, says goodbye, releases camera and microphone and never reconnects', async () => {

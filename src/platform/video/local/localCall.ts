@@ -13,6 +13,11 @@ export interface LocalCallEvents {
   onRemoteStream(stream: MediaStream | null): void;
   /** Connecting until the first join, reconnecting while a dropped connection is being restored. */
   onConnection(state: CallConnection): void;
+  /**
+   * The call cannot go on, and has ended as if left: the service refused the seat's token, or
+   * could not be reached in `FIRST_JOIN_TRIES` tries before the first join.
+   */
+  onFailed(): void;
 }
 
 export interface LocalCallEnvironment {
@@ -33,7 +38,18 @@ export interface LocalCallOptions {
   environment?: LocalCallEnvironment;
 }
 
+/** What the student sends: sound, picture, or both. */
+export interface SentMedia {
+  audio: boolean;
+  video: boolean;
+}
+
 export interface LocalCall {
+  /**
+   * Turns the microphone or the picture off or on without leaving: the tracks stay, silent or
+   * dark, and the tutor's page is told what it receives.
+   */
+  setSent(sent: SentMedia): void;
   /** Ends the call for good: the tutor is told, the camera and microphone are released. */
   leave(): void;
 }
@@ -42,6 +58,12 @@ const OPEN = 1; // WebSocket.OPEN, which not every environment defines as a stat
 
 /** How long to wait before opening the signalling socket again after it dropped. */
 export const SIGNAL_RETRY_MS = 1000;
+
+/**
+ * Tries of the signalling socket before the first join. A drop later in the call is retried for
+ * as long as the student stays, since the service was there a moment ago.
+ */
+export const FIRST_JOIN_TRIES = 3;
 
 const browserEnvironment = (): LocalCallEnvironment => ({
   createSocket: (url) => new WebSocket(url),
@@ -56,7 +78,10 @@ type Incoming =
   | { type: 'peer-joined' }
   | { type: 'peer-left'; reason?: 'left' | 'gone' }
   | { type: 'refused'; reason: string }
-  | { type: 'signal'; data: { description?: RTCSessionDescriptionInit; candidate?: RTCIceCandidateInit } };
+  | {
+      type: 'signal';
+      data: { description?: RTCSessionDescriptionInit; candidate?: RTCIceCandidateInit };
+    };
 
 function readMessage(text: unknown): Incoming | null {
   try {
@@ -86,6 +111,9 @@ export function startLocalCall(options: LocalCallOptions): LocalCall {
   let retry: unknown = null;
   let connection: CallConnection | null = null;
   let tutorPresent = false;
+  let joinedOnce = false;
+  let unreached = 0;
+  let sent: SentMedia = { audio: true, video: true };
 
   const report = (state: CallConnection) => {
     if (state !== connection) events.onConnection((connection = state));
@@ -94,6 +122,20 @@ export function startLocalCall(options: LocalCallOptions): LocalCall {
   const send = (message: object) => {
     if (socket?.readyState === OPEN) socket.send(JSON.stringify(message));
   };
+
+  /** Applies `sent` to the tracks; a silent track stays, so turning it on again needs no offer. */
+  function applySent() {
+    for (const track of media?.getTracks() ?? []) {
+      track.enabled = track.kind === 'audio' ? sent.audio : sent.video;
+    }
+  }
+
+  /** Tells the tutor's page what reaches it, which the media alone does not show. */
+  function tellSent() {
+    const sending = (kind: string) =>
+      (media?.getTracks() ?? []).some((track) => track.kind === kind && track.enabled);
+    send({ type: 'signal', data: { media: { audio: sending('audio'), video: sending('video') } } });
+  }
 
   function closePeer() {
     if (!peer) return;
@@ -134,7 +176,7 @@ export function startLocalCall(options: LocalCallOptions): LocalCall {
         void offer(true);
       }
     };
-    void offer(false);
+    void offer(false).then(tellSent);
   }
 
   async function onSignal(data: Extract<Incoming, { type: 'signal' }>['data']) {
@@ -150,6 +192,7 @@ export function startLocalCall(options: LocalCallOptions): LocalCall {
   function onMessage(message: Incoming) {
     switch (message.type) {
       case 'joined':
+        joinedOnce = true;
         // After a drop the tutor's page has closed its side too, so a call starts afresh.
         tutorPresent = message.peer;
         if (tutorPresent) call();
@@ -171,6 +214,7 @@ export function startLocalCall(options: LocalCallOptions): LocalCall {
       case 'refused':
         // A taken seat is this student's own dropped connection, not yet noticed as gone.
         if (message.reason === 'full') scheduleSocket();
+        else if (message.reason === 'token') fail();
         break;
     }
   }
@@ -187,7 +231,11 @@ export function startLocalCall(options: LocalCallOptions): LocalCall {
     if (ended) return;
     const opened = env.createSocket(options.signalUrl);
     socket = opened;
-    opened.onopen = () => opened.send(JSON.stringify({ type: 'join', token: options.token }));
+    let reached = false;
+    opened.onopen = () => {
+      reached = true;
+      opened.send(JSON.stringify({ type: 'join', token: options.token }));
+    };
     opened.onmessage = (event) => {
       const message = readMessage(event.data);
       if (message && socket === opened) onMessage(message);
@@ -195,9 +243,26 @@ export function startLocalCall(options: LocalCallOptions): LocalCall {
     opened.onclose = () => {
       if (socket !== opened || ended) return;
       socket = null;
+      if (!joinedOnce && !reached && ++unreached >= FIRST_JOIN_TRIES) return fail();
       if (connection !== 'connecting') report('reconnecting');
       scheduleSocket();
     };
+  }
+
+  function end() {
+    ended = true;
+    if (retry !== null) env.clearTimer(retry);
+    socket?.close(1000, 'left');
+    socket = null;
+    closePeer();
+    for (const track of media?.getTracks() ?? []) track.stop();
+    media = null;
+  }
+
+  function fail() {
+    if (ended) return;
+    end();
+    events.onFailed();
   }
 
   report('connecting');
@@ -207,21 +272,22 @@ export function startLocalCall(options: LocalCallOptions): LocalCall {
       return;
     }
     media = stream;
+    applySent();
     events.onLocalStream(stream);
     openSocket();
   });
 
   return {
+    setSent(next) {
+      if (ended) return;
+      sent = { ...next };
+      applySent();
+      if (tutorPresent) tellSent();
+    },
     leave() {
       if (ended) return;
       send({ type: 'leave' });
-      ended = true;
-      if (retry !== null) env.clearTimer(retry);
-      socket?.close(1000, 'left');
-      socket = null;
-      closePeer();
-      for (const track of media?.getTracks() ?? []) track.stop();
-      media = null;
+      end();
     },
   };
 }

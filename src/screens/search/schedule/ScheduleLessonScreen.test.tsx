@@ -7,6 +7,7 @@ import { chooseInSelect } from '../../../../test/selectModal';
 import { tutor } from '../../../../test/tutors';
 import { createFakeStorage } from '../../../platform/storage/fake';
 import type { ScheduleItem } from '../../../state/schedule';
+import { setLanguage } from '../../../ui/strings';
 import { ScheduleLessonScreen } from './ScheduleLessonScreen';
 
 const item: ScheduleItem = {
@@ -83,6 +84,35 @@ describe('ScheduleLessonScreen', () => {
       text: 'Speaking',
     });
     expect(screen.queryByRole('button', { name: 'Topic Of Lesson' })).toBeNull();
+  });
+
+  describe('the hint that the booking cannot be cancelled', () => {
+    const HOUR = 3_600_000;
+    // The picked start, read on the device's clock as the screen reads it.
+    const start = new Date(2021, 2, 5, 14, 30).getTime();
+    const hint = (language: 'EN' | 'TR') =>
+      language === 'EN'
+        ? 'This lesson starts in less than 12 hours: once booked, it cannot be cancelled.'
+        : 'Bu ders 12 saatten kısa bir süre içinde başlıyor: rezervasyon yapıldıktan sonra iptal edilemez.';
+
+    afterEach(() => setLanguage('EN'));
+
+    it.each([
+      { ahead: 11.99 * HOUR, language: 'EN', shown: true },
+      { ahead: 30 * 60_000, language: 'TR', shown: true },
+      { ahead: 12 * HOUR, language: 'EN', shown: false },
+      { ahead: 3 * 24 * HOUR, language: 'TR', shown: false },
+    ] as const)(
+      '$ahead ms ahead, in $language: shown $shown',
+      async ({ ahead, language, shown }) => {
+        jest.setSystemTime(start - ahead);
+        setLanguage(language);
+        renderSchedule();
+        await settle();
+        if (shown) expect(screen.getByText(hint(language))).toBeOnTheScreen();
+        else expect(screen.queryByText(hint(language))).toBeNull();
+      },
+    );
   });
 
   it('sends the student to the search home when nothing was picked', async () => {

@@ -2,15 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { makeReservation } from '../../../api/endpoints';
+import { mayCancel } from '../../../api/lessonWindows';
 import { useRouter } from '../../../navigation';
 import { useServices } from '../../../platform/ServicesContext';
 import { setIsLoading, setSystemError } from '../../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import { Colors } from '../../../ui/colors';
-import { Button, FormContainer, TextField } from '../../../ui/controls';
+import { Button, FormContainer, HINT_COLOR, TextField } from '../../../ui/controls';
 import { dp } from '../../../ui/dp';
 import { MessageDialog } from '../../../ui/MessageDialog';
-import { Strings, type ChoiceItem } from '../../../ui/strings';
+import { ExtraStrings, Strings, type ChoiceItem } from '../../../ui/strings';
 import { startText } from '../dates/dateTexts';
 import { readLocalDateTime } from '../dates/readLocalDateTime';
 import { SingleChoice } from '../SingleChoice';
@@ -22,8 +23,6 @@ import { readStoredCourses, topicChoices, type CourseChoice } from './storedCour
 export const RETURN_AFTER_SUCCESS_MS = 1500;
 /** The busy flag falls this long after the reservation's answer, so a refusal shows then. */
 export const BUSY_AFTER_ANSWER_MS = 2000;
-
-const PLACEHOLDER_COLOR = 'rgb(200,200,200)';
 
 /**
  * The last step of a booking: the picked free time with its tutor and length, a course and a
@@ -38,6 +37,10 @@ export function ScheduleLessonScreen() {
   const { width } = useServices().device.window;
 
   const [scheduleDate] = useState(() => (item ? readLocalDateTime(item.start) : null));
+  // Judged when the screen opens, with the lesson card's own window.
+  const [cannotBeCancelled] = useState(
+    () => scheduleDate !== null && !mayCancel(scheduleDate.getTime() - Date.now()),
+  );
   const [categories, setCategories] = useState<CourseChoice[]>([]);
   const [topics, setTopics] = useState<ChoiceItem[]>([]);
   const [selectedTopic, setSelectedTopic] = useState<number[]>([]);
@@ -135,6 +138,9 @@ export function ScheduleLessonScreen() {
           {` ${startText(scheduleDate)}`}
         </Text>
       )}
+      {cannotBeCancelled && (
+        <Text style={styles.noCancelHint}>{ExtraStrings.BookingCannotBeCancelled}</Text>
+      )}
       {item && (
         <Text style={styles.line}>
           <Text style={styles.lineLabel}>{`${Strings.Duration} : `}</Text>
@@ -158,9 +164,8 @@ export function ScheduleLessonScreen() {
         numberOfLines={2}
         textAlignVertical="top"
         placeholder={Strings.Max500Characters}
-        placeholderTextColor={PLACEHOLDER_COLOR}
-        selectionColor={PLACEHOLDER_COLOR}
-        cursorColor={PLACEHOLDER_COLOR}
+        selectionColor={HINT_COLOR}
+        cursorColor={HINT_COLOR}
         autoCapitalize="sentences"
         keyboardType="default"
         inputContainerStyle={styles.messageBox}
@@ -193,6 +198,7 @@ const styles = StyleSheet.create({
   flags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: dp(4) },
   line: { fontSize: dp(14), color: Colors.black, marginVertical: dp(4) },
   lineLabel: { color: Colors.grayText },
+  noCancelHint: { fontSize: dp(13), color: Colors.red, marginBottom: dp(4) },
   label: { fontSize: dp(14), color: Colors.black, marginTop: dp(10), marginBottom: dp(6) },
   messageBox: { height: dp(55) },
   message: { height: '100%' },

@@ -5,8 +5,13 @@
  */
 export const extraEn = {
   Email: 'E-mail',
+  /** The eye button in a password field, by what pressing it does. */
+  ShowPassword: 'Show password',
+  HidePassword: 'Hide password',
   NoCountryFound: 'No country found',
   RefreshLessons: 'Refresh',
+  /** Under an empty lesson list: opens the search home. */
+  BookALesson: 'Book a lesson',
   ReservationNotCancelled: 'Your reservation could not be cancelled. Please try again later.',
   LessonNotOpened: 'The lesson could not be opened. Please check your connection and try again.',
   ClassroomCheckTitle: 'Before you join',
@@ -28,18 +33,32 @@ export const extraEn = {
   Reconnecting: 'Reconnecting…',
   ReconnectFailed: 'The connection has not come back.',
   Rejoin: 'Rejoin',
+  /** A lesson call that holds no credentials: the back end has no video service for it. */
+  CallNotAvailable: 'The video call for this lesson is not available. Please try again later.',
+  CallCannotStart:
+    'The video call could not start. Please check your internet connection and try again.',
+  TryAgain: 'Try again',
   /** The navigation bar's back arrow, which shows no text. */
   Back: 'Back',
   /** The settings tab, which shows only its gear. */
+  /** The language switch: its name, and each language named in itself. */
+  Language: 'Language',
+  English: 'English',
+  Turkish: 'Türkçe',
   SettingsTab: 'Settings',
   /** The settings home's switch for lesson reminders. */
   LessonReminders: 'Lesson reminders',
-  LessonRemindersHint: 'A notification 10 minutes before each lesson',
+  LessonRemindersHint:
+    'A notification 10 minutes before each lesson, and 2 hours before free cancellation ends',
   RemindersBlocked:
     "Notifications are blocked. Allow them for Zelbrin in your device's or browser's settings.",
   ReminderTitle: 'Lesson reminder',
   /** `{teacher}` is the tutor's name. */
   ReminderBody: 'Your lesson with {teacher} starts in 10 minutes',
+  LastChanceTitle: 'Free cancellation ends soon',
+  /** `time` is HH:MM on the device's clock, when free cancellation ends. */
+  LastChanceBody: (teacher: string, time: string) =>
+    `Last chance to cancel your lesson with ${teacher} for free: until ${time}`,
   /** The offline lesson list; `{time}` is HH:MM on the device's clock. */
   LastUpdated: 'Last updated {time}',
   OfflineLessons: 'You are offline. Join and Cancel work again once the connection is back.',
@@ -50,17 +69,40 @@ export const extraEn = {
   /** A lesson that began twelve hours ago or more can be cancelled again. */
   FreeCancellationOpen: 'Free cancellation',
   CancellationClosed: 'Cancellation closed',
+  /** Under the start of a booking that would be past the free cancellation at once. */
+  BookingCannotBeCancelled:
+    'This lesson starts in less than 12 hours: once booked, it cannot be cancelled.',
   JoinOpensAt: (time: string) => `Join opens at ${time}`,
   JoinIsOpen: 'Join is open',
   ClocksChangeStays: (date: string, time: string) =>
     `Clocks change on ${date}: the lesson stays at ${time} your time`,
   ClocksChangeMoves: (date: string, time: string) =>
     `Clocks change on ${date}: the lesson will be at ${time} your time`,
+  /** The classroom's controls over the call. */
+  MuteMicrophone: 'Mute',
+  UnmuteMicrophone: 'Unmute',
+  StopCamera: 'Stop video',
+  StartCamera: 'Start video',
+  SwitchCamera: 'Switch camera',
+  LeaveLesson: 'Leave',
+  LeaveLessonQuestion: 'Leave the lesson?',
+  LeaveLessonHint: 'You can join again from your lessons while it lasts.',
+  StayInLesson: 'Stay',
+  WaitingForTutor: 'Waiting for your tutor…',
+  MinutesLeft: (minutes: number) => `${minutes} min left`,
   AddToCalendar: 'Add to calendar',
   CalendarJoinInApp: 'in the Zelbrin app',
   CalendarLessonTitle: (teacher: string) => `Turkish lesson with ${teacher}`,
   CalendarJoinWith: (how: string) => `Join: ${how}`,
   CalendarNotSaved: 'The lesson could not be added to your calendar. Please try again.',
+  /** The settings home's last button and its confirmation. */
+  DeleteAccount: 'Delete account',
+  DeleteAccountTitle: 'Delete your account?',
+  DeleteAccountWhatGoes:
+    'Your account is deleted for good: your profile and class preferences, your plan and stored card, your lessons (the times of upcoming ones are freed) and your sign-in on every device. Payments are kept only as records without your name. This cannot be undone.',
+  DeleteAccountPassword: 'Enter your password to confirm.',
+  DeleteAccountFailed:
+    'Your account could not be deleted. Please check your connection and try again.',
 };
 
 export type ExtraTable = typeof extraEn;

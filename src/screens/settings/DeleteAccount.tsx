@@ -1,0 +1,113 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { deleteAccount } from '../../api/endpoints';
+import { useAppSelector } from '../../state/hooks';
+import { Colors } from '../../ui/colors';
+import { Button, TextField } from '../../ui/controls';
+import { MessageBox } from '../../ui/dialog/MessageBox';
+import { dp } from '../../ui/dp';
+import { ExtraStrings, Strings } from '../../ui/strings';
+
+export interface DeleteAccountProps {
+  /** An e-mail account confirms with its password; a social sign-in's account has none. */
+  askPassword: boolean;
+  /** Runs once the back end has deleted the account. */
+  onDeleted: () => void;
+}
+
+/**
+ * The settings home's last button: a confirmation that names what goes, the password again for
+ * an e-mail account, then the deletion on the back end. A refusal or a failed call keeps the box
+ * open with its reason, so that the student can try again or cancel.
+ */
+export function DeleteAccount({ askPassword, onDeleted }: DeleteAccountProps) {
+  const apiToken = useAppSelector((s) => s.appReducer.apiToken);
+  const [open, setOpen] = useState(false);
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  // A second tap before the first answer arrives must not send a second request.
+  const sending = useRef(false);
+
+  const close = () => {
+    setOpen(false);
+    setPassword('');
+    setError('');
+  };
+
+  const confirm = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    setError('');
+    const result = await deleteAccount({ password: askPassword ? password : '' }, apiToken);
+    sending.current = false;
+    setBusy(false);
+    if (result.ok) {
+      close();
+      onDeleted();
+      return;
+    }
+    setPassword('');
+    setError(
+      result.problem.kind === 'refused'
+        ? result.problem.messages.join('\n')
+        : ExtraStrings.DeleteAccountFailed,
+    );
+  };
+
+  return (
+    <>
+      <Button
+        label={ExtraStrings.DeleteAccount}
+        variant="link"
+        color={Colors.red}
+        onPress={() => setOpen(true)}
+        style={styles.open}
+      />
+      <MessageBox
+        visible={open}
+        title={ExtraStrings.DeleteAccountTitle}
+        description={ExtraStrings.DeleteAccountWhatGoes}
+        buttons={[
+          { kind: 'secondary', label: Strings.Cancel, onPress: close, disabled: busy },
+          {
+            kind: 'primary',
+            label: ExtraStrings.DeleteAccount,
+            onPress: () => void confirm(),
+            disabled: busy,
+          },
+        ]}
+      >
+        {askPassword && (
+          <>
+            <Text style={styles.label}>{ExtraStrings.DeleteAccountPassword}</Text>
+            <TextField
+              accessibilityLabel={ExtraStrings.DeleteAccountPassword}
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+              autoCapitalize="none"
+              autoComplete="current-password"
+              textContentType="password"
+              inputContainerStyle={styles.field}
+            />
+          </>
+        )}
+        {error !== '' && (
+          <Text style={styles.error} accessibilityRole="alert">
+            {error}
+          </Text>
+        )}
+      </MessageBox>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  open: { alignSelf: 'center', marginBottom: dp(18) },
+  label: { alignSelf: 'stretch', fontSize: dp(14), marginBottom: dp(6) },
+  field: { alignSelf: 'stretch', marginBottom: dp(12) },
+  error: { alignSelf: 'stretch', fontSize: dp(13), color: Colors.red, marginBottom: dp(12) },
+});

@@ -1,0 +1,35 @@
+import { useRouter } from '../../navigation';
+import { useServices } from '../../platform/ServicesContext';
+import { LESSON_CACHE_KEY } from '../../platform/storage/deviceKeys';
+import { setApiToken, setIsAuthenticated, setIsLoading, setUser } from '../../state/actions';
+import { useAppDispatch } from '../../state/hooks';
+
+/** How long the spinner shows after a sign-out before the login tab opens. */
+export const SIGN_OUT_DELAY_MS = 1500;
+
+/**
+ * The one way the settings home ends a session, by the sign-out button or after the account was
+ * deleted. Signing out is the device's business only: nothing goes to the back end and the
+ * sign-in clients stay as they are; the profile refresh keeps running, with no token.
+ */
+export function useSignOut(): () => void {
+  const router = useRouter();
+  const dispatch = useAppDispatch();
+  const { storage, push } = useServices();
+
+  return () => {
+    dispatch(setIsLoading(true));
+    dispatch(setIsAuthenticated(false));
+    dispatch(setApiToken(''));
+    dispatch(setUser(null));
+    // The kept lesson list and the lessons' reminders are this student's alone; the reminders
+    // switch is the device's and stays as it is.
+    storage.removeItem(LESSON_CACHE_KEY).catch(() => undefined);
+    push.replaceScheduled([]).catch(() => undefined);
+    // Not cancelled when the screen goes: the busy flag must come down whatever happens.
+    setTimeout(() => {
+      dispatch(setIsLoading(false));
+      router.go('Login');
+    }, SIGN_OUT_DELAY_MS);
+  };
+}
