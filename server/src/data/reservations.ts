@@ -169,6 +169,10 @@ export function upcomingLessons(db: Db, studentId: number, now: number): LessonR
   ).all(studentId, now - LONGEST_LESSON, now) as LessonRow[];
 }
 
+export function reservationExists(db: Db, id: number): boolean {
+  return statement(db, 'SELECT 1 FROM reservations WHERE id = ?').get(id) !== undefined;
+}
+
 export type CancelOutcome = 'cancelled' | 'not-found' | 'too-late';
 
 /** Another student's lesson is "not found": its existence is not told. */

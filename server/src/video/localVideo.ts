@@ -3,8 +3,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { type ServerConfig, checkLocalOnlySettings } from '../config';
 import type { AppContext } from '../context';
+import { reservationExists } from '../data/reservations';
 import { MAX_SIGNAL_BYTES, registerSignalling } from './signalling';
-import { localSessionId, signVideoToken } from './tokens';
+import { localSessionId, reservationOfSession, signVideoToken } from './tokens';
 import { registerTutorPage } from './tutorPage';
 
 /** What the app is told the video service key is when calls run on this server. */
@@ -48,6 +49,10 @@ export async function registerLocalVideo(app: FastifyInstance, ctx: AppContext):
     secret: ctx.config.videoSecret,
     heartbeatMs: ctx.config.videoHeartbeatMs,
     nowSeconds: ctx.nowSeconds,
+    lessonExists: (sessionId) => {
+      const id = reservationOfSession(sessionId);
+      return id !== null && reservationExists(ctx.db, id);
+    },
   });
   registerTutorPage(app, ctx);
 }
