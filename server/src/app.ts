@@ -9,6 +9,7 @@ import { prepareDatabase, startUpkeep } from './db/upkeep';
 import { type SocialVerifier, devTokenVerifier, refusingVerifier } from './domain/socialVerifier';
 import { requireStudent } from './http/auth';
 import { answerFrameworkError, installErrorHandling, sendNotFound } from './http/errors';
+import { limitConnections } from './http/connectionLimits';
 import { acceptEmptyJsonBodies } from './http/jsonBody';
 import { appOrigins } from './http/origins';
 import { logRequests, pathWithoutQuery } from './http/requestLog';
@@ -86,6 +87,12 @@ export async function buildServer(
     frameworkErrors: (error, _request, reply) => answerFrameworkError(error, reply),
     ajv: { customOptions: { coerceTypes: false, allErrors: true, allowUnionTypes: true } },
   });
+  limitConnections(
+    app.server,
+    { perAddress: config.connectionsPerAddress, total: config.maxConnections },
+    config.log,
+    ctx.nowMs,
+  );
   app.decorate('zelbrin', ctx);
   app.decorate('routeTable', installWireSchemas(app));
   app.decorateRequest('studentId', 0);

@@ -45,6 +45,9 @@ export interface ServerConfig {
   apiTokenLifetimeDays: number;
   /** Promotion codes a student may try per hour. */
   promotionCodeTriesPerHour: number;
+  /** Open connections allowed from one client address, and in all; 0 = no limit. */
+  connectionsPerAddress: number;
+  maxConnections: number;
   /** Time a client has to send a request's headers, and the whole request, in milliseconds. */
   headersTimeoutMs: number;
   requestTimeoutMs: number;
@@ -180,6 +183,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     failedLoginWindowMs: 15 * 60_000,
     promotionCodeTriesPerHour: integerSetting(env, 'ZELBRIN_PROMOTION_TRIES_PER_HOUR', 30),
     apiTokenLifetimeDays: Math.max(1, integerSetting(env, 'ZELBRIN_TOKEN_LIFETIME_DAYS', 30)),
+    connectionsPerAddress: integerSetting(env, 'ZELBRIN_CONNECTIONS_PER_ADDRESS', 500),
+    maxConnections: integerSetting(env, 'ZELBRIN_MAX_CONNECTIONS', 2000),
     headersTimeoutMs: integerSetting(env, 'ZELBRIN_HEADERS_TIMEOUT_MS', 10_000),
     requestTimeoutMs: integerSetting(env, 'ZELBRIN_REQUEST_TIMEOUT_MS', 30_000),
     keepAliveTimeoutMs: integerSetting(env, 'ZELBRIN_KEEP_ALIVE_TIMEOUT_MS', 5_000),

@@ -310,7 +310,7 @@ export const MIGRATIONS: readonly string[] = [
   -- social-only account can be changed in the profile, and a stranger whose provider later vouches
   -- for that address must not land in the account. Identities of earlier development tokens had
   -- the address as their subject.
-  CREATE TABLE social_identities_by_subject (
+  CREATE TABLE IF NOT EXISTS social_identities_by_subject (
     provider TEXT NOT NULL,
     subject TEXT NOT NULL,
     email TEXT NOT NULL COLLATE NOCASE,
@@ -321,12 +321,12 @@ export const MIGRATIONS: readonly string[] = [
     SELECT provider, lower(email), email, student_id FROM social_identities;
   DROP TABLE social_identities;
   ALTER TABLE social_identities_by_subject RENAME TO social_identities;
-  CREATE INDEX social_identities_student ON social_identities(student_id, email);
+  CREATE INDEX IF NOT EXISTS social_identities_student ON social_identities(student_id, email);
 
   -- For the hourly removal of expired tokens and undecided payments, and the bound on a
   -- student's open payments.
-  CREATE INDEX api_tokens_expiry ON api_tokens(expires_at);
-  CREATE INDEX payments_student_status ON payments(student_id, status);
-  CREATE INDEX payments_undecided ON payments(status, created_at);
+  CREATE INDEX IF NOT EXISTS api_tokens_expiry ON api_tokens(expires_at);
+  CREATE INDEX IF NOT EXISTS payments_student_status ON payments(student_id, status);
+  CREATE INDEX IF NOT EXISTS payments_undecided ON payments(status, created_at);
   `,
 ];
