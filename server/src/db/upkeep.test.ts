@@ -3,27 +3,14 @@ import { describe, it, mock } from 'node:test';
 
 import { OPEN_PAYMENTS_PER_STUDENT } from '../data/payments';
 import { DAY, HOUR } from '../domain/time';
-import { type TestServer, newStudent, startTestServer } from '../testing/testServer';
-
-const expiryYear = String((new Date().getUTCFullYear() + 2) % 100).padStart(2, '0');
+import { type TestServer, cardPayment, newStudent, startTestServer } from '../testing/testServer';
 
 /** Asks for a 3-D Secure page of the first plan on offer, as the app does, and gives its address. */
 async function openPayment(server: TestServer, token: string): Promise<string> {
   const campaign = (await server.request('GET', 'api/fetch-campaigns', { token })).body.data[0][0];
   const answer = await server.request('POST', 'api/payment-channel/us', {
     token,
-    body: {
-      campaign: campaign.id,
-      country: 'us',
-      price: campaign.price.toFixed(2),
-      card_number: '4111 1111 1111 1111',
-      name: 'Ada Lovelace',
-      expiration_month: '09',
-      expiration_year: expiryYear,
-      cvc: '123',
-      mobile: true,
-      archive_video: false,
-    },
+    body: cardPayment(campaign),
   });
   assert.equal(answer.status, 200, answer.text);
   return answer.body.url;

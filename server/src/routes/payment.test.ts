@@ -8,6 +8,7 @@ import { createFakeStorage } from '../../../src/platform/storage/fake';
 
 import {
   type TestServer,
+  cardPayment,
   databaseDigest,
   newStudent,
   rawGet,
@@ -136,19 +137,7 @@ describe('promotion-code tries', () => {
     const pay = (promo: string) =>
       server.request('POST', channel, {
         token,
-        body: {
-          campaign: campaign.id,
-          country: 'us',
-          price: '1.00',
-          card_number: '4111 1111 1111 1111',
-          name: 'Ada Lovelace',
-          expiration_month: '09',
-          expiration_year: '99',
-          cvc: '123',
-          mobile: true,
-          archive_video: false,
-          promo,
-        },
+        body: cardPayment(campaign, { price: '1.00', promo }),
       });
     assert.equal((await tryCode(token, 'GUESS1')).status, 200);
     // Within the budget the channel checks the code: a wrong price names the discounted one.
@@ -171,7 +160,6 @@ describe('promotion-code tries', () => {
 describe('payment from channel to approval', () => {
   let server: TestServer;
   let campaigns: Campaign[];
-  const expiryYear = String((new Date().getUTCFullYear() + 2) % 100).padStart(2, '0');
 
   before(async () => {
     server = await startTestServer();
@@ -195,21 +183,8 @@ describe('payment from channel to approval', () => {
     return answer.body;
   }
 
-  function paymentBody(campaign: Campaign, fields: Record<string, unknown> = {}) {
-    return {
-      campaign: campaign.id,
-      country: 'us',
-      price: campaign.price.toFixed(2),
-      card_number: US_CARD,
-      name: 'Ada Lovelace',
-      expiration_month: '09',
-      expiration_year: expiryYear,
-      cvc: '123',
-      mobile: true,
-      archive_video: false,
-      ...fields,
-    };
-  }
+  const paymentBody = (campaign: Campaign, fields: Record<string, unknown> = {}) =>
+    cardPayment(campaign, { card_number: US_CARD, ...fields });
 
   /** Presses a button of the 3-D Secure page, as its form does. */
   async function press(url: string, choice: 'approve' | 'decline') {
@@ -325,10 +300,16 @@ describe('payment from channel to approval', () => {
       log: () => {},
       storage: createFakeStorage(),
     });
-    const address = await getPaymentUrl({ country_code: 'us', campaign: campaign.id }, student.token);
+    const address = await getPaymentUrl(
+      { country_code: 'us', campaign: campaign.id },
+      student.token,
+    );
     assert.deepEqual(address, { ok: true, status: 200, data: channel });
     const step = await appPay(channel, paymentBody(campaign), student.token);
-    assert.ok(step.ok && 'url' in step.data && step.data.sourceType === 'url', JSON.stringify(step));
+    assert.ok(
+      step.ok && 'url' in step.data && step.data.sourceType === 'url',
+      JSON.stringify(step),
+    );
   });
 
   it('pays by a Turkish card through the page sent inline as an HTML document', async () => {

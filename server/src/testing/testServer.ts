@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import type { PaymentRequest } from '../../../src/api/payment';
+
 import { type BuildOptions, buildServer } from '../app';
 import { type ServerConfig, configFromEnv } from '../config';
 import type { Db } from '../db/database';
@@ -244,4 +246,26 @@ export function databaseDigest(db: Db): string {
   return JSON.stringify(
     tables.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()]),
   );
+}
+
+const CARD_EXPIRY_YEAR = String((new Date().getUTCFullYear() + 2) % 100).padStart(2, '0');
+
+/** The app's payment of a plan at its plain price by a US card, with `fields` put over it. */
+export function cardPayment(
+  campaign: { id: number; price: number },
+  fields: Record<string, unknown> = {},
+): PaymentRequest {
+  return {
+    campaign: campaign.id,
+    country: 'us',
+    price: campaign.price.toFixed(2),
+    card_number: '4111 1111 1111 1111',
+    name: 'Ada Lovelace',
+    expiration_month: '09',
+    expiration_year: CARD_EXPIRY_YEAR,
+    cvc: '123',
+    mobile: true,
+    archive_video: false,
+    ...fields,
+  } as PaymentRequest;
 }
