@@ -1,22 +1,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-/**
- * The layers' arrows. Each import is judged by its text, so the patterns below read relative
- * paths: `into('app')` is any relative import that ends in the app folder or below it.
- */
-const into = (folder) => `^\\.{1,2}/(?:.*/)?${folder}(?:/.*)?$`;
-const forbid = (folder, message) => ({ regex: into(folder), message });
+const boundaries = require('eslint-plugin-boundaries');
+const { LAYERS, SQL_FOLDERS } = require('./scripts/layers');
 
-const deviceAdapters = {
-  group: ['**/platform/*/index', '**/platform/*/index.*', '**/platform/*/index.native*'],
-  message: 'Screens get device services through useServices().',
-};
-const noApp = forbid(
-  'app',
-  'Only the app shell imports app/; the router contract is in navigation/.',
-);
-const noScreens = forbid('screens', 'Nothing imports a screen but the app shell.');
 const ownIconSets = {
   regex: '^@expo/vector-icons(?!/createIconSet$)',
   message: 'Draw icons with the sets in ui/icons: they ship only the glyphs the app draws.',
@@ -47,70 +34,71 @@ const deviceFacts = [
   },
 ];
 
-/** Who may import what, by folder. A file gets one list: later blocks would replace it. */
-const LAYERS = [
+/**
+ * Import texts that are not arrows between layers: one screen area reaches another through its
+ * index.ts, icons come from our own sets, device facts from the device services. A file gets one
+ * list: later blocks would replace it.
+ */
+const IMPORT_TEXTS = [
   {
-    name: 'platform imports nothing of ours but its own types',
-    files: ['src/platform/**'],
-    readsDevice: true,
-    patterns: [
-      forbid(
-        'api',
-        'Device services know nothing of the back end; build settings are in config.ts.',
-      ),
-      ...['state', 'ui', 'screens', 'app', 'navigation'].map((folder) =>
-        forbid(folder, 'Device services import nothing of ours but their own types.'),
-      ),
-    ],
-  },
-  {
-    name: 'api imports nothing of state, ui, screens, navigation or the app shell',
-    files: ['src/api/**'],
-    patterns: ['state', 'ui', 'screens', 'app', 'navigation'].map((folder) =>
-      forbid(
-        folder,
-        'The API layer is shared with the back end: it knows no store, view or router.',
-      ),
-    ),
-  },
-  {
-    name: 'state imports api and platform types only',
-    files: ['src/state/**'],
-    patterns: [
-      ...['ui', 'navigation'].map((folder) => forbid(folder, 'The store knows no views.')),
-      noScreens,
-      noApp,
-    ],
-  },
-  {
-    name: 'ui never imports screens or the app shell',
+    name: 'ui draws icons with our own sets',
     files: ['src/ui/**'],
-    patterns: [deviceAdapters, noScreens, noApp, ownIconSets],
+    patterns: [ownIconSets],
   },
   {
-    name: 'navigation (the router contract) imports no screen, store or app shell',
+    name: 'navigation draws icons with our own sets',
     files: ['src/navigation/**'],
-    patterns: [
-      noScreens,
-      noApp,
-      forbid('state', 'The router contract holds no state.'),
-      ownIconSets,
-    ],
+    patterns: [ownIconSets],
   },
   ...[0, 1, 2, 3, 4, 5].map((depth) => ({
-    name: `screens never import app/ and reach other areas through index.ts (depth ${depth})`,
+    name: `screens reach other areas through index.ts (depth ${depth})`,
     files: [`src/screens/${'*/'.repeat(depth)}*.{ts,tsx}`],
-    patterns: [deviceAdapters, noApp, otherAreasInsides(depth), ownIconSets],
+    patterns: [otherAreasInsides(depth), ownIconSets],
   })),
   {
-    name: 'the app shell reads device facts from the device services',
-    files: ['src/app/**'],
+    name: 'state, api and the shell',
+    files: ['src/state/**', 'src/api/**', 'src/app/**'],
     patterns: [],
   },
+];
+
+const everyLayer = LAYERS.map(({ layer }) => layer);
+
+/** One allow-list per layer, from the table: whatever it does not name is refused. */
+function layerPolicies() {
+  return LAYERS.map(({ layer, mayImport, says }) => {
+    const arrows = mayImport === '*' ? everyLayer : [layer, ...mayImport];
+    const values = arrows.filter((arrow) => typeof arrow === 'string');
+    const types = arrows.filter((arrow) => typeof arrow !== 'string').map((arrow) => arrow.layer);
+    const allow = [{ to: { element: { types: { anyOf: values } } } }];
+    if (types.length > 0) {
+      allow.push({ to: { element: { types: { anyOf: types } } }, dependency: { kind: 'type' } });
+    }
+    const named = arrows.map((arrow) =>
+      typeof arrow === 'string' ? arrow : `types of ${arrow.layer}`,
+    );
+    return {
+      from: { element: { type: layer } },
+      allow,
+      message: `${layer} may import ${named.join(', ')} (scripts/layers.js).${says ? ` ${says}` : ''}`,
+    };
+  });
+}
+
+/** SQL is written in data/ and db/ only: a string that starts like a statement, or a prepare. */
+const SQL_TEXT = '/^\\s*(SELECT|INSERT|UPDATE|DELETE|CREATE|ALTER|DROP|PRAGMA|WITH)\\s/i';
+const sqlOutsideData = [
   {
-    name: 'the start-up screen gets device services like every screen',
-    files: ['src/app/**/*Screen*.tsx'],
-    patterns: [deviceAdapters],
+    selector: `Literal[value=${SQL_TEXT}]`,
+    message: 'SQL lives in server/src/data/ (queries) or db/.',
+  },
+  {
+    selector: `TemplateElement[value.raw=${SQL_TEXT}]`,
+    message: 'SQL lives in server/src/data/ (queries) or db/.',
+  },
+  {
+    selector: "CallExpression[callee.property.name='prepare']",
+    message: 'Prepare statements in server/src/data/ through statement(db, sql).',
   },
 ];
 
@@ -133,11 +121,36 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
     },
   },
-  ...LAYERS.map(({ name, files, patterns, readsDevice }) => ({
+  ...IMPORT_TEXTS.map(({ name, files, patterns }) => ({
     name,
     files,
     rules: {
-      'no-restricted-imports': ['error', { patterns, paths: readsDevice ? [] : deviceFacts }],
+      'no-restricted-imports': ['error', { patterns, paths: deviceFacts }],
     },
   })),
+  {
+    name: 'the layers: allow-lists from scripts/layers.js, on resolved imports',
+    files: ['src/**', 'server/src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'server/src/testing/**'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': [
+        ...LAYERS.map(({ layer, files }) => ({ type: layer, pattern: files, mode: 'full' })),
+        { type: 'tests', pattern: ['test/**', 'e2e/**'], mode: 'full' },
+      ],
+      'boundaries/elements-single-match': true,
+      // A layer may be one file (endpoints.ts, config.ts): only whole-path patterns name one.
+      'boundaries/legacy-warnings': false,
+    },
+    rules: {
+      'boundaries/dependencies': ['error', { default: 'disallow', policies: layerPolicies() }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    name: 'SQL only in the queries and the database layer',
+    files: ['server/src/**'],
+    ignores: [...SQL_FOLDERS, '**/*.test.ts', 'server/src/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', ...sqlOutsideData] },
+  },
 ]);

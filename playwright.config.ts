@@ -14,7 +14,12 @@ export default defineConfig({
   use: {
     baseURL: process.env.E2E_BASE_URL,
     viewport: { width: 424, height: 753 },
-    launchOptions: { executablePath: findChromium(), args: [...quietChromiumArgs, ...mediaChromiumArgs] },
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [...quietChromiumArgs, ...mediaChromiumArgs],
+    },
     trace: 'off',
+    // Journeys see every request of the page; those of the offline web app allow its worker.
+    serviceWorkers: 'block',
   },
 });

@@ -25,6 +25,7 @@ export default async function globalSetup(): Promise<() => void> {
   });
   process.env.E2E_BASE_URL = backEnd.siteUrl;
   process.env.E2E_DATABASE = backEnd.databasePath;
+  process.env.E2E_WEB_EXPORT = outDir;
   process.env.E2E_VIDEO_SECRET = videoSecret;
   return () => {
     backEnd.stop();

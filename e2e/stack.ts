@@ -27,23 +27,38 @@ export function buildWebExport(
   binLookupUrl: string,
   options: { quiet?: boolean } = {},
 ): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: root,
-    stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-    env: {
-      ...process.env,
-      // As `npm run build:web`: drops the modules and exports no screen reaches.
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_PUBLIC_SITE_URL: siteUrl,
-      EXPO_PUBLIC_BIN_LOOKUP_URL: binLookupUrl,
-      // The journeys hold their video lessons on the back end's local video service.
-      EXPO_PUBLIC_LOCAL_VIDEO: '1',
-      CI: '1',
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: root,
+      stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+      env: {
+        ...process.env,
+        // As `npm run build:web`: drops the modules and exports no screen reaches.
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_PUBLIC_SITE_URL: siteUrl,
+        EXPO_PUBLIC_BIN_LOOKUP_URL: binLookupUrl,
+        // The journeys hold their video lessons on the back end's local video service.
+        EXPO_PUBLIC_LOCAL_VIDEO: '1',
+        CI: '1',
+      },
     },
-  });
+  );
   if (result.status !== 0) throw new Error(`web export failed with status ${result.status}`);
   addWebPreloads(outDir);
+  writeOfflineWebApp(outDir, options);
+}
+
+/** As `npm run build:web`, the service worker and the manifest come last. */
+export function writeOfflineWebApp(outDir: string, options: { quiet?: boolean } = {}): void {
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', 'scripts/offline-web-app.ts', outDir],
+    { cwd: root, stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit' },
+  );
+  if (result.status !== 0) throw new Error(`service worker failed with status ${result.status}`);
 }
 
 async function waitForHttp(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {
@@ -87,6 +102,7 @@ export async function startBackEnd(options: {
       ZELBRIN_PORT: String(options.port),
       ZELBRIN_BIN_PORT: String(options.binPort),
       ZELBRIN_DB: databasePath,
+      ZELBRIN_FIRST_START: '1',
       ZELBRIN_SITE_URL: siteUrl,
       // Every journey signs in from this one loopback address.
       ZELBRIN_SIGN_IN_ATTEMPTS_PER_MINUTE: '1000',

@@ -38,4 +38,14 @@ describe('build settings', () => {
     expect(settings.GoogleWebClientId).toBe('web-id');
     expect(loadSettings({}).BinLookupUrl).toBe('http://127.0.0.1:4001/');
   });
+
+  it.each([
+    ['unset', undefined, 30_000],
+    ['not a number', 'soon', 30_000],
+    ['given', '5000', 5000],
+  ])('take the request time limit %s', (_case, given, expected) => {
+    expect(loadSettings({ EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: given }).RequestTimeLimitMs).toBe(
+      expected,
+    );
+  });
 });

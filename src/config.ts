@@ -34,6 +34,9 @@ export const BinLookupUrl = withTrailingSlash(
   process.env.EXPO_PUBLIC_BIN_LOOKUP_URL || 'http://127.0.0.1:4001/',
 );
 
+/** How long a request to the back end waits for its answer before it counts as none. */
+export const RequestTimeLimitMs = Number(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS) || 30_000;
+
 /**
  * Whether this build joins calls on the reference back end's local video service (key "local"):
  * development and test builds only, never a production one.

@@ -12,6 +12,7 @@ import { createFakeFontLoader, type FakeFontLoader } from '../src/platform/fonts
 import { createFakeEmbeddedPage, type FakeEmbeddedPage } from '../src/platform/embeddedPage/fake';
 import { createFakeHardwareBack, type FakeHardwareBack } from '../src/platform/hardwareBack/fake';
 import { createFakeKeepAwake, type FakeKeepAwake } from '../src/platform/keepAwake/fake';
+import { createFakeAppUpdates, type FakeAppUpdates } from '../src/platform/appUpdates/fake';
 import { createFakeLinking, type FakeLinkOpener } from '../src/platform/linking/fake';
 import { createFakeNetwork, type FakeNetworkMonitor } from '../src/platform/network/fake';
 import { createFakePush, type FakePushService } from '../src/platform/push/fake';
@@ -46,6 +47,7 @@ export interface FakeServices extends Services {
   classroomCheck: FakeClassroomCheck;
   calendar: FakeCalendar;
   keepAwake: FakeKeepAwake;
+  appUpdates: FakeAppUpdates;
   log: RecordingLog;
 }
 
@@ -103,6 +105,7 @@ export function createFakeServices<Overrides extends Partial<Services> = object>
     classroomCheck: createFakeClassroomCheck(),
     calendar: createFakeCalendar(),
     keepAwake: createFakeKeepAwake(),
+    appUpdates: createFakeAppUpdates(),
     fetch: unexpectedFetch,
     log: createRecordingLog(),
   };

@@ -5,10 +5,10 @@ import type { RecordedRequest } from './recordedRequest';
 
 
 /**
- * What the server answers: a status and a body (a record is sent as JSON), or 'hang up': the
- * connection closes before any response.
+ * What the server answers: a status and a body (a record is sent as JSON), 'hang up': the
+ * connection closes before any response, or 'never': the request is taken and left unanswered.
  */
-export type Answer = { status: number; body?: unknown } | 'hang up';
+export type Answer = { status: number; body?: unknown } | 'hang up' | 'never';
 
 export type Handler = (request: RecordedRequest) => Answer;
 
@@ -56,6 +56,7 @@ export async function startLoopbackServer(handler: Handler): Promise<LoopbackSer
     };
     requests.push(recorded);
     const answer = handler(recorded);
+    if (answer === 'never') return;
     if (answer === 'hang up') {
       response.socket?.destroy();
       return;

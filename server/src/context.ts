@@ -1,6 +1,8 @@
 import type { ServerConfig } from './config';
-import { type AttemptCounters, createAttemptCounters } from './data/attempts';
+import { createAttemptCounters } from './data/attempts';
+import type { AttemptCounters } from './domain/attemptCounters';
 import type { Db } from './db/database';
+import { databaseFileWatch } from './db/fileIdentity';
 import { LoginBrakes } from './domain/failedLogins';
 import { DAY, epochSeconds } from './domain/time';
 import type { SocialVerifier } from './domain/socialVerifier';
@@ -16,6 +18,8 @@ export interface AppContext {
   loginBrakes: LoginBrakes;
   /** Seconds an API token lives after its last use. */
   apiTokenLifetime: number;
+  /** False once the database file has been removed or replaced since it was opened. */
+  databaseFileKept(): boolean;
   /** The configured clock, in whole seconds since the epoch. */
   nowSeconds(): number;
   nowMs(): number;
@@ -26,7 +30,11 @@ export function createContext(
   config: ServerConfig,
   socialVerifier: SocialVerifier,
 ): AppContext {
-  const attempts = createAttemptCounters(db);
+  const attempts = createAttemptCounters(db, (error) =>
+    config.log(
+      `an attempt could not be counted: ${error.name} ${String((error as { code?: unknown }).code ?? '')}`.trimEnd(),
+    ),
+  );
   const nowMs = () => config.now().getTime();
   return {
     db,
@@ -40,6 +48,7 @@ export function createContext(
       nowMs,
     ),
     apiTokenLifetime: config.apiTokenLifetimeDays * DAY,
+    databaseFileKept: databaseFileWatch(config.databasePath),
     nowSeconds: () => epochSeconds(config.now()),
     nowMs,
   };

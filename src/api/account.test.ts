@@ -626,6 +626,21 @@ describe('getUserObj', () => {
     expect(api.storage.data.get('app_topics')).toBe(fresh);
   });
 
+  it('keeps no topics for a caller that no longer wants the answer', async () => {
+    api.answers = {
+      '/api/user': ok(userBody),
+      '/api/payment-info': ok({ data: paymentData }),
+      '/api/preferences': ok({ data: preferencesData }),
+      '/api/fetch-topic': ok({ data: topics }),
+    };
+    let wanted = true;
+    const assembled = account.getUserObj('tok', () => wanted);
+    wanted = false;
+    await assembled;
+    expect(api.server.requests).toHaveLength(4);
+    expect(api.storage.data.get('app_topics')).toBe(cached);
+  });
+
   it('gives none with nothing listening', async () => {
     await api.goOffline();
     await expect(account.getUserObj('tok')).resolves.toBeNull();

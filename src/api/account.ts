@@ -347,9 +347,13 @@ const noAnswer = (result: ApiResult<unknown>) => !result.ok && result.problem.ki
  * one after another, and caches the lesson topics under "app_topics". The profile carries only
  * the parts that succeeded (a caller's setUser keeps the others); it is null when the user call
  * failed, when a later part was accepted without it, or when any call got no response. An accepted
- * part whose body has no `data` record leaves its fields out. Never raises.
+ * part whose body has no `data` record leaves its fields out. Never raises. `current` tells
+ * whether the caller still wants the answer when the topics arrive: a stale run writes nothing.
  */
-export async function getUserObj(token: Token): Promise<UserProfileUpdate | null> {
+export async function getUserObj(
+  token: Token,
+  current: () => boolean = () => true,
+): Promise<UserProfileUpdate | null> {
   const user = await getUserDetail(token);
   if (noAnswer(user)) return null;
   let profile = user.ok ? profileOf(user.data) : null;
@@ -370,7 +374,7 @@ export async function getUserObj(token: Token): Promise<UserProfileUpdate | null
 
   const topics = await getTopics(token);
   if (noAnswer(topics)) return null;
-  if (topics.ok) {
+  if (topics.ok && current()) {
     try {
       await apiServices().storage.setItem('app_topics', JSON.stringify(topics.data));
     } catch {

@@ -7,6 +7,9 @@ export interface ApiServices {
   /** The device log: one line per request, method, address and status only. */
   log: (line: string) => void;
   storage: KeyValueStorage;
+  /** How long a request waits for its answer before it ends as no answer; the build's setting
+   * `RequestTimeLimitMs` when not given. */
+  timeLimitMs?: number;
 }
 
 let configured: ApiServices | null = null;

@@ -94,12 +94,22 @@ describe('lesson answers', () => {
       { status: 200, body: { video_setting: 'zoom', zoom_link: null } },
       { ok: true, status: 200, data: { video_setting: 'zoom', zoom_link: null } },
     ],
-    [
-      'a setting without video_setting',
+    ...[
+      ['without video_setting', { zoom_link: 'https://zoom.us/j/1' }],
+      ['whose video_setting is null', { video_setting: null, zoom_link: 'https://zoom.us/j/1' }],
+    ].map(([form, body]): [string, () => Promise<ApiResult<unknown>>, string, Answer, object] => [
+      `a setting ${String(form)}: a video call in the app`,
       () => fetchReservationSetting('tok', 118),
       '/api/fetch-reservation-setting/118',
-      { status: 200, body: { zoom_link: 'https://zoom.us/j/1' } },
-      unexpected(200),
+      { status: 200, body },
+      { ok: true, status: 200, data: { video_setting: '', zoom_link: 'https://zoom.us/j/1' } },
+    ]),
+    [
+      'a Zoom setting whose link is not a text',
+      () => fetchReservationSetting('tok', 118),
+      '/api/fetch-reservation-setting/118',
+      { status: 200, body: { video_setting: 'zoom', zoom_link: 42 } },
+      { ok: true, status: 200, data: { video_setting: 'zoom', zoom_link: null } },
     ],
     [
       'an unknown lesson',

@@ -47,10 +47,13 @@ export type UpcomingLessons = z.infer<typeof UpcomingLessonsSchema>;
 
 /** How a lesson is joined; at the top level of its answer. */
 export const ReservationSettingSchema = z.object({
-  /** "zoom": through `zoom_link`; anything else: a video call in the app. */
-  video_setting: z.string(),
-  /** Null or absent while the tutor has entered no link. */
-  zoom_link: z.optional(z.nullable(z.string())),
+  /**
+   * "zoom": through `zoom_link`; anything else: a video call in the app, which is also what a
+   * missing or null setting means.
+   */
+  video_setting: z.catch(z.string(), ''),
+  /** Null while the tutor has entered no link; anything but a text reads as none. */
+  zoom_link: z.catch(z.nullable(z.string()), null),
 });
 export type ReservationSetting = z.infer<typeof ReservationSettingSchema>;
 

@@ -20,6 +20,15 @@ const teacher = {
   total_rating: 18,
   description: 'Grammar and conversation.',
 };
+const bareTeacher = {
+  id: 3,
+  name: 'Elif',
+  photo: null,
+  knownLang: [],
+  total_vote: 0,
+  total_rating: 0,
+  description: '',
+};
 const freeTime = { id: 41, start: '2031-05-03 14:30:00', user_id: 3 };
 const search = { date: '05-03-2021 (+03:00)', hour: 14, minute: 30, length: 30 };
 const reservation = { availabletime_id: 41, length: 30, message: 'Hi', lesson: '-' } as const;
@@ -83,10 +92,24 @@ describe('search and reservation answers', () => {
       unexpected(200),
     ],
     [
-      'a tutor whose languages are not records',
+      'a tutor whose languages are partly not records, keeping those that are',
       () => getTeachers('tok'),
       '/api/fetch-teachers',
-      { status: 200, body: { data: [{ ...teacher, knownLang: ['gb'] }] } },
+      { status: 200, body: { data: [{ ...teacher, knownLang: ['gb', { lang: 'tr' }, null] }] } },
+      { ok: true, status: 200, data: [{ ...teacher, knownLang: [{ lang: 'tr' }] }] },
+    ],
+    [
+      'a tutor with only an id and a name, the shown fields at their defaults',
+      () => getTeachers('tok'),
+      '/api/fetch-teachers',
+      { status: 200, body: { data: [{ id: 3, name: 'Elif', total_vote: null, photo: 7 }] } },
+      { ok: true, status: 200, data: [bareTeacher] },
+    ],
+    [
+      'a tutor without an id, which no free time could refer to',
+      () => getTeachers('tok'),
+      '/api/fetch-teachers',
+      { status: 200, body: { data: [{ ...teacher, id: undefined }] } },
       unexpected(200),
     ],
     [
@@ -129,6 +152,30 @@ describe('search and reservation answers', () => {
         ok: true,
         status: 200,
         data: { success: true, availabletimes: [freeTime], teachers: [teacher] },
+      },
+    ],
+    [
+      'a search by date with one tutor lacking description and knownLang',
+      () => getAvailableTeachers(search, 'tok'),
+      '/api/search-by-date',
+      {
+        status: 200,
+        body: {
+          success: true,
+          data: {
+            availabletimes: [freeTime],
+            teachers: [{ ...teacher, description: undefined, knownLang: undefined }],
+          },
+        },
+      },
+      {
+        ok: true,
+        status: 200,
+        data: {
+          success: true,
+          availabletimes: [freeTime],
+          teachers: [{ ...teacher, description: '', knownLang: [] }],
+        },
       },
     ],
     [
@@ -183,6 +230,19 @@ describe('search and reservation answers', () => {
       { status: 201, body: { success: true, data: { id: 9 } } },
       { ok: true, status: 201, data: null },
     ],
+    ...[
+      { status: 200, data: 'Reservation created.' },
+      { status: 201, data: null },
+      { status: 200, data: undefined },
+    ].map(
+      ({ status, data }): [string, () => Promise<ApiResult<unknown>>, string, Answer, object] => [
+        `a confirmed reservation at ${status} whose data is ${JSON.stringify(data) ?? 'absent'}`,
+        () => makeReservation(reservation, 'tok'),
+        '/api/make-reservation',
+        { status, body: { success: true, data } },
+        { ok: true, status, data: null },
+      ],
+    ),
     [
       'a reservation turned down with a message',
       () => makeReservation(reservation, 'tok'),

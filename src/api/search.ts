@@ -16,15 +16,28 @@ const KnownLanguage = z.object({
   lang: z.string(),
 });
 
+/** The languages a tutor speaks; an entry that names none is passed over. */
+const KnownLanguages = z.pipe(
+  z.catch(z.array(z.unknown()), []),
+  z.transform((entries) =>
+    entries.flatMap((entry) => {
+      const parsed = KnownLanguage.safeParse(entry);
+      return parsed.success ? [parsed.data] : [];
+    }),
+  ),
+);
+
+// Only the id is needed to join a tutor with the free times; every other field is shown, and one
+// that is missing or odd is drawn as its default rather than failing the whole list.
 const TeacherSchema = z.object({
   id: z.number(),
-  name: z.string(),
+  name: z.catch(z.string(), ''),
   /** Path appended to the site's `URL`; null when the tutor has no photo. */
-  photo: z.nullable(z.string()),
-  knownLang: z.array(KnownLanguage),
-  total_vote: z.number(),
-  total_rating: z.number(),
-  description: z.string(),
+  photo: z.catch(z.nullable(z.string()), null),
+  knownLang: KnownLanguages,
+  total_vote: z.catch(z.number(), 0),
+  total_rating: z.catch(z.number(), 0),
+  description: z.catch(z.string(), ''),
 });
 export type Teacher = z.infer<typeof TeacherSchema>;
 
@@ -86,7 +99,8 @@ export const ReservationRequestSchema = z.object({
 });
 export type ReservationRequest = z.infer<typeof ReservationRequestSchema>;
 
-export const ReservationAnswer = successOrMessage(z.optional(z.object({ id: z.number() })));
+// A confirmed reservation's `data` is not read: the back end may send a record, a text or null.
+export const ReservationAnswer = successOrMessage(z.optional(z.unknown()));
 
 export async function getTeachers(token: Token): Promise<ApiResult<Teacher[]>> {
   const answer = readResponse(await get(`${ApiUrl}fetch-teachers`, token), OK, TeachersAnswer);

@@ -103,6 +103,13 @@ describe.each(operationNames)('%s', (name) => {
     await expect(call(`${server.url}api/x`, 'tok')).resolves.toBeNull();
   });
 
+  it('yields none when the server takes the request and never answers', async () => {
+    answer = 'never';
+    configureApi({ fetch: nodeFetch, log, storage: createFakeStorage(), timeLimitMs: 200 });
+    await expect(call(`${server.url}api/x`, 'tok')).resolves.toBeNull();
+    expect(server.requests).toHaveLength(1);
+  });
+
   it('yields none with nothing listening', async () => {
     await expect(call(`${await closedPortUrl()}api/x`, 'tok')).resolves.toBeNull();
   });

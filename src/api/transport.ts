@@ -1,3 +1,4 @@
+import { RequestTimeLimitMs } from '../config';
 import { apiServices } from './configure';
 
 /** A response as the back end sent it, whatever its status. */
@@ -39,7 +40,7 @@ function parseBody(text: string): unknown {
 /**
  * Never raises: a response of any status is handed back, and every way of getting none (no
  * network, refused connection, a connection broken while the body arrives, a body that cannot be
- * serialised) gives null. No time limit and no second attempt.
+ * serialised, no whole answer within the time limit) gives null. No second attempt.
  */
 async function send(
   method: Method,
@@ -47,16 +48,22 @@ async function send(
   token: Token,
   body?: unknown,
 ): Promise<ApiResponse | null> {
-  const { fetch } = apiServices();
+  const { fetch, timeLimitMs = RequestTimeLimitMs } = apiServices();
+  // A back end that takes the request and never answers would otherwise hold a spinner for good.
+  const abort = new AbortController();
+  const limit = setTimeout(() => abort.abort(), timeLimitMs);
   try {
     const response = await fetch(url, {
       method,
       headers: headersFor(token),
       body: body === undefined ? undefined : JSON.stringify(body),
+      signal: abort.signal,
     });
     return { status: response.status, data: parseBody(await response.text()) };
   } catch {
     return null;
+  } finally {
+    clearTimeout(limit);
   }
 }
 

@@ -8,6 +8,7 @@ import { MessageDialog } from '../ui/MessageDialog';
 import { Strings } from '../ui/strings';
 import { useRouter } from '../navigation';
 import type { UpdateNotice } from '../api/account';
+import { sceneAtLoad } from './navigator/linking';
 import { createStartupSequence } from './startup';
 
 const logo = require('../../assets/logo.png');
@@ -27,7 +28,13 @@ export const LoadingScreen = memo(function LoadingScreen() {
   const [notice, setNotice] = useState<UpdateNotice | null>(null);
   const logoWidth = services.device.window.width / 2;
   const [sequence] = useState(() =>
-    createStartupSequence({ services, dispatch, router, showUpdateNotice: setNotice }),
+    createStartupSequence({
+      services,
+      dispatch,
+      router,
+      showUpdateNotice: setNotice,
+      sceneAtLoad,
+    }),
   );
 
   useEffect(() => {

@@ -7,6 +7,7 @@ import { SystemAlertHost } from './SystemAlertHost';
 import { useServices } from '../platform/ServicesContext';
 import { ConnectionLostOverlay, SystemErrorOverlay } from '../ui/overlays';
 import { useBackgroundTasks } from './background/useBackgroundTasks';
+import { UpdatePrompt } from './UpdatePrompt';
 import { setLanguage } from '../ui/strings';
 import { createSceneNavigator } from './navigator/createSceneNavigator';
 import { linking } from './navigator/linking';
@@ -53,6 +54,7 @@ export function RootNavigator({ scenes, navigationRef = appNavigationRef }: Root
       >
         <SceneNavigator />
       </NavigationContainer>
+      <UpdatePrompt />
       <SystemAlertHost />
       <SystemErrorOverlay />
       <ConnectionLostOverlay />

@@ -5,7 +5,7 @@ import type { UpdateNotice } from '../api/account';
 import { AppStoreUrl, PlayStoreUrl } from '../config';
 import type { DevicePlatform } from '../platform/device/types';
 import type { NetworkState } from '../platform/network/types';
-import { restoreLanguage } from '../platform/storage/language';
+import { restoreLanguage } from '../state/storedLanguage';
 import type { Services } from '../platform/services.types';
 import {
   setApiToken,
@@ -17,6 +17,7 @@ import {
 import { ICON_FONTS } from '../ui/icons';
 import { setLanguage as setStringsLanguage } from '../ui/strings';
 import type { Router } from '../navigation';
+import type { RootChildKey, SceneWithoutInputs } from './navigator/sceneGraph';
 
 export type StartupServices = Pick<
   Services,
@@ -29,6 +30,11 @@ export interface StartupDeps {
   router: Router;
   /** Shows the update dialog the back end asked for; the sequence stops there. */
   showUpdateNotice: (notice: UpdateNotice) => void;
+  /**
+   * The scene of the address the app was opened at, to show once in that group (a reload on
+   * the web); none, or null, for the group's first scene.
+   */
+  sceneAtLoad?: (group: RootChildKey) => SceneWithoutInputs | null;
 }
 
 export interface StartupSequence {
@@ -84,7 +90,9 @@ export function createStartupSequence({
   dispatch,
   router,
   showUpdateNotice,
+  sceneAtLoad,
 }: StartupDeps): StartupSequence {
+  let landingAt = sceneAtLoad;
   // Read once: the build number does not change while the app runs.
   const buildNumber = services.device.buildNumber;
   let started = false;
@@ -99,12 +107,13 @@ export function createStartupSequence({
   async function routeOn(): Promise<void> {
     const profile = signIn.isAuthenticated ? await getUserObj(signIn.token) : null;
     await fontsReady;
-    if (profile) {
-      dispatch(setUser(profile));
-      router.go('Main');
-    } else {
-      router.go('LoginRegister');
-    }
+    const group = profile ? 'Main' : 'LoginRegister';
+    if (profile) dispatch(setUser(profile));
+    router.go(group);
+    // Only the first landing: a later one (after the update dialog) is not a reload.
+    const reopened = landingAt?.(group);
+    landingAt = undefined;
+    if (reopened) router.go(reopened);
   }
 
   async function runSequence(): Promise<void> {

@@ -1,5 +1,6 @@
 import { BinLookupUrl } from '../config';
 import { alertService } from './alert';
+import { appUpdates } from './appUpdates';
 import { createBinLookup } from './binLookup';
 import { calendar } from './calendar';
 import { classroomCheck } from './classroomCheck';
@@ -44,6 +45,7 @@ export function createServices(): Services {
     classroomCheck,
     calendar,
     keepAwake,
+    appUpdates,
     fetch,
     // Callers pass method, address and status only.
     log: (line) => console.log(line),

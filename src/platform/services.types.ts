@@ -1,4 +1,5 @@
 import type { AlertService } from './alert/types';
+import type { AppUpdates } from './appUpdates/types';
 import type { BinLookup } from './binLookup/types';
 import type { Calendar } from './calendar/types';
 import type { ClassroomCheck } from './classroomCheck/types';
@@ -47,6 +48,8 @@ export interface Services {
   /** The student's own calendar, which takes a lesson as an event. */
   calendar: Calendar;
   keepAwake: KeepAwake;
+  /** New versions of the app that arrive while it runs (the web's service worker). */
+  appUpdates: AppUpdates;
   fetch: typeof fetch;
   log: LogLine;
 }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useServices } from '../platform/ServicesContext';
-import { storeLanguage } from '../platform/storage/language';
+import { storeLanguage } from '../state/storedLanguage';
 import { setLanguage } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { Colors } from './colors';

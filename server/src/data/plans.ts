@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { statement } from './statements';
+import { statement } from '../db/statements';
 import { DAY, WEEK, addMonths, dayStart, weekStart } from '../domain/time';
 // Stored rows carry exactly the fields the app reads, so the app's wire record is the row type.
 import type { Campaign } from '../../../src/api/payment';

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { statement } from './statements';
+import { statement } from '../db/statements';
 
 export type PromotionCheck =
   { valid: true; code: string; discount: number } | { valid: false; message: string };

@@ -1,16 +1,16 @@
 import type { ReservationSetting } from '../../../src/api/lessons';
+import { mayCancel } from '../../../src/api/lessonWindows';
+import { SECOND_MS } from '../../../src/api/time';
 import type { Db } from '../db/database';
-import { statement } from './statements';
+import { LONGEST_LESSON, studentHasLesson } from '../db/lessonOverlaps';
+import { statement } from '../db/statements';
 import { isCleanMessage, normaliseMessage } from '../domain/fields';
 import { randomToken } from '../domain/secrets';
-import { HOUR, MINUTE, dayStart } from '../domain/time';
+import { MINUTE, dayStart } from '../domain/time';
 import { activePlan, lessonDaysInWeekOf, lessonMinutesOnDayOf } from './plans';
 
 export const LESSON_LENGTHS = [15, 30, 45] as const;
 export const MESSAGE_MAX_LENGTH = 500;
-export const LONGEST_LESSON = 45 * MINUTE;
-/** A lesson that starts sooner than this can no longer be cancelled. */
-export const CANCEL_NOTICE = 12 * HOUR;
 
 export interface ReservationRequest {
   studentId: number;
@@ -31,37 +31,6 @@ function isUniqueViolation(error: unknown): boolean {
     error !== null &&
     (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE'
   );
-}
-
-/**
- * Whether a tutor or a student has a lesson overlapping the span from `start` to `end`, leaving
- * one lesson (`exceptId`) out of the count. A lesson starts at its free time's start and lasts
- * at most the longest length, which bounds the search on both indexes.
- */
-export function tutorHasLesson(db: Db, tutorId: number, start: number, end: number, exceptId = 0) {
-  const overlapping = statement(
-    db,
-    `SELECT 1 FROM available_times a JOIN reservations r ON r.available_time_id = a.id
-     WHERE a.teacher_id = ? AND a.start_at > ? AND a.start_at < ? AND a.start_at + r.length * 60 > ?
-       AND r.id <> ?`,
-  );
-  return overlapping.get(tutorId, start - LONGEST_LESSON, end, start, exceptId) !== undefined;
-}
-
-/** The same for a student's own lessons. */
-export function studentHasLesson(
-  db: Db,
-  studentId: number,
-  start: number,
-  end: number,
-  exceptId = 0,
-) {
-  const overlapping = statement(
-    db,
-    `SELECT 1 FROM reservations
-     WHERE student_id = ? AND start_at > ? AND start_at < ? AND start_at + length * 60 > ? AND id <> ?`,
-  );
-  return overlapping.get(studentId, start - LONGEST_LESSON, end, start, exceptId) !== undefined;
 }
 
 /**
@@ -175,23 +144,28 @@ export function reservationExists(db: Db, id: number): boolean {
 
 export type CancelOutcome = 'cancelled' | 'not-found' | 'too-late';
 
-/** Another student's lesson is "not found": its existence is not told. */
+/**
+ * Another student's lesson is "not found": its existence is not told. `nowMs` is the clock to the
+ * millisecond, as the app counts the cancel window: whole seconds would let a cancel through up
+ * to a second after it closed.
+ */
 export function cancelReservation(
   db: Db,
   studentId: number,
   reservationId: number,
-  now: number,
+  nowMs: number,
 ): CancelOutcome {
-  return db.transaction((): CancelOutcome => {
+  const cancel = db.transaction((): CancelOutcome => {
     const lesson = statement(
       db,
       'SELECT start_at FROM reservations WHERE id = ? AND student_id = ?',
     ).get(reservationId, studentId) as { start_at: number } | undefined;
     if (!lesson) return 'not-found';
-    if (lesson.start_at - now < CANCEL_NOTICE) return 'too-late';
+    if (!mayCancel(lesson.start_at * SECOND_MS - nowMs)) return 'too-late';
     statement(db, 'DELETE FROM reservations WHERE id = ?').run(reservationId);
     return 'cancelled';
-  })();
+  });
+  return cancel.immediate();
 }
 
 export function reservationSetting(
@@ -207,4 +181,31 @@ export function reservationSetting(
        JOIN teachers t ON t.id = a.teacher_id
        WHERE r.id = ? AND r.student_id = ?`,
   ).get(reservationId, studentId) as ReservationSetting | undefined;
+}
+
+interface LessonToCall {
+  id: number;
+  startAt: number;
+  /** Minutes. */
+  length: number;
+}
+
+const LESSON_TO_CALL = 'SELECT r.id, r.start_at AS startAt, r.length FROM reservations r';
+
+/** A lesson's id, start and length, for a video call. */
+export function lessonToCall(db: Db, id: number): LessonToCall | undefined {
+  return statement(db, `${LESSON_TO_CALL} WHERE r.id = ?`).get(id) as LessonToCall | undefined;
+}
+
+/** The student's next lesson in the app's own video (with a tutor who takes them) not yet over. */
+export function nextVideoLessonOf(db: Db, email: string, now: number): LessonToCall | undefined {
+  return statement(
+    db,
+    `${LESSON_TO_CALL}
+     JOIN students s ON s.id = r.student_id
+     JOIN available_times a ON a.id = r.available_time_id
+     JOIN teachers t ON t.id = a.teacher_id
+     WHERE s.email = ? AND t.video_setting = 'video' AND r.start_at + r.length * 60 > ?
+     ORDER BY r.start_at, r.id LIMIT 1`,
+  ).get(email, now) as LessonToCall | undefined;
 }

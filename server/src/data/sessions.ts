@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { statement } from './statements';
+import { statement } from '../db/statements';
 import { randomToken, secretHash } from '../domain/secrets';
 import { HOUR } from '../domain/time';
 

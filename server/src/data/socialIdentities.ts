@@ -1,6 +1,6 @@
 import type { SocialIdentity, SocialProvider } from '../domain/socialVerifier';
 import type { Db } from '../db/database';
-import { statement } from './statements';
+import { statement } from '../db/statements';
 
 /** The student whose account this provider's person signed in to before, if any. */
 export function linkedStudent(db: Db, provider: SocialProvider, subject: string): number | null {

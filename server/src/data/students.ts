@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 import type { Preferences, PreferencesData } from '../../../src/api/account';
 import { INTEREST_FIELDS } from '../../../src/api/profile';
 import type { Db } from '../db/database';
-import { statement } from './statements';
+import { statement } from '../db/statements';
 
 export interface StudentRow {
   id: number;
@@ -17,8 +17,6 @@ export interface StudentRow {
   gender: string | null;
   affiliate_id: string;
 }
-
-export type InterestField = (typeof INTEREST_FIELDS)[number];
 
 const AFFILIATE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 

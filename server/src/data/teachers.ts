@@ -1,13 +1,6 @@
 import type { Teacher } from '../../../src/api/search';
 import type { Db } from '../db/database';
-import { statement } from './statements';
-
-/** Tutors' photos live under the site's address, at these paths. */
-export const PHOTO_FOLDER = 'storage/teachers';
-
-export function photoPath(teacherId: number): string {
-  return `${PHOTO_FOLDER}/${teacherId}.png`;
-}
+import { statement } from '../db/statements';
 
 interface TeacherRow {
   id: number;

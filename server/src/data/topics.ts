@@ -1,6 +1,6 @@
 import type { Topic } from '../../../src/api/account';
 import type { Db } from '../db/database';
-import { statement } from './statements';
+import { statement } from '../db/statements';
 
 export function topicList(db: Db): Topic[] {
   const rows = statement(

@@ -1,4 +1,4 @@
-import { studentHasLesson, tutorHasLesson } from '../data/reservations';
+import { studentHasLesson, tutorHasLesson } from './lessonOverlaps';
 import { DAY, HOUR, MINUTE } from '../domain/time';
 import type { Db } from './database';
 import { reofferFreeTimes, withdrawFreeTimes } from './freeTimes';

@@ -306,6 +306,16 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE payments_anonymisable RENAME TO payments;
   `,
   `
+  -- One undecided payment per student and plan: a new one replaces it, so that approving every
+  -- page a student was ever sent cannot start (and charge) one plan many times. Of those
+  -- already waiting, the newest stays.
+  DELETE FROM payments WHERE status = 'pending' AND id NOT IN (
+    SELECT MAX(id) FROM payments WHERE status = 'pending' GROUP BY student_id, campaign_id
+  );
+  CREATE UNIQUE INDEX IF NOT EXISTS payments_one_pending
+    ON payments(student_id, campaign_id) WHERE status = 'pending';
+  `,
+  `
   -- A social identity is the provider's person (its subject), not an address: the address of a
   -- social-only account can be changed in the profile, and a stranger whose provider later vouches
   -- for that address must not land in the account. Identities of earlier development tokens had
@@ -323,10 +333,8 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE social_identities_by_subject RENAME TO social_identities;
   CREATE INDEX IF NOT EXISTS social_identities_student ON social_identities(student_id, email);
 
-  -- For the hourly removal of expired tokens and undecided payments, and the bound on a
-  -- student's open payments.
+  -- For the hourly removal of expired tokens and undecided payments.
   CREATE INDEX IF NOT EXISTS api_tokens_expiry ON api_tokens(expires_at);
-  CREATE INDEX IF NOT EXISTS payments_student_status ON payments(student_id, status);
   CREATE INDEX IF NOT EXISTS payments_undecided ON payments(status, created_at);
   `,
 ];

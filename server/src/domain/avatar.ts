@@ -5,6 +5,13 @@ import { crc32, deflateSync } from 'node:zlib';
  * (which every platform's image view shows, unlike SVG) so that no picture has to be shipped.
  */
 
+/** Tutors' photos live under the site's address, at these paths. */
+export const PHOTO_FOLDER = 'storage/teachers';
+
+export function photoPath(teacherId: number): string {
+  return `${PHOTO_FOLDER}/${teacherId}.png`;
+}
+
 const SIZE = 128;
 
 const GROUNDS: readonly [number, number, number][] = [

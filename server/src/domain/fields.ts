@@ -1,6 +1,7 @@
-import type { ErrorsRecord } from '../http/errors';
-
 /** Rules for the account fields, shared by registration, sign-in and the profile. */
+
+/** Field name to the messages about it: the form in which every refusal explains itself. */
+export type ErrorsRecord = Record<string, string[]>;
 
 export const PASSWORD_MIN_LENGTH = 6;
 

@@ -194,6 +194,8 @@ describe('serving the web export', () => {
       `<!DOCTYPE html><title>app</title><script>${BOOT_SCRIPT}</script><script src="/assets/app.js" defer></script>`,
     );
     writeFileSync(join(root, 'assets', 'app.js'), 'console.log(1)');
+    writeFileSync(join(root, 'sw.js'), 'self.addEventListener("fetch", () => {})');
+    writeFileSync(join(root, 'manifest.webmanifest'), '{"name":"Zelbrin"}');
     writeFileSync(join(root, 'assets', 'logo.e9dc9139be90724903a7ca57eb74fe90.png'), 'PNG');
     writeFileSync(join(outside, 'secret.txt'), 'SECRET');
     symlinkSync(join(outside, 'secret.txt'), join(root, 'assets', 'link.txt'));
@@ -266,15 +268,26 @@ describe('serving the web export', () => {
       for (const origin of ["'self'", 'http://127.0.0.1:4999'])
         assert.ok(policy.get('connect-src')?.includes(origin), origin);
       assert.ok(!policy.get('default-src')?.some((source) => source.includes('unsafe')));
+      // The service worker and its manifest come from the site itself.
+      assert.ok(policy.get('worker-src')?.includes("'self'"), path);
+      assert.deepEqual(policy.get('manifest-src'), ["'self'"], path);
     }
     const api = await server.request('GET', 'api/version-check/1');
     assert.equal(api.headers.get('content-security-policy'), null, 'the API answers JSON only');
+  });
+
+  it('serves the install manifest as one', async () => {
+    const answer = await fetch(`${server.siteUrl}manifest.webmanifest`);
+    assert.equal(answer.headers.get('content-type'), 'application/manifest+json; charset=utf-8');
+    assert.deepEqual(await answer.json(), { name: 'Zelbrin' });
   });
 
   it('lets browsers keep the files named after their content, and check everything else', async () => {
     for (const [path, policy] of [
       ['assets/logo.e9dc9139be90724903a7ca57eb74fe90.png', 'public, max-age=31536000, immutable'],
       ['assets/app.js', 'no-cache'],
+      // A new worker must be seen at the next load, or a new version never arrives.
+      ['sw.js', 'no-cache'],
       ['', 'no-cache'],
       ['search/by-date', 'no-cache'],
     ]) {

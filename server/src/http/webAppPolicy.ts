@@ -34,7 +34,9 @@ export function webAppPolicyDirectives(config: ServerConfig, inlineScripts: stri
     // answers inline is shown as a frame's srcdoc, which needs no source here but runs under this
     // whole policy: its forms may post only where form-action allows, its styles inline only.
     'frame-src': ["'self'", site],
+    // The service worker that lets the app start offline, and its install manifest.
     'worker-src': ["'self'", 'blob:'],
+    'manifest-src': ["'self'"],
     'form-action': ["'self'", site],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],

@@ -107,11 +107,12 @@ async function socialSignIn(
   const identity = await ctx.socialVerifier.verify(provider, token);
   if (!identity)
     throw refused(401, tokenField, 'The sign-in could not be verified. Please try again.');
-  return ctx.db.transaction(() => {
+  const signIn = ctx.db.transaction(() => {
     const name = withoutHiddenCharacters(identity.name || fallbackName).trim();
     const studentId = socialAccount(ctx, provider, { ...identity, name });
     return signedIn(ctx, studentId, fcmToken);
-  })();
+  });
+  return signIn.immediate();
 }
 
 /** Registration and the four ways of signing in: the only account routes without a token. */
@@ -149,14 +150,15 @@ export function registerAccountRoutes(server: FastifyInstance, ctx: AppContext):
 
       const passwordHash = await hashPassword(password);
       // One transaction: a student is never left without the token that the answer hands out.
-      const answer = ctx.db.transaction(() => {
+      const register = ctx.db.transaction(() => {
         const studentId = insertStudent(
           ctx.db,
           { name: name.trim(), email, passwordHash, phone },
           ctx.nowSeconds(),
         );
         return studentId === null ? null : signedIn(ctx, studentId, fcmToken);
-      })();
+      });
+      const answer = register.immediate();
       if (answer === null) throw refused(422, 'email', 'The email has already been taken.');
       return reply.code(201).send(answer);
     },

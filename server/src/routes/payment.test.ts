@@ -8,16 +8,15 @@ import { createFakeStorage } from '../../../src/platform/storage/fake';
 
 import {
   type TestServer,
-  cardPayment,
   databaseDigest,
   newStudent,
+  paymentBody,
   rawGet,
   readAnswer,
   startTestServer,
 } from '../testing/testServer';
 
 const APP_ORIGIN = 'http://localhost:8081';
-const US_CARD = '4111 1111 1111 1111';
 const TR_CARD = '4543 4100 0000 0007';
 
 interface Campaign {
@@ -137,7 +136,7 @@ describe('promotion-code tries', () => {
     const pay = (promo: string) =>
       server.request('POST', channel, {
         token,
-        body: cardPayment(campaign, { price: '1.00', promo }),
+        body: paymentBody(campaign, { price: '1.00', promo }),
       });
     assert.equal((await tryCode(token, 'GUESS1')).status, 200);
     // Within the budget the channel checks the code: a wrong price names the discounted one.
@@ -182,9 +181,6 @@ describe('payment from channel to approval', () => {
     assert.equal(typeof answer.body, 'string', 'the address is a JSON text');
     return answer.body;
   }
-
-  const paymentBody = (campaign: Campaign, fields: Record<string, unknown> = {}) =>
-    cardPayment(campaign, { card_number: US_CARD, ...fields });
 
   /** Presses a button of the 3-D Secure page, as its form does. */
   async function press(url: string, choice: 'approve' | 'decline') {
@@ -417,6 +413,36 @@ describe('payment from channel to approval', () => {
     });
     assert.equal(groupAnswer.status, 404);
     assert.equal(databaseDigest(server.db), digest);
+  });
+
+  it('keeps one undecided payment per student and plan: a later page replaces it, and the earlier can no longer be approved', async () => {
+    const student = await newStudent(server);
+    const [campaign, other] = [plan(45, 7), plan(15, 1)];
+    const pay = (c: Campaign) =>
+      server.request('POST', `${server.siteUrl}api/payment-channel/us`, {
+        token: student.token,
+        body: paymentBody(c),
+      });
+    const pages = await Promise.all(Array.from({ length: 10 }, () => pay(campaign)));
+    assert.deepEqual(
+      pages.map((page) => page.status),
+      pages.map(() => 200),
+    );
+    assert.equal((await pay(other)).status, 200);
+    const pending = server.db
+      .prepare("SELECT campaign_id FROM payments WHERE student_id = ? AND status = 'pending'")
+      .pluck()
+      .all(student.id);
+    assert.deepEqual(pending.sort(), [campaign.id, other.id].sort(), 'one per plan');
+
+    const outcomes: number[] = [];
+    for (const page of pages) outcomes.push((await press(page.body.url, 'approve')).status);
+    assert.deepEqual(outcomes.filter((status) => status === 200).length, 1, `${outcomes}`);
+    const approved = server.db
+      .prepare("SELECT COUNT(*) FROM payments WHERE student_id = ? AND status = 'approved'")
+      .pluck()
+      .get(student.id);
+    assert.equal(approved, 1, 'the plan is charged once');
   });
 
   it("keeps the page's id out of the log however its address is encoded", async () => {

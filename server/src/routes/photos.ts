@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
-import { tutorPhotoPng } from '../domain/avatar';
-import { PHOTO_FOLDER, photoPath, teacherHasPhoto } from '../data/teachers';
+import { PHOTO_FOLDER, photoPath, tutorPhotoPng } from '../domain/avatar';
+import { teacherHasPhoto } from '../data/teachers';
 import { sendNotFound } from '../http/errors';
 
 /** Tutors' photos, at the paths that the tutor records give under the site's address. */

@@ -82,6 +82,7 @@ async function launch(
     host: '127.0.0.1',
     port: 0,
     databasePath: join(dir, 'zelbrin.sqlite'),
+    firstStart: true,
     now: () => new Date(clock.ms),
     log: (line) => logs.push(line),
     ...overrides,
@@ -248,10 +249,8 @@ export function databaseDigest(db: Db): string {
   );
 }
 
-const CARD_EXPIRY_YEAR = String((new Date().getUTCFullYear() + 2) % 100).padStart(2, '0');
-
-/** The app's payment of a plan at its plain price by a US card, with `fields` put over it. */
-export function cardPayment(
+/** A payment that the channel takes for the plan: a foreign test card, the plan's price, no code. */
+export function paymentBody(
   campaign: { id: number; price: number },
   fields: Record<string, unknown> = {},
 ): PaymentRequest {
@@ -262,7 +261,7 @@ export function cardPayment(
     card_number: '4111 1111 1111 1111',
     name: 'Ada Lovelace',
     expiration_month: '09',
-    expiration_year: CARD_EXPIRY_YEAR,
+    expiration_year: String((new Date().getUTCFullYear() + 2) % 100).padStart(2, '0'),
     cvc: '123',
     mobile: true,
     archive_video: false,

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 
 import { configFromEnv, type ServerConfig } from '../config';
+import { lessonToCall, nextVideoLessonOf } from '../data/reservations';
 import { DEMO_STUDENT } from '../db/seed';
 import { epochSeconds } from '../domain/time';
 import { checkLocalVideoSettings, localCallCredentials } from './localVideo';
@@ -18,12 +19,6 @@ export function tutorLinkSettings(env: NodeJS.ProcessEnv): ServerConfig {
   return { ...config, video: 'local', siteUrl: session.siteUrl, videoSecret: session.videoSecret };
 }
 
-interface LessonRow {
-  id: number;
-  start_at: number;
-  length: number;
-}
-
 /**
  * The address of the tutor page for one lesson: the one with this reservation id, or else the
  * demo student's next in-app video lesson (the one a newcomer joins first).
@@ -32,24 +27,13 @@ export function tutorPageAddress(config: ServerConfig, reservationId?: number): 
   if (config.video !== 'local') throw new Error('set ZELBRIN_VIDEO=local, as for the server');
   checkLocalVideoSettings(config);
   const db = new Database(config.databasePath, { readonly: true, fileMustExist: true });
-  let lesson: LessonRow | undefined;
+  let lesson;
   try {
-    lesson = (
+    const now = epochSeconds(config.now());
+    lesson =
       reservationId !== undefined
-        ? db
-            .prepare('SELECT id, start_at, length FROM reservations WHERE id = ?')
-            .get(reservationId)
-        : db
-            .prepare(
-              `SELECT r.id, r.start_at, r.length FROM reservations r
-               JOIN students s ON s.id = r.student_id
-               JOIN available_times a ON a.id = r.available_time_id
-               JOIN teachers t ON t.id = a.teacher_id
-               WHERE s.email = ? AND t.video_setting = 'video' AND r.start_at + r.length * 60 > ?
-               ORDER BY r.start_at, r.id LIMIT 1`,
-            )
-            .get(DEMO_STUDENT.email, epochSeconds(config.now()))
-    ) as LessonRow | undefined;
+        ? lessonToCall(db, reservationId)
+        : nextVideoLessonOf(db, DEMO_STUDENT.email, now);
   } finally {
     db.close();
   }
@@ -60,11 +44,7 @@ export function tutorPageAddress(config: ServerConfig, reservationId?: number): 
         : 'the demo student has no video lesson ahead',
     );
   }
-  const { token } = localCallCredentials(
-    config.videoSecret,
-    { id: lesson.id, startAt: lesson.start_at, length: lesson.length },
-    'tutor',
-  );
+  const { token } = localCallCredentials(config.videoSecret, lesson, 'tutor');
   return `${config.siteUrl}video/tutor#${token}`;
 }
 

@@ -5,9 +5,13 @@ type Profile = Partial<UserProfile>;
 
 /** A profile loader whose answers the test hands out one at a time. */
 function heldLoader() {
-  const calls: { token: string | null; answer: (profile: Profile | null) => void }[] = [];
-  const loadProfile = (token: string | null) =>
-    new Promise<Profile | null>((answer) => calls.push({ token, answer }));
+  const calls: {
+    token: string | null;
+    current: () => boolean;
+    answer: (profile: Profile | null) => void;
+  }[] = [];
+  const loadProfile = (token: string | null, current: () => boolean) =>
+    new Promise<Profile | null>((answer) => calls.push({ token, current, answer }));
   return { calls, loadProfile };
 }
 
@@ -59,10 +63,12 @@ describe('profile refresh', () => {
   it.each([
     { change: 'a sign-out', next: '' },
     { change: 'another student signing in', next: 'token-b' },
-  ])('drops an answer that arrives after $change', async ({ next }) => {
+  ])('drops an answer that arrives after $change, the topics it brought too', async ({ next }) => {
     const { calls, applied, setToken } = run();
     jest.advanceTimersByTime(PROFILE_REFRESH_MS);
+    expect(calls[0].current()).toBe(true);
     setToken(next);
+    expect(calls[0].current()).toBe(false);
     await answerOf(calls[0], { name: 'Old Student' });
     expect(applied).toEqual([]);
   });

@@ -6,8 +6,14 @@ export const PROFILE_REFRESH_MS = 900_000;
 export interface ProfileRefreshDeps {
   /** The API token the store holds now. */
   currentToken: () => string | null;
-  /** The profile the back end gives for `token`; null when it gives none. Never rejects. */
-  loadProfile: (token: string | null) => Promise<Partial<UserProfile> | null>;
+  /**
+   * The profile the back end gives for `token`; null when it gives none. Never rejects. Keeps
+   * nothing of its own (the lesson topics) once `current` says the answer is stale.
+   */
+  loadProfile: (
+    token: string | null,
+    current: () => boolean,
+  ) => Promise<Partial<UserProfile> | null>;
   applyProfile: (profile: Partial<UserProfile>) => void;
 }
 
@@ -15,7 +21,7 @@ export interface ProfileRefreshDeps {
  * Loads the profile every fifteen minutes with the token of that moment, signed in or not (a
  * signed-out call is refused and changes nothing). A tick does not wait for the one before. An
  * answer that arrives after the store's token changed (a sign-out, another student's sign-in)
- * belongs to a session that is gone and is dropped. Returns what stops the timer.
+ * belongs to a session that is gone and is dropped whole, the topics it brought included. Returns what stops the timer.
  */
 export function startProfileRefresh({
   currentToken,
@@ -24,8 +30,9 @@ export function startProfileRefresh({
 }: ProfileRefreshDeps): () => void {
   const timer = setInterval(async () => {
     const token = currentToken();
-    const profile = await loadProfile(token);
-    if (profile && currentToken() === token) applyProfile(profile);
+    const current = () => currentToken() === token;
+    const profile = await loadProfile(token, current);
+    if (profile && current()) applyProfile(profile);
   }, PROFILE_REFRESH_MS);
   return () => clearInterval(timer);
 }

@@ -3,6 +3,7 @@ import type { DevicePlatform } from '../../platform/device/types';
 import { createFakePush, type FakePushService } from '../../platform/push/fake';
 import { createFakeStorage } from '../../platform/storage/fake';
 import { Colors } from '../../ui/colors';
+import { setLanguage } from '../../ui/strings';
 import { startPushHandling } from './pushHandling';
 
 // Lets every promise the handling chained settle.
@@ -61,6 +62,23 @@ describe('push handling', () => {
       });
       expect(started.push.requests).toBe(requests);
       expect(started.stored()).toBe(stored);
+    });
+
+    it.each([
+      ['EN', 'Lessons and reminders'],
+      ['TR', 'Dersler ve hatırlatmalar'],
+    ])('names the channel in %s before the student is asked', async (language, name) => {
+      setLanguage(language);
+      let namedWhenAsked: string | null = null;
+      const { push } = await start('android', (fake) => {
+        const ask = fake.requestPermission;
+        fake.requestPermission = () => {
+          namedWhenAsked = fake.channelName;
+          return ask();
+        };
+      });
+      setLanguage('EN');
+      expect([push.channelName, namedWhenAsked]).toEqual([name, name]);
     });
 
     it('keeps a renewed token as JSON text', async () => {

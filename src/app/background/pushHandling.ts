@@ -1,8 +1,9 @@
 import type { DevicePlatform } from '../../platform/device/types';
-import { encodePushToken, PUSH_TOKEN_KEY } from '../../platform/push/storedToken';
+import { encodePushToken, PUSH_TOKEN_KEY } from '../../state/deviceKeys';
 import type { PushService, Unsubscribe } from '../../platform/push/types';
 import type { KeyValueStorage } from '../../platform/storage/types';
 import { Colors } from '../../ui/colors';
+import { ExtraStrings } from '../../ui/strings';
 import type { Router } from '../../navigation';
 
 export interface PushHandlingDeps {
@@ -43,13 +44,16 @@ export function startPushHandling({
     push.onTapped(openLessons),
   ];
 
-  const permission =
+  // Android asks the student about notifications only once the app has a channel for them.
+  const channel = push.nameChannel(ExtraStrings.NotificationChannel).catch(ignore);
+  const permission = channel.then(() =>
     platform === 'ios'
       ? push.isPermitted().then((permitted) => {
           if (permitted) return fetchToken();
           return push.requestPermission().then(ignore);
         })
-      : push.requestPermission().then((granted) => (granted ? fetchToken() : undefined));
+      : push.requestPermission().then((granted) => (granted ? fetchToken() : undefined)),
+  );
   permission
     .catch(ignore)
     .then(() => push.launchedByTap())

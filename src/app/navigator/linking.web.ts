@@ -6,7 +6,15 @@ import {
 } from '@react-navigation/native';
 
 import type { SceneKey } from '../../navigation';
-import { childrenOf, groupOf, webPath, type LeafSceneKey } from './sceneGraph';
+import {
+  childrenOf,
+  groupOf,
+  sceneAtAddress,
+  webPath,
+  type LeafSceneKey,
+  type RootChildKey,
+  type SceneWithoutInputs,
+} from './sceneGraph';
 
 // Any scene may hold a navigator, which lets the configuration below describe the nesting.
 type NestedParamList = { [scene: string]: NavigatorScreenParams<NestedParamList> | undefined };
@@ -38,3 +46,10 @@ const nestedLinking: LinkingOptions<NestedParamList> = {
 };
 
 export const linking = nestedLinking as LinkingOptions<ParamListBase>;
+
+// Read as the app loads, before the start-up scene's own address replaces it.
+const addressAtLoad = window.location.pathname;
+
+/** The scene the page was opened (or reloaded) at, for the start-up scene to go on to. */
+export const sceneAtLoad = (group: RootChildKey): SceneWithoutInputs | null =>
+  sceneAtAddress(addressAtLoad, group);

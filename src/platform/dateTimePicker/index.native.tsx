@@ -1,10 +1,10 @@
 import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { twoDigits as two } from '../../api/time';
 import { onStep } from './onStep';
 import type { DateTimePicker, DateTimePickerProps } from './types';
 
-const two = (n: number) => String(n).padStart(2, '0');
 // The picker speaks English whatever language the app shows.
 const LOCALE = 'en-GB';
 
@@ -24,7 +24,7 @@ function IosPicker({
       minimumDate={minimumDate}
       minuteInterval={stepMinutes as 30}
       accessibilityLabel={accessibilityLabel}
-      onChange={(_event, date) => date && onChange(onStep(date, minimumDate, stepMinutes))}
+      onValueChange={(_event, date) => onChange(onStep(date, minimumDate, stepMinutes))}
     />
   );
 }
@@ -47,9 +47,8 @@ function AndroidPicker({
       value,
       minimumDate,
       is24Hour: true,
-      onChange: (event, date) => {
-        if (event.type === 'set' && date) onChange(onStep(date, minimumDate, stepMinutes));
-      },
+      // A dismissed dialog keeps the value it had: only a chosen one reaches the screen.
+      onValueChange: (_event, date) => onChange(onStep(date, minimumDate, stepMinutes)),
     });
   const day = `${two(value.getDate())}/${two(value.getMonth() + 1)}/${value.getFullYear()}`;
   const time = `${two(value.getHours())}:${two(value.getMinutes())}`;

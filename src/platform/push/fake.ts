@@ -12,6 +12,8 @@ export interface FakePushService extends PushService {
   /** While true, every call rejects as a failing push service does. */
   failing: boolean;
   launchTap: boolean;
+  /** The channel's name, once given. */
+  channelName: string | null;
   /** Local notifications posted, in order. */
   readonly shown: LocalNotification[];
   /** The notifications scheduled now, as last handed to `replaceScheduled`. */
@@ -41,12 +43,17 @@ export function createFakePush(): FakePushService {
     token: null,
     failing: false,
     launchTap: false,
+    channelName: null,
     shown: [],
     get requests() {
       return requests;
     },
     get scheduled() {
       return scheduled;
+    },
+    async nameChannel(name) {
+      if (fake.failing) throw new Error('push service failed');
+      fake.channelName = name;
     },
     async isPermitted() {
       if (fake.failing) throw new Error('push service failed');

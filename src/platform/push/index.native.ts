@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import type { PushService } from './types';
 
@@ -10,6 +11,10 @@ const isShownAgain = (notification: Notifications.Notification) =>
 
 // Marks the notifications the app schedules itself, so that replacing them leaves others alone.
 const SCHEDULED = 'zelbrinScheduled';
+
+// Lesson notifications and reminders share one Android channel; the back end's messages name it
+// too, and it is the default for those that name none (app.json).
+const CHANNEL = 'lessons';
 
 const silent: Notifications.NotificationBehavior = {
   shouldShowBanner: false,
@@ -38,6 +43,15 @@ const tokenText = (token: Notifications.DevicePushToken) =>
 
 /** expo-notifications: the device's own FCM or APNs token, not an Expo push token. */
 export const pushService: PushService = {
+  async nameChannel(name) {
+    if (Platform.OS !== 'android') return;
+    // Creating it again with another name renames it; the student's own settings for it stay.
+    await Notifications.setNotificationChannelAsync(CHANNEL, {
+      name,
+      importance: Notifications.AndroidImportance.HIGH,
+      sound: 'default',
+    });
+  },
   async isPermitted() {
     return permitted(await Notifications.getPermissionsAsync());
   },
@@ -72,12 +86,12 @@ export const pushService: PushService = {
     return () => subscription.remove();
   },
   async launchedByTap() {
-    return (await Notifications.getLastNotificationResponseAsync()) !== null;
+    return Notifications.getLastNotificationResponse() !== null;
   },
   async showLocal({ title, body, accentColor }) {
     await Notifications.scheduleNotificationAsync({
       content: { title, body, sound: true, color: accentColor, data: { [SHOWN_AGAIN]: true } },
-      trigger: null,
+      trigger: { channelId: CHANNEL },
     });
   },
   async replaceScheduled(notifications) {
@@ -94,7 +108,13 @@ export const pushService: PushService = {
         identifier: id,
         // A scheduled notification is shown by the platform itself, so it is marked as one of ours.
         content: { title, body, sound: true, data: { [SCHEDULED]: true, [SHOWN_AGAIN]: true } },
-        trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: new Date(at) },
+        // Android 12 and later may hold an alarm back a few minutes while the phone dozes: the
+        // app asks for no exact alarms (see docs/releasing.md), and ten minutes leave room.
+        trigger: {
+          type: Notifications.SchedulableTriggerInputTypes.DATE,
+          date: new Date(at),
+          channelId: CHANNEL,
+        },
       });
     }
   },

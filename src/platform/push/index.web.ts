@@ -61,6 +61,8 @@ export const pushService: PushService = {
     tapListeners.add(listener);
     return () => void tapListeners.delete(listener);
   },
+  // A browser shows notifications without channels.
+  async nameChannel() {},
   async launchedByTap() {
     return false;
   },

@@ -25,6 +25,12 @@ export type Unsubscribe = () => void;
  * Every method may reject when the platform's service fails; callers treat that as "nothing".
  */
 export interface PushService {
+  /**
+   * Names the channel that every notification of the app goes through, lesson notifications and
+   * reminders alike, in the student's language (Android lists it in the app's settings and asks
+   * for permission only once a channel exists); nothing to do on other platforms.
+   */
+  nameChannel(name: string): Promise<void>;
   /** Whether the app may receive notifications now; asks the student nothing. */
   isPermitted(): Promise<boolean>;
   /** Asks the student for alerts, badges and sounds; whether they were granted. */

@@ -55,15 +55,16 @@ const facebook: FacebookSignIn = {
 };
 
 function configureGoogle(): void {
-  // iOS signs in with its own client ID in both places; Android's server side is the web client.
+  // The ID token is meant for the back end, whose verifier expects the web client as its audience
+  // on both platforms; iOS signs in through its own client, which Android does not have.
   // Hosted domain, login hint and account name stay unset: the client treats an unset value as
   // "no restriction", which an empty text would only mean on Android.
   GoogleSignin.configure({
     scopes: ['email', 'profile'],
-    webClientId: Platform.OS === 'ios' ? GoogleIosClientId : GoogleWebClientId,
+    webClientId: GoogleWebClientId,
     offlineAccess: true,
     forceCodeForRefreshToken: true,
-    iosClientId: GoogleIosClientId,
+    ...(Platform.OS === 'ios' && { iosClientId: GoogleIosClientId }),
   });
 }
 

@@ -4,7 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { setUserPhoneFromDb } from '../../api/endpoints';
-import { setIsLoading, setSkipPhone, setUserPhoneRedux } from '../../state/actions';
+import { holdBusy } from '../../data/busy';
+import { setSkipPhone, setUserPhoneRedux } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
 import { Button } from '../../ui/controls';
@@ -49,10 +50,13 @@ export function PhonePrompt() {
       return;
     }
     const formattedPhone = reading.international;
-    dispatch(setIsLoading(true));
-    await send(formattedPhone);
-    dispatch(setUserPhoneRedux(formattedPhone));
-    dispatch(setIsLoading(false));
+    const releaseBusy = holdBusy(dispatch);
+    try {
+      await send(formattedPhone);
+      dispatch(setUserPhoneRedux(formattedPhone));
+    } finally {
+      releaseBusy();
+    }
   };
 
   const skip = async () => {

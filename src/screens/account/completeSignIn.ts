@@ -11,6 +11,7 @@ import {
   setUser,
 } from '../../state/actions';
 import type { AppDispatch } from '../../state/store';
+import { holdBusy } from '../../data/busy';
 
 /** A sign-in or registration answer: the API token it carries, or why there is none. */
 export type SignInAnswer = SignInResult;
@@ -71,12 +72,12 @@ export async function attemptWhileBusy(
   dispatch: AppDispatch,
   attempt: () => Promise<boolean>,
 ): Promise<void> {
-  dispatch(setIsLoading(true));
+  const releaseBusy = holdBusy(dispatch);
   try {
     if (!(await attempt())) dispatch(setSystemError(true));
   } catch {
     dispatch(setSystemError(true));
   } finally {
-    dispatch(setIsLoading(false));
+    releaseBusy();
   }
 }

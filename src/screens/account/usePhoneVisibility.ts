@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { showPhoneInput } from '../../api/endpoints';
 import type { PhoneVisibility } from '../../api/account';
 import { useServices } from '../../platform/ServicesContext';
-import { decodePushToken } from '../../platform/push/storedToken';
+import { decodePushToken } from '../../state/deviceKeys';
 import { setAskPhoneVisibility } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { readStoredPushToken } from './usePushToken';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useServices } from '../../platform/ServicesContext';
-import { decodePushToken, PUSH_TOKEN_KEY } from '../../platform/push/storedToken';
+import { decodePushToken, PUSH_TOKEN_KEY } from '../../state/deviceKeys';
 import type { KeyValueStorage } from '../../platform/storage/types';
 
 /** The text stored under "fcmtoken", or null when there is none or it cannot be read. */

@@ -7,6 +7,7 @@ import { mayCancel, mayJoin } from '../../api/lessonWindows';
 import type { ApiProblem } from '../../api/result';
 import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
+import { useSubmitOnce } from '../../data/useSubmitOnce';
 import { useAppStore } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
 import { Button } from '../../ui/controls';
@@ -108,7 +109,7 @@ export function LessonCard({
     }
   }
 
-  async function cancelReservation() {
+  const cancelReservation = useSubmitOnce(async () => {
     if (!mayCancel(msUntil(start))) {
       setDialog({ kind: 'cantCancel' });
       return;
@@ -121,7 +122,7 @@ export function LessonCard({
         text: failureText(result.problem, ExtraStrings.ReservationNotCancelled),
       });
     }
-  }
+  });
 
   async function addToCalendar() {
     if (start === null) return;

@@ -15,13 +15,13 @@ import { createFakeDevice } from '../../platform/device/fake';
 import type { DevicePlatform } from '../../platform/device/types';
 import { createFakeNetwork } from '../../platform/network/fake';
 import { createFakeStorage } from '../../platform/storage/fake';
-import { LESSON_CACHE_KEY, REMINDERS_KEY } from '../../platform/storage/deviceKeys';
+import { LESSON_CACHE_KEY, REMINDERS_KEY } from '../../state/deviceKeys';
+import { setApiToken, setIsAuthenticated, setUser } from '../../state/actions';
 import { setLanguage } from '../../ui/strings';
 import { UpcomingLessonsScreen } from './UpcomingLessonsScreen';
+import { DAY_MS as DAY, HOUR_MS as HOUR } from '../../api/time';
 
 const NOW = Date.UTC(2031, 4, 14, 9, 30, 0);
-const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
 
 const lessons = [
   lessonAt(1, 3 * 60_000, NOW, { teachername: 'Ayşe Yılmaz' }),
@@ -41,7 +41,7 @@ function renderList(
   const services = createFakeServices({ fetch, device: createFakeDevice({ platform }) });
   const rendered = renderWithProviders(<UpcomingLessonsScreen />, {
     services,
-    state: { appReducer: { apiToken: 'api-token-1' } },
+    state: { appReducer: { apiToken: 'api-token-1' }, userReducer: { email: 'ece@example.com' } },
   });
   return { ...rendered, backEnd, release };
 }
@@ -110,6 +110,21 @@ describe('UpcomingLessonsScreen', () => {
       expect(store.getState().appReducer.isLoading).toBe(false);
     },
   );
+
+  it.each([
+    {
+      case: 'the student signs out',
+      change: [setIsAuthenticated(false), setApiToken(''), setUser(null)],
+    },
+    { case: 'a new e-mail is saved', change: [setUser({ email: 'new@example.com' })] },
+  ])('asks nothing more and raises no notice when $case', async ({ change }) => {
+    const { store, backEnd } = renderList({ 'upcoming-lessons': upcoming(lessons) });
+    await settle();
+    act(() => change.forEach((action) => store.dispatch(action)));
+    await settle();
+    expect(listRequests(backEnd)).toBe(1);
+    expect(systemError(store)).toBe(false);
+  });
 
   it.each([
     ['EN', "You don't have any upcoming lessons yet.", 'Book a lesson'],

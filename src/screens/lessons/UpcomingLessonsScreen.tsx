@@ -12,8 +12,8 @@ import { getUpcomingLessons } from '../../api/endpoints';
 import type { Lesson, UpcomingLessons } from '../../api/lessons';
 import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
-import { setIsLoading, setSystemError } from '../../state/actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
+import { useBackEndCall } from '../../data/useBackEndCall';
+import { useAppSelector, useAppStore } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
 import { Button, FormContainer } from '../../ui/controls';
 import { clockTime } from '../../ui/dateTexts';
@@ -53,10 +53,11 @@ export function removeItem(list: LessonList, id: number): LessonList {
  * itself when the network returns. Every list shown schedules its lessons' reminders.
  */
 export function UpcomingLessonsScreen() {
-  const dispatch = useAppDispatch();
   const store = useAppStore();
+  const callBackEnd = useBackEndCall();
   const services = useServices();
   const { device, network, storage } = services;
+  const token = useAppSelector((s) => s.appReducer.apiToken);
   const owner = useAppSelector((s) => s.userReducer.email);
   const [list, setList] = useState<LessonList>({ lessons: [], fetch: 0, at: 0, kept: false });
   const [online, setOnline] = useState(true);
@@ -66,18 +67,21 @@ export function UpcomingLessonsScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [cancelledVisible, setCancelledVisible] = useState(false);
 
-  // The token is read when the call goes out: a change of it (a sign-out) fetches nothing.
-  // Gives the answer to show, or none when the list stays as it is.
-  const requestLessons = useCallback(async (): Promise<Fetched> => {
-    const result = await getUpcomingLessons(store.getState().appReducer.apiToken);
-    if (!result.ok) {
-      dispatch(setSystemError(true));
-      return { kind: result.problem.kind === 'no-answer' ? 'no-answer' : 'unchanged' };
-    }
-    return result.data.data === null
-      ? { kind: 'unchanged' }
-      : { kind: 'answer', answer: result.data };
-  }, [dispatch, store]);
+  // Gives the answer to show, or none when the list stays as it is: also when nobody waits
+  // for it any more (a sign-out meanwhile) or there is no token to ask with.
+  const requestLessons = useCallback(
+    async (busy: boolean): Promise<Fetched> => {
+      const result = await callBackEnd(getUpcomingLessons, { busy });
+      if (!result) return { kind: 'unchanged' };
+      if (!result.ok) {
+        return { kind: result.problem.kind === 'no-answer' ? 'no-answer' : 'unchanged' };
+      }
+      return result.data.data === null
+        ? { kind: 'unchanged' }
+        : { kind: 'answer', answer: result.data };
+    },
+    [callBackEnd],
+  );
 
   const show = useCallback(
     async (fetched: Fetched) => {
@@ -94,7 +98,8 @@ export function UpcomingLessonsScreen() {
         return;
       }
       if (fetched.kind === 'unchanged' || answered.current) return;
-      const kept = await keptLessons(storage, owner);
+      // The owner of this moment: a new e-mail saved meanwhile must not ask for the list again.
+      const kept = await keptLessons(storage, store.getState().userReducer.email);
       if (!kept || answered.current) return;
       setList((previous) => ({
         lessons: kept.lessons,
@@ -103,19 +108,17 @@ export function UpcomingLessonsScreen() {
         kept: true,
       }));
     },
-    [owner, storage],
+    [storage, store],
   );
 
+  // Asked again for each student who signs in; with no token (signed out) nothing is sent.
   useEffect(() => {
-    dispatch(setIsLoading(true));
-    void requestLessons()
-      .then(show)
-      .finally(() => dispatch(setIsLoading(false)));
-  }, [dispatch, requestLessons, show]);
+    if (token) void requestLessons(true).then(show);
+  }, [token, requestLessons, show]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
-    await show(await requestLessons());
+    await show(await requestLessons(false));
     setRefreshing(false);
   }, [requestLessons, show]);
 

@@ -1,6 +1,6 @@
 import { readKeptLessons } from '../../api/endpoints';
 import type { Lesson } from '../../api/lessons';
-import { LESSON_CACHE_KEY } from '../../platform/storage/deviceKeys';
+import { LESSON_CACHE_KEY } from '../../state/deviceKeys';
 import type { KeyValueStorage } from '../../platform/storage/types';
 
 export interface CachedLessons {
@@ -43,8 +43,4 @@ export async function keptLessons(
   } catch {
     return null;
   }
-}
-
-export function forgetLessons(storage: KeyValueStorage): Promise<void> {
-  return storage.removeItem(LESSON_CACHE_KEY).catch(() => undefined);
 }

@@ -2,7 +2,7 @@ import { createFakeServices } from '../../../test/fakeServices';
 import { createLessonsBackEnd, lessonAt, upcoming } from '../../../test/lessonsBackEnd';
 import { configureApi } from '../../api/configure';
 import { createFakePush } from '../../platform/push/fake';
-import { REMINDERS_KEY } from '../../platform/storage/deviceKeys';
+import { REMINDERS_KEY } from '../../state/deviceKeys';
 import { createFakeStorage } from '../../platform/storage/fake';
 import { setLanguage } from '../../ui/strings';
 import { createWebSchedule } from '../../platform/push/webSchedule';
@@ -13,10 +13,9 @@ import {
   scheduleLessonReminders,
   scheduleRemindersFromBackEnd,
 } from './lessonReminders';
+import { HOUR_MS as HOUR, MINUTE_MS as MINUTE } from '../../api/time';
 
 const NOW = Date.UTC(2031, 4, 14, 9, 30, 0);
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
 
 /** HH:MM of an instant in this run's zone, read by the platform rather than by our texts. */
 const wallClock = (at: number) =>

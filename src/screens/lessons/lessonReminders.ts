@@ -3,7 +3,7 @@ import type { Lesson } from '../../api/lessons';
 import { CANCEL_CUTOFF_MS } from '../../api/lessonWindows';
 import type { Token } from '../../api/transport';
 import type { PushService, ScheduledNotification } from '../../platform/push/types';
-import { REMINDERS_KEY } from '../../platform/storage/deviceKeys';
+import { REMINDERS_KEY } from '../../state/deviceKeys';
 import type { KeyValueStorage } from '../../platform/storage/types';
 import { clockTime } from '../../ui/dateTexts';
 import { ExtraStrings } from '../../ui/strings';

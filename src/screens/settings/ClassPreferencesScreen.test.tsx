@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createFakeServices } from '../../../test/fakeServices';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { pressTwiceInOneFrame } from '../../../test/pressTwice';
 import { createSignInBackEnd, type Canned } from '../../../test/signInBackEnd';
 import { initialPreferences } from '../../api/profile';
 import { setLanguage, Strings } from '../../ui/strings';
@@ -126,6 +127,13 @@ describe('ClassPreferencesScreen', () => {
       await save();
       expect(sent().map((request) => [request.method, request.body])).toEqual([['POST', body]]);
     });
+  });
+
+  it('saves once for two presses within one frame', async () => {
+    const { sent } = renderPreferences();
+    pressTwiceInOneFrame(screen.getByRole('button', { name: 'Save' }));
+    await act(async () => {});
+    expect(sent()).toHaveLength(1);
   });
 
   it('saves only the preferences into the profile and shows the toast for 2500 ms', async () => {

@@ -4,8 +4,10 @@ import { StyleSheet, Text } from 'react-native';
 
 import { updatePreferences } from '../../api/endpoints';
 import { INTEREST_FIELDS } from '../../api/profile';
-import { setIsLoading, setSystemError, setUser } from '../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useBackEndCall } from '../../data/useBackEndCall';
+import { useSubmitOnce } from '../../data/useSubmitOnce';
+import { setUser } from '../../state/actions';
+import { useAppDispatch } from '../../state/hooks';
 import type { RootState } from '../../state/store';
 import { Colors } from '../../ui/colors';
 import { Button, FormContainer } from '../../ui/controls';
@@ -48,7 +50,7 @@ const valueOf = (value: unknown): number[] | null =>
  */
 export function ClassPreferencesScreen() {
   const dispatch = useAppDispatch();
-  const apiToken = useAppSelector((s) => s.appReducer.apiToken);
+  const callBackEnd = useBackEndCall();
   const store = useStore<RootState>();
   const [profilePreferences] = useState(() => store.getState().userReducer.preferences);
   const [lists] = useState(() => ({
@@ -68,8 +70,7 @@ export function ClassPreferencesScreen() {
   const [interests, setInterests] = useState<number[]>(() => interestIds(profilePreferences));
   const toast = useToast();
 
-  const save = async () => {
-    dispatch(setIsLoading(true));
+  const save = useSubmitOnce(async () => {
     const { preferences: current } = store.getState().userReducer;
     const flag = (id: number) => (interests.includes(id) ? 1 : 0);
     const body: Preferences = {
@@ -84,16 +85,11 @@ export function ClassPreferencesScreen() {
       entartainment: flag(7),
     };
 
-    const result = await updatePreferences(body, apiToken);
-    if (result.ok) {
-      dispatch(setUser({ preferences: body }));
-      dispatch(setIsLoading(false));
-      toast.show(Strings.SavedSuccessfully, SAVED_TOAST_MS);
-    } else {
-      dispatch(setSystemError(true));
-    }
-    dispatch(setIsLoading(false));
-  };
+    const result = await callBackEnd((token) => updatePreferences(body, token), { busy: true });
+    if (!result?.ok) return;
+    dispatch(setUser({ preferences: body }));
+    toast.show(Strings.SavedSuccessfully, SAVED_TOAST_MS);
+  });
 
   const shared = {
     showSearchBox: false,

@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { deleteAccount } from '../../api/endpoints';
-import { useAppSelector } from '../../state/hooks';
+import { useBackEndCall } from '../../data/useBackEndCall';
+import { useSubmitOnce } from '../../data/useSubmitOnce';
 import { Colors } from '../../ui/colors';
 import { Button, TextField } from '../../ui/controls';
 import { MessageBox } from '../../ui/dialog/MessageBox';
@@ -22,13 +23,11 @@ export interface DeleteAccountProps {
  * open with its reason, so that the student can try again or cancel.
  */
 export function DeleteAccount({ askPassword, onDeleted }: DeleteAccountProps) {
-  const apiToken = useAppSelector((s) => s.appReducer.apiToken);
+  const callBackEnd = useBackEndCall();
   const [open, setOpen] = useState(false);
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
-  // A second tap before the first answer arrives must not send a second request.
-  const sending = useRef(false);
 
   const close = () => {
     setOpen(false);
@@ -36,14 +35,17 @@ export function DeleteAccount({ askPassword, onDeleted }: DeleteAccountProps) {
     setError('');
   };
 
-  const confirm = async () => {
-    if (sending.current) return;
-    sending.current = true;
+  // The box says itself why the account stays, so no call raises the app's notice; the busy
+  // flag stays down, as it would take the settings card, and this box with it, off the screen.
+  const confirm = useSubmitOnce(async () => {
     setBusy(true);
     setError('');
-    const result = await deleteAccount({ password: askPassword ? password : '' }, apiToken);
-    sending.current = false;
+    const body = { password: askPassword ? password : '' };
+    const result = await callBackEnd((token) => deleteAccount(body, token), {
+      raisesNotice: () => false,
+    });
     setBusy(false);
+    if (result === null) return;
     if (result.ok) {
       close();
       onDeleted();
@@ -55,7 +57,7 @@ export function DeleteAccount({ askPassword, onDeleted }: DeleteAccountProps) {
         ? result.problem.messages.join('\n')
         : ExtraStrings.DeleteAccountFailed,
     );
-  };
+  });
 
   return (
     <>

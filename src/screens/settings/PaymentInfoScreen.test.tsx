@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakeServices } from '../../../test/fakeServices';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { pressTwiceInOneFrame } from '../../../test/pressTwice';
 import { createSignInBackEnd, type Canned } from '../../../test/signInBackEnd';
 import { setUser } from '../../state/actions';
 import type { UserProfile } from '../../api/profile';
@@ -79,6 +80,14 @@ describe('PaymentInfoScreen', () => {
     press('No');
     expect(screen.queryByText('Are you sure?')).toBeNull();
     expect(backEnd.requests).toEqual([]);
+  });
+
+  it('Yes cancels once for two presses within one frame', async () => {
+    const { backEnd } = renderPaymentInfo();
+    press('Cancel Automated Renewing');
+    pressTwiceInOneFrame(screen.getByRole('button', { name: 'Yes' }));
+    await act(async () => {});
+    expect(backEnd.requests).toHaveLength(1);
   });
 
   it('Yes cancels the renewal: the card goes until a profile load brings one again', async () => {

@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { cancelAutomatedRenewing } from '../../api/endpoints';
 import { useRouter } from '../../navigation';
-import { setIsLoading, setSystemError, setUser } from '../../state/actions';
+import { useBackEndCall } from '../../data/useBackEndCall';
+import { useSubmitOnce } from '../../data/useSubmitOnce';
+import { setUser } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
 import { Button, FormContainer, TextField } from '../../ui/controls';
@@ -36,7 +38,7 @@ function ReadOnlyField({ label, value }: { label: string; value: string }) {
 export function PaymentInfoScreen() {
   const router = useRouter();
   const dispatch = useAppDispatch();
-  const apiToken = useAppSelector((s) => s.appReducer.apiToken);
+  const callBackEnd = useBackEndCall();
   const plan = useAppSelector((s) => s.userReducer.subscriptionPlan);
   const remaining = useAppSelector((s) => s.userReducer.weeklyRemainingReservationRight);
   const lastFourDigits = useAppSelector((s) => s.userReducer.lastFourDigits);
@@ -44,17 +46,12 @@ export function PaymentInfoScreen() {
   const [cancelSubscriptionVisible, setCancelSubscriptionVisible] = useState(false);
   const [subscriptionCancelledVisible, setSubscriptionCancelledVisible] = useState(false);
 
-  const cancelSubscription = async () => {
-    dispatch(setIsLoading(true));
-    const result = await cancelAutomatedRenewing(apiToken);
-    if (result.ok) {
-      setSubscriptionCancelledVisible(true);
-      dispatch(setUser({ lastFourDigits: '' }));
-    } else {
-      dispatch(setSystemError(true));
-    }
-    dispatch(setIsLoading(false));
-  };
+  const cancelSubscription = useSubmitOnce(async () => {
+    const result = await callBackEnd(cancelAutomatedRenewing, { busy: true });
+    if (!result?.ok) return;
+    setSubscriptionCancelledVisible(true);
+    dispatch(setUser({ lastFourDigits: '' }));
+  });
 
   return (
     <>

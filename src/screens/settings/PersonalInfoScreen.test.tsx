@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createFakeServices } from '../../../test/fakeServices';
 import { holdAnswers } from '../../../test/holdAnswers';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { pressTwiceInOneFrame } from '../../../test/pressTwice';
 import { createSignInBackEnd, type Canned } from '../../../test/signInBackEnd';
 import type { UserProfile } from '../../api/profile';
 import { PersonalInfoScreen, splitPhone } from './PersonalInfoScreen';
@@ -128,6 +129,13 @@ describe('PersonalInfoScreen', () => {
       await save();
       expect(sentBody(backEnd)).toMatchObject({ country: 'DE' });
     });
+  });
+
+  it('saves once for two presses within one frame', async () => {
+    const { backEnd } = await renderPersonalInfo();
+    pressTwiceInOneFrame(screen.getByRole('button', { name: 'Save' }));
+    await act(async () => {});
+    sentBody(backEnd);
   });
 
   it('shows a spinner while saving, then merges what was saved without the password', async () => {

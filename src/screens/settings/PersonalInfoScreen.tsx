@@ -3,7 +3,9 @@ import { useStore } from 'react-redux';
 import { StyleSheet, Text } from 'react-native';
 
 import { update } from '../../api/endpoints';
-import { setIsLoading, setSystemError, setUser } from '../../state/actions';
+import { useBackEndCall } from '../../data/useBackEndCall';
+import { useSubmitOnce } from '../../data/useSubmitOnce';
+import { setUser } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';
 import { Colors } from '../../ui/colors';
@@ -35,7 +37,7 @@ export function splitPhone(phone: string | null): { prefix: string; number: stri
  */
 export function PersonalInfoScreen() {
   const dispatch = useAppDispatch();
-  const apiToken = useAppSelector((s) => s.appReducer.apiToken);
+  const callBackEnd = useBackEndCall();
   const profileEmail = useAppSelector((s) => s.userReducer.email);
   // The fields start from the profile as it is when the screen opens; a refresh meanwhile
   // does not overwrite what the student is typing.
@@ -54,24 +56,18 @@ export function PersonalInfoScreen() {
     setPasswordEdited(true);
   };
 
-  const save = async () => {
-    dispatch(setIsLoading(true));
+  const save = useSubmitOnce(async () => {
     const body: ProfileUpdate = { name: nameValue, country };
     if (emailValue !== profileEmail) body.email = emailValue;
     if (passwordEdited) body.password = passwordValue;
     if (phone.prefix && phone.number) body.phone = `${phone.prefix}${phone.number}`;
 
-    const result = await update(body, apiToken);
-    if (result.ok) {
-      const { password: _password, ...saved } = body;
-      dispatch(setUser(saved));
-      dispatch(setIsLoading(false));
-      setSavedModalVisible(true);
-    } else {
-      dispatch(setSystemError(true));
-    }
-    dispatch(setIsLoading(false));
-  };
+    const result = await callBackEnd((token) => update(body, token), { busy: true });
+    if (!result?.ok) return;
+    const { password: _password, ...saved } = body;
+    dispatch(setUser(saved));
+    setSavedModalVisible(true);
+  });
 
   return (
     <>

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../platform/ServicesContext';
-import { REMINDERS_KEY } from '../../platform/storage/deviceKeys';
+import { REMINDERS_KEY } from '../../state/deviceKeys';
 import { useAppStore } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
 import { SwitchRow } from '../../ui/controls';

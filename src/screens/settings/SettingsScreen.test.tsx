@@ -6,9 +6,10 @@ import { createFakeSecureStorage } from '../../platform/secureStorage/fake';
 import { createFakeStorage } from '../../platform/storage/fake';
 import { initialUser } from '../../api/profile';
 import { setLanguage } from '../../ui/strings';
+import { holdBusy } from '../../data/busy';
 import { SettingsScreen } from './SettingsScreen';
 import { createLessonsBackEnd, lessonAt, upcoming } from '../../../test/lessonsBackEnd';
-import { LESSON_CACHE_KEY, REMINDERS_KEY } from '../../platform/storage/deviceKeys';
+import { LESSON_CACHE_KEY, REMINDERS_KEY } from '../../state/deviceKeys';
 import { type Canned, createCannedBackEnd, ok } from '../../../test/cannedBackEnd';
 
 beforeEach(() => jest.useFakeTimers());
@@ -78,6 +79,17 @@ describe('SettingsScreen', () => {
     renderSettings(loginType);
     expect(screen.queryByRole('button', { name: 'Logout' }) !== null).toBe(shown);
     expect(screen.queryByRole('button', { name: 'Delete account' }) !== null).toBe(shown);
+  });
+
+  it('keeps the busy flag up for the whole 1500 ms when a wait that began before ends sooner', () => {
+    const { store } = renderSettings('email');
+    const listLoading = holdBusy(store.dispatch);
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    act(() => listLoading());
+    act(() => jest.advanceTimersByTime(1499));
+    expect(store.getState().appReducer.isLoading).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(store.getState().appReducer.isLoading).toBe(false);
   });
 
   it('signs out on the device only, then opens the login tab 1500 ms later', async () => {
@@ -153,9 +165,10 @@ describe('SettingsScreen account deletion', () => {
     await expectSignedOut(rendered, 'email');
   });
 
-  it('asks an account of a social sign-in for no password', async () => {
+  it('asks an account of a social sign-in for no password, and sends once however fast the taps', async () => {
     const { backEnd } = renderDeletion('apple');
     expect(screen.queryByLabelText('Enter your password to confirm.')).toBeNull();
+    pressConfirm();
     pressConfirm();
     await act(async () => {});
     expect(backEnd.bodiesSentTo('user')).toEqual([{ password: '' }]);

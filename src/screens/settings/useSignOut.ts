@@ -1,7 +1,8 @@
 import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
-import { LESSON_CACHE_KEY } from '../../platform/storage/deviceKeys';
-import { setApiToken, setIsAuthenticated, setIsLoading, setUser } from '../../state/actions';
+import { LESSON_CACHE_KEY } from '../../state/deviceKeys';
+import { holdBusy } from '../../data/busy';
+import { setApiToken, setIsAuthenticated, setUser } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 
 /** How long the spinner shows after a sign-out before the login tab opens. */
@@ -18,7 +19,7 @@ export function useSignOut(): () => void {
   const { storage, push } = useServices();
 
   return () => {
-    dispatch(setIsLoading(true));
+    const releaseBusy = holdBusy(dispatch);
     dispatch(setIsAuthenticated(false));
     dispatch(setApiToken(''));
     dispatch(setUser(null));
@@ -28,7 +29,7 @@ export function useSignOut(): () => void {
     push.replaceScheduled([]).catch(() => undefined);
     // Not cancelled when the screen goes: the busy flag must come down whatever happens.
     setTimeout(() => {
-      dispatch(setIsLoading(false));
+      releaseBusy();
       router.go('Login');
     }, SIGN_OUT_DELAY_MS);
   };

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakeServices } from '../../../test/fakeServices';
 import { CHANNEL_URL, campaign, createPaymentBackEnd } from '../../../test/paymentBackEnd';
+import { pressTwiceInOneFrame } from '../../../test/pressTwice';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { Canned } from '../../../test/signInBackEnd';
 import type { Campaign } from '../../api/payment';
@@ -168,6 +169,15 @@ describe('SubscriptionPaymentScreen', () => {
       expect(paymentBodies(backEnd)[0]).toMatchObject({ price: '31.20', promo: 'ZELBRIN20' });
     });
 
+    it('checks once for two presses of Apply within one frame', async () => {
+      const { backEnd } = renderPayment();
+      fireEvent.press(screen.getByRole('button', { name: 'Do you have Promo Code?' }));
+      type('Promotion Code', 'WELCOME10');
+      pressTwiceInOneFrame(screen.getByRole('button', { name: 'Apply' }));
+      await act(async () => {});
+      expect(backEnd.bodies('promotion-code')).toHaveLength(1);
+    });
+
     it('shows a refusal and keeps the price; a failed check shows the system error', async () => {
       const { backEnd, store } = renderPayment();
       backEnd.answers['promotion-code'] = {
@@ -222,6 +232,15 @@ describe('SubscriptionPaymentScreen', () => {
       // One payment per screen.
       expectPayButton('disabled');
       await act(async () => fireEvent.press(payButton()));
+      expect(paymentBodies(backEnd)).toHaveLength(1);
+    });
+
+    it('pays once for two presses within one frame', async () => {
+      const { backEnd } = renderPayment();
+      typeCard();
+      await leaveCardNumber();
+      pressTwiceInOneFrame(payButton());
+      await act(async () => {});
       expect(paymentBodies(backEnd)).toHaveLength(1);
     });
 

@@ -8,6 +8,7 @@ import {
   pay as sendPayment,
 } from '../../api/endpoints';
 import { useRouter, type SceneProps } from '../../navigation';
+import { useSubmitOnce } from '../../data/useSubmitOnce';
 import { useServices } from '../../platform/ServicesContext';
 import { setIsLoading, setSystemError, setUser } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -181,7 +182,7 @@ export function SubscriptionPaymentScreen({ item }: SceneProps<'SubscriptionPaym
     dispatch(setIsLoading(false));
   }
 
-  async function applyPromotion() {
+  const applyPromotion = useSubmitOnce(async () => {
     const code = promotionCode;
     const answer = await applyPromotionCode({ promotionCode: code }, apiToken);
     if (answer.ok) {
@@ -195,7 +196,7 @@ export function SubscriptionPaymentScreen({ item }: SceneProps<'SubscriptionPaym
     } else {
       dispatch(setSystemError(true));
     }
-  }
+  });
 
   // The 3-D Secure page above reports here. An outcome this screen sent no payment for (one
   // left over from an earlier payment screen) is cleared without a dialog.

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { createFakeServices } from '../../../test/fakeServices';
 import { holdAnswers } from '../../../test/holdAnswers';
 import { campaign, createPaymentBackEnd } from '../../../test/paymentBackEnd';
+import { pressTwiceInOneFrame } from '../../../test/pressTwice';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { Campaign } from '../../api/payment';
 import type { Canned } from '../../../test/signInBackEnd';
@@ -98,6 +99,27 @@ describe('SubscriptionSelectScreen', () => {
       { op: 'go', key: 'SubscriptionPayment', inputs: { item: PLANS[0] } },
     ]);
   });
+
+  it('continues once for two presses within one frame', async () => {
+    const { router } = renderPlans();
+    await waitFor(() => expect(selectedCard()).toBeDefined());
+    pressTwiceInOneFrame(continueButton());
+    expect(router.calls).toHaveLength(1);
+  });
+
+  it.each<[string, Canned]>([
+    ['the plans come', { status: 200, body: { success: true, data: [PLANS] } }],
+    ['an error status comes', { status: 500, body: {} }],
+  ])(
+    'left while the plans load, lowers the busy flag with no notice once %s',
+    async (_case, answer) => {
+      const { store, release, unmount } = renderPlans({ answer, held: true });
+      unmount();
+      await release();
+      expect(store.getState().appReducer.isLoading).toBe(false);
+      expect(store.getState().errorReducer.HasSystemError).toBe(false);
+    },
+  );
 
   it.each<[string, Canned]>([
     ['an error status', { status: 500, body: { message: 'Server Error' } }],

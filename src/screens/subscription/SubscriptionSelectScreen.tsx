@@ -5,7 +5,9 @@ import { getAllCampaigns } from '../../api/endpoints';
 import type { Campaign } from '../../api/payment';
 import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
-import { archiveVideo, setIsLoading, setSystemError } from '../../state/actions';
+import { useBackEndCall } from '../../data/useBackEndCall';
+import { useSubmitOnce } from '../../data/useSubmitOnce';
+import { archiveVideo } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
 import { Button, SwitchRow } from '../../ui/controls';
@@ -52,7 +54,7 @@ export function SubscriptionSelectScreen() {
   const router = useRouter();
   const dispatch = useAppDispatch();
   const { window } = useServices().device;
-  const apiToken = useAppSelector((s) => s.appReducer.apiToken);
+  const callBackEnd = useBackEndCall();
   const isLoading = useAppSelector((s) => s.appReducer.isLoading);
   // The switch shows the option the store holds, which is the one the payment will charge.
   const archivedVideo = useAppSelector((s) => s.appReducer.archivedVideo);
@@ -62,23 +64,18 @@ export function SubscriptionSelectScreen() {
   const [daysPerWeek, setDaysPerWeek] = useState<DaysPerWeek>(1);
   const [selectedPackageId, setSelectedPackageId] = useState(0);
 
+  // The flag falls whenever the answer comes, also after the student has left: the search home,
+  // the lessons and the settings all wait behind it.
   useEffect(() => {
-    let live = true;
-    dispatch(setIsLoading(true));
-    getAllCampaigns(apiToken).then((result) => {
-      if (!live) return;
-      if (result.ok && result.data.length > 0) {
-        setCampaignList(result.data);
-        setSelectedPackageId(firstShownId(result.data, 15, 1));
-      } else {
-        dispatch(setSystemError(true));
-      }
-      dispatch(setIsLoading(false));
+    void callBackEnd(getAllCampaigns, {
+      busy: true,
+      raisesNotice: (result) => !result.ok || result.data.length === 0,
+    }).then((result) => {
+      if (!result?.ok || result.data.length === 0) return;
+      setCampaignList(result.data);
+      setSelectedPackageId(firstShownId(result.data, 15, 1));
     });
-    return () => {
-      live = false;
-    };
-  }, [apiToken, dispatch]);
+  }, [callBackEnd]);
 
   const changeMinutes = (minutes: MinutesPerDay) => {
     setMinutesPerDay(minutes);
@@ -91,6 +88,9 @@ export function SubscriptionSelectScreen() {
 
   const shown = shownCampaigns(campaignList, minutesPerDay, daysPerWeek);
   const selected = campaignList.find((c) => c.id === selectedPackageId);
+  const continueWithPlan = useSubmitOnce(() => {
+    if (selected) router.go('SubscriptionPayment', { item: selected });
+  });
 
   if (isLoading) return <LoadingPage drop={0.3} testID="plans-spinner" />;
 
@@ -164,7 +164,7 @@ export function SubscriptionSelectScreen() {
           color={selected ? Colors.blue : Colors.borderDarkGray}
           // With no plan loaded or none offered for the combination there is nothing to pay for.
           disabled={!selected}
-          onPress={() => selected && router.go('SubscriptionPayment', { item: selected })}
+          onPress={continueWithPlan}
         />
       </View>
     </ScrollView>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useReducer, useState } from 'react';
-import { Modal, Pressable, Text } from 'react-native';
+import { Modal, Platform, Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { setLanguage, type ChoiceItem } from '../strings';
@@ -265,7 +265,9 @@ describe('SelectModal, search', () => {
 });
 
 describe('SelectModal, sheet', () => {
-  it('draws its content only once it has slid in, and leaves after sliding out', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('draws its content only once it has slid in', () => {
     renderSelect({ data: list(2) });
     fireEvent.press(field());
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
@@ -273,12 +275,28 @@ describe('SelectModal, sheet', () => {
     slide();
     expect(screen.getByRole('header')).toHaveTextContent('Interests');
     expect(field()).toBeExpanded();
-
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
-    slide();
-    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
   });
+
+  // A phone's modal is a window that takes every touch while it stands; the web's is a layer.
+  it.each([
+    { os: 'ios', button: 'Select', leaving: { visible: false } },
+    { os: 'android', button: 'Cancel', leaving: { visible: false } },
+    { os: 'web', button: 'Select', leaving: { visible: true, pointerEvents: 'none' } },
+    { os: 'web', button: 'Cancel', leaving: { visible: true, pointerEvents: 'none' } },
+  ] as const)(
+    'on $os, takes no touch once $button closes it, so the next tap reaches the screen',
+    ({ os, button, leaving }) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      renderSelect({ data: list(2) });
+      openSheet();
+      const modal = () => screen.UNSAFE_getByType(Modal).props;
+      expect(modal()).toMatchObject({ visible: true, pointerEvents: 'auto' });
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(modal()).toMatchObject(leaving);
+      slide();
+      expect(modal().visible).toBe(false);
+    },
+  );
 
   // The test environment runs as iOS, where the keyboard would cover the lower sheet.
   it('is half the window high, and springs taller while the search box has the focus', () => {

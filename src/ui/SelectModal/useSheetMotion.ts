@@ -33,7 +33,12 @@ export function useSlide(show: boolean) {
     return () => slide.stop();
   }, [phase, progress]);
 
-  return { mounted: phase !== 'closed', atRest: phase === 'open', progress };
+  return {
+    mounted: phase !== 'closed',
+    atRest: phase === 'open',
+    leaving: phase === 'closing',
+    progress,
+  };
 }
 
 /** Shares of the window's height that the sheet fills. */

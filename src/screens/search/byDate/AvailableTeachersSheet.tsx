@@ -5,8 +5,9 @@ import { useServices } from '../../../platform/ServicesContext';
 import { getAvailableTeachers } from '../../../api/endpoints';
 import type { AvailableTime, Teacher } from '../../../api/search';
 import { useRouter } from '../../../navigation';
-import { setSchedule, setSystemError } from '../../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { useBackEndCall } from '../../../data/useBackEndCall';
+import { setSchedule } from '../../../state/actions';
+import { useAppDispatch } from '../../../state/hooks';
 import { Strings } from '../../../ui/strings';
 import { searchByDateBody } from '../dates/searchDateText';
 import { SearchSheet } from '../SearchSheet';
@@ -40,8 +41,8 @@ export function AvailableTeachersSheet({
   availableTeachersByDateModalVisible,
   closeModal,
 }: AvailableTeachersSheetProps) {
-  const token = useAppSelector((s) => s.appReducer.apiToken);
   const dispatch = useAppDispatch();
+  const callBackEnd = useBackEndCall();
   const router = useRouter();
   const { width } = useServices().device.window;
   const [availableTeachers, setAvailableTeachers] = useState<AvailableTime[]>([]);
@@ -49,14 +50,13 @@ export function AvailableTeachersSheet({
   const details = useTeacherDetails<Teacher>();
 
   const isLoading = useLoadOnCreate(async (isLive) => {
-    const result = await getAvailableTeachers(searchByDateBody(date, lessonMinute), token);
-    if (!isLive()) return;
-    if (result.ok) {
-      setTeachers(result.data.teachers);
-      setAvailableTeachers(result.data.availabletimes);
-    } else {
-      dispatch(setSystemError(true));
-    }
+    const body = searchByDateBody(date, lessonMinute);
+    const result = await callBackEnd((token) => getAvailableTeachers(body, token), {
+      wanted: isLive,
+    });
+    if (!result?.ok) return;
+    setTeachers(result.data.teachers);
+    setAvailableTeachers(result.data.availabletimes);
   });
 
   const rows = useMemo(

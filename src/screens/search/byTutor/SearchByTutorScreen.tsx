@@ -4,8 +4,8 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { useServices } from '../../../platform/ServicesContext';
 import { getTeachers } from '../../../api/endpoints';
 import type { Teacher } from '../../../api/search';
-import { setIsLoading, setSystemError } from '../../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { useBackEndCall } from '../../../data/useBackEndCall';
+import { useAppSelector } from '../../../state/hooks';
 import { FormContainer } from '../../../ui/controls';
 import { dp } from '../../../ui/dp';
 import type { ChoiceItem } from '../../../ui/strings';
@@ -31,9 +31,8 @@ interface TimesSheetFor {
 
 /** Every tutor, each with a lesson length of its own and the way to that tutor's free times. */
 export function SearchByTutorScreen() {
-  const token = useAppSelector((s) => s.appReducer.apiToken);
   const lessonMinute = useAppSelector((s) => s.userReducer.lessonMinute);
-  const dispatch = useAppDispatch();
+  const callBackEnd = useBackEndCall();
   const { width, height } = useServices().device.window;
   const [teachersList, setTeachersList] = useState<Teacher[] | null>(null);
   const [selectedTeacher, setSelectedTeacher] = useState<TimesSheetFor | null>(null);
@@ -45,23 +44,13 @@ export function SearchByTutorScreen() {
   const lengthChoices = useRef(new Map<string, number[]>());
   const removal = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  // The tutors are fetched once, when the screen is first shown.
   useEffect(() => {
-    let live = true;
-    dispatch(setIsLoading(true));
-    void getTeachers(token).then((result) => {
-      // The busy flag is the app's: it falls even when the student has left meanwhile.
-      dispatch(setIsLoading(false));
-      if (!live) return;
-      if (result.ok) setTeachersList(result.data);
-      else dispatch(setSystemError(true));
+    void callBackEnd(getTeachers, { busy: true }).then((result) => {
+      if (result?.ok) setTeachersList(result.data);
     });
-    return () => {
-      live = false;
-      clearTimeout(removal.current);
-    };
-    // The tutors are fetched once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [callBackEnd]);
+  useEffect(() => () => clearTimeout(removal.current), []);
 
   const lengthsOf = useCallback(
     (teacher: Teacher) => {

@@ -4,8 +4,9 @@ import type { ListRenderItem } from 'react-native';
 import { getTeachersAvailableTimes } from '../../../api/endpoints';
 import type { AvailableTime, Teacher } from '../../../api/search';
 import { useRouter } from '../../../navigation';
-import { setSchedule, setSystemError } from '../../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { useBackEndCall } from '../../../data/useBackEndCall';
+import { setSchedule } from '../../../state/actions';
+import { useAppDispatch } from '../../../state/hooks';
 import { Strings } from '../../../ui/strings';
 import { SearchSheet } from '../SearchSheet';
 import { SheetList } from '../SheetList';
@@ -31,18 +32,18 @@ export function TutorTimesSheet({
   showTeacherAvailableTimesModal,
   closeModal,
 }: TutorTimesSheetProps) {
-  const token = useAppSelector((s) => s.appReducer.apiToken);
   const dispatch = useAppDispatch();
+  const callBackEnd = useBackEndCall();
   const router = useRouter();
   const [availableTimes, setAvailableTimes] = useState<AvailableTime[]>([]);
   const [openDays, setOpenDays] = useState<ReadonlySet<string>>(() => new Set());
 
   const isLoading = useLoadOnCreate(async (isLive) => {
     const body = { teacher_id: teacher.id, reservation_length: lessonMinute };
-    const result = await getTeachersAvailableTimes(body, token);
-    if (!isLive()) return;
-    if (result.ok) setAvailableTimes(sortedByStart(result.data));
-    else dispatch(setSystemError(true));
+    const result = await callBackEnd((token) => getTeachersAvailableTimes(body, token), {
+      wanted: isLive,
+    });
+    if (result?.ok) setAvailableTimes(sortedByStart(result.data));
   });
 
   const rows = useMemo(() => timesListRows(availableTimes, openDays), [availableTimes, openDays]);

@@ -1,4 +1,5 @@
-const two = (n: number) => String(n).padStart(2, '0');
+import { twoDigits as two } from '../../../api/time';
+import { numericDay } from '../../../ui/dateTexts';
 
 /**
  * The device zone's offset from UTC at `date` as the back end's zone label: "+" east of UTC,
@@ -14,8 +15,7 @@ export function zoneLabel(date: Date): string {
 
 /** "DD-MM-YYYY (SHH:00)": the day of `date` in the device's zone, with that zone's label. */
 export function searchDateText(date: Date): string {
-  const day = `${two(date.getDate())}-${two(date.getMonth() + 1)}-${String(date.getFullYear()).padStart(4, '0')}`;
-  return `${day} (${zoneLabel(date)})`;
+  return `${numericDay(date, '-')} (${zoneLabel(date)})`;
 }
 
 /** The search-by-date request for a lesson of `length` minutes starting at `date`, device-local. */

@@ -1,11 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { makeReservation } from '../../../api/endpoints';
+import { getTeachersAvailableTimes, makeReservation } from '../../../api/endpoints';
 import { mayCancel } from '../../../api/lessonWindows';
 import { useRouter } from '../../../navigation';
 import { useServices } from '../../../platform/ServicesContext';
-import { setIsLoading, setSystemError } from '../../../state/actions';
+import { failureButRefusal } from '../../../data/backEndCall';
+import { holdBusy } from '../../../data/busy';
+import { useBackEndCall } from '../../../data/useBackEndCall';
+import { useSubmitOnce } from '../../../data/useSubmitOnce';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import { Colors } from '../../../ui/colors';
 import { Button, FormContainer, HINT_COLOR, TextField } from '../../../ui/controls';
@@ -18,6 +21,8 @@ import { SingleChoice } from '../SingleChoice';
 import { getFlags } from '../teacher/getFlags';
 import { TeacherPhoto } from '../teacher/TeacherPhoto';
 import { readStoredCourses, topicChoices, type CourseChoice } from './storedCourses';
+import { bookWeekly, weeksBeforePlanEnd, type WeekOutcome } from './weeklyBooking';
+import { WeeklyBookingDialog } from './WeeklyBookingDialog';
 
 /** After a confirmed reservation the dialog shows this long before the upcoming lessons open. */
 export const RETURN_AFTER_SUCCESS_MS = 1500;
@@ -30,8 +35,9 @@ export const BUSY_AFTER_ANSWER_MS = 2000;
  */
 export function ScheduleLessonScreen() {
   const item = useAppSelector((s) => s.scheduleReducer.item);
-  const token = useAppSelector((s) => s.appReducer.apiToken);
+  const planEnds = useAppSelector((s) => s.userReducer.subscriptionRenewDate);
   const dispatch = useAppDispatch();
+  const callBackEnd = useBackEndCall();
   const router = useRouter();
   const { storage } = useServices();
   const { width } = useServices().device.window;
@@ -47,10 +53,14 @@ export function ScheduleLessonScreen() {
   const [message, setMessage] = useState('');
   const [infoModalVisible, setInfoModalVisible] = useState(false);
   const [infoMessage, setInfoMessage] = useState('');
+  /** The booking went through and the following weeks are offered: at most this many. */
+  const [weeklyOffer, setWeeklyOffer] = useState(0);
+  const booked = useRef<Parameters<typeof bookWeekly>[1] | null>(null);
 
   const live = useRef(true);
   const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const busyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const releaseBusy = useRef<(() => void) | null>(null);
 
   // Opened with nothing picked (a reload on the web starts with an empty store): there is
   // nothing to book here, so the student goes back to the search home to pick a time.
@@ -69,12 +79,10 @@ export function ScheduleLessonScreen() {
       live.current = false;
       clearTimeout(returnTimer.current);
       // Leaving before the flag falls must not leave every other form behind its spinner.
-      if (busyTimer.current !== undefined) {
-        clearTimeout(busyTimer.current);
-        dispatch(setIsLoading(false));
-      }
+      clearTimeout(busyTimer.current);
+      releaseBusy.current?.();
     };
-  }, [storage, dispatch]);
+  }, [storage]);
 
   const showInfo = (text: string) => {
     setInfoMessage(text);
@@ -87,38 +95,78 @@ export function ScheduleLessonScreen() {
     setSelectedTopic([]);
   };
 
-  const reserve = async () => {
-    if (!item) return;
-    dispatch(setIsLoading(true));
-    const result = await makeReservation(
+  const returnToLessons = () => {
+    router.back();
+    router.back();
+    router.go('UpcomingLessons');
+  };
+
+  // Every week's outcome is shown in the list, so no call here raises the notice.
+  const bookFollowingWeeks = (weeks: number, onProgress: (outcomes: WeekOutcome[]) => void) => {
+    const first = booked.current;
+    if (!item || !first) return Promise.resolve([]);
+    return bookWeekly(
       {
-        availabletime_id: item.id,
-        length: item.lessonLength,
-        message,
-        lesson: selectedTopic[0] ?? '-',
+        freeTimes: () =>
+          callBackEnd(
+            (token) =>
+              getTeachersAvailableTimes(
+                { teacher_id: item.teacher.id, reservation_length: item.lessonLength },
+                token,
+              ),
+            { raisesNotice: () => false },
+          ),
+        book: (request) =>
+          callBackEnd((token) => makeReservation(request, token), { raisesNotice: () => false }),
       },
-      token,
+      first,
+      weeks,
+      onProgress,
     );
-    busyTimer.current = setTimeout(() => {
-      busyTimer.current = undefined;
-      dispatch(setIsLoading(false));
-    }, BUSY_AFTER_ANSWER_MS);
-    if (!live.current) return;
+  };
+
+  const reserve = useSubmitOnce(async () => {
+    if (!item) return;
+    const release = holdBusy(dispatch);
+    releaseBusy.current = release;
+    const body = {
+      availabletime_id: item.id,
+      length: item.lessonLength,
+      message,
+      lesson: selectedTopic[0] ?? '-',
+    };
+    const result = await callBackEnd((token) => makeReservation(body, token), {
+      raisesNotice: failureButRefusal,
+    });
+    if (!result?.ok) {
+      // A refusal shows once the flag falls, 2 s after the answer.
+      busyTimer.current = setTimeout(release, BUSY_AFTER_ANSWER_MS);
+    } else {
+      release();
+    }
+    if (!result || !live.current) return;
     if (result.ok) {
-      dispatch(setIsLoading(false));
-      showInfo(Strings.ReservationSuccessful);
+      const weeks = scheduleDate ? weeksBeforePlanEnd(scheduleDate, planEnds) : 0;
+      if (scheduleDate && weeks > 0) {
+        booked.current = {
+          start: scheduleDate,
+          lessonLength: item.lessonLength,
+          message: body.message,
+          lesson: body.lesson,
+        };
+        setWeeklyOffer(weeks);
+      } else {
+        showInfo(Strings.ReservationSuccessful);
+      }
       returnTimer.current = setTimeout(() => {
         setInfoModalVisible(false);
-        router.back();
-        router.back();
-        router.go('UpcomingLessons');
+        setWeeklyOffer(0);
+        returnToLessons();
       }, RETURN_AFTER_SUCCESS_MS);
     } else if (result.problem.kind === 'refused') {
       showInfo(result.problem.messages.join('\n'));
-    } else {
-      dispatch(setSystemError(true));
     }
-  };
+  });
 
   return (
     <FormContainer hideLogo formContainerStyle={styles.card}>
@@ -179,6 +227,17 @@ export function ScheduleLessonScreen() {
         style={styles.reserve}
         labelStyle={styles.reserveLabel}
       />
+      {weeklyOffer > 0 && (
+        <WeeklyBookingDialog
+          maxWeeks={weeklyOffer}
+          book={bookFollowingWeeks}
+          onChoosing={() => clearTimeout(returnTimer.current)}
+          onClose={() => {
+            setWeeklyOffer(0);
+            returnToLessons();
+          }}
+        />
+      )}
       <MessageDialog
         isVisible={infoModalVisible}
         description={infoMessage}

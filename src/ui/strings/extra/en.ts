@@ -67,7 +67,6 @@ export const extraEn = {
   FreeCancellationUntil: (when: string, zone: string) =>
     `Free cancellation until ${when} (${zone})`,
   /** A lesson that began twelve hours ago or more can be cancelled again. */
-  FreeCancellationOpen: 'Free cancellation',
   CancellationClosed: 'Cancellation closed',
   /** Under the start of a booking that would be past the free cancellation at once. */
   BookingCannotBeCancelled:
@@ -90,6 +89,20 @@ export const extraEn = {
   StayInLesson: 'Stay',
   WaitingForTutor: 'Waiting for your tutor…',
   MinutesLeft: (minutes: number) => `${minutes} min left`,
+  /** A new version of the web app has arrived while it runs. */
+  NewVersionReady: 'A new version is ready',
+  ReloadNewVersion: 'Reload',
+  /** After a booking: the same time in the following weeks. */
+  BookEveryWeek: 'Book this time every week',
+  BookEveryWeekHint: 'Book the same time with this tutor in the following weeks too:',
+  WeeksCount: (weeks: number) => (weeks === 1 ? '1 week' : `${weeks} weeks`),
+  BookWeeks: 'Book',
+  NotNow: 'Not now',
+  EveryWeekTitle: 'The following weeks:',
+  WeekBooked: 'Booked',
+  WeekTaken: 'Taken',
+  WeekNotAnswered: 'Not booked: no answer came. Please try this week again later.',
+  Done: 'Done',
   AddToCalendar: 'Add to calendar',
   CalendarJoinInApp: 'in the Zelbrin app',
   CalendarLessonTitle: (teacher: string) => `Turkish lesson with ${teacher}`,
@@ -103,6 +116,8 @@ export const extraEn = {
   DeleteAccountPassword: 'Enter your password to confirm.',
   DeleteAccountFailed:
     'Your account could not be deleted. Please check your connection and try again.',
+  /** Android's name of the channel of lesson notifications and reminders, in its settings. */
+  NotificationChannel: 'Lessons and reminders',
 };
 
 export type ExtraTable = typeof extraEn;

@@ -54,7 +54,6 @@ export const extraTr: ExtraTable = {
   ThreeDSecurePage: '3-D Secure doğrulaması',
   FreeCancellationUntil: (when: string, zone: string) =>
     `Ücretsiz iptal için son: ${when} (${zone})`,
-  FreeCancellationOpen: 'Ücretsiz iptal',
   CancellationClosed: 'İptal süresi doldu',
   BookingCannotBeCancelled:
     'Bu ders 12 saatten kısa bir süre içinde başlıyor: rezervasyon yapıldıktan sonra iptal edilemez.',
@@ -75,6 +74,18 @@ export const extraTr: ExtraTable = {
   StayInLesson: 'Kal',
   WaitingForTutor: 'Öğretmeniniz bekleniyor…',
   MinutesLeft: (minutes: number) => `${minutes} dk kaldı`,
+  NewVersionReady: 'Yeni bir sürüm hazır',
+  ReloadNewVersion: 'Yeniden yükle',
+  BookEveryWeek: 'Her hafta bu saati ayır',
+  BookEveryWeekHint: 'Sonraki haftalarda da bu öğretmenle aynı saati ayırın:',
+  WeeksCount: (weeks: number) => `${weeks} hafta`,
+  BookWeeks: 'Ayır',
+  NotNow: 'Şimdi değil',
+  EveryWeekTitle: 'Sonraki haftalar:',
+  WeekBooked: 'Ayrıldı',
+  WeekTaken: 'Dolu',
+  WeekNotAnswered: 'Ayrılamadı: yanıt gelmedi. Lütfen bu haftayı daha sonra yeniden deneyin.',
+  Done: 'Tamam',
   AddToCalendar: 'Takvime ekle',
   CalendarJoinInApp: 'Zelbrin uygulamasında',
   CalendarLessonTitle: (teacher: string) => `${teacher} ile Türkçe dersi`,
@@ -86,4 +97,5 @@ export const extraTr: ExtraTable = {
     'Hesabınız kalıcı olarak silinir: profiliniz ve ders tercihleriniz, paketiniz ve kayıtlı kartınız, dersleriniz (yaklaşan derslerin saatleri boşalır) ve tüm cihazlardaki oturumlarınız. Ödemeler yalnızca adınız olmadan kayıt olarak saklanır. Bu işlem geri alınamaz.',
   DeleteAccountPassword: 'Onaylamak için şifrenizi girin.',
   DeleteAccountFailed: 'Hesabınız silinemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
+  NotificationChannel: 'Dersler ve hatırlatmalar',
 };

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './types';
+import type { KeyValueStorage } from '../platform/storage/types';
 
 /** The UI language the student chose, "EN" or "TR". */
 const APP_LANGUAGE_KEY = 'app_language';

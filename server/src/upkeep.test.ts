@@ -1,16 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, it, mock } from 'node:test';
 
-import { OPEN_PAYMENTS_PER_STUDENT } from '../data/payments';
-import { DAY, HOUR } from '../domain/time';
-import { type TestServer, cardPayment, newStudent, startTestServer } from '../testing/testServer';
+import { OPEN_PAYMENTS_PER_STUDENT } from './data/payments';
+import { DAY, HOUR } from './domain/time';
+import { type TestServer, paymentBody, newStudent, startTestServer } from './testing/testServer';
 
 /** Asks for a 3-D Secure page of the first plan on offer, as the app does, and gives its address. */
 async function openPayment(server: TestServer, token: string): Promise<string> {
   const campaign = (await server.request('GET', 'api/fetch-campaigns', { token })).body.data[0][0];
   const answer = await server.request('POST', 'api/payment-channel/us', {
     token,
-    body: cardPayment(campaign),
+    body: paymentBody(campaign),
   });
   assert.equal(answer.status, 200, answer.text);
   return answer.body.url;

@@ -1,4 +1,4 @@
-import { decodePushToken } from './storedToken';
+import { decodePushToken } from './deviceKeys';
 
 describe('decodePushToken', () => {
   it.each([

@@ -1,12 +1,12 @@
-import type { ServerConfig } from '../config';
-import { createAttemptCounters } from '../data/attempts';
-import { removeUndecidedPayments } from '../data/payments';
-import { removeExpiredApiTokens } from '../data/sessions';
-import { HOUR, epochSeconds } from '../domain/time';
-import { type Db, openDatabase } from './database';
-import { placeDemoLessons } from './demoLessons';
-import { extendFreeTimes } from './freeTimes';
-import { type SeedOptions, seedDatabase } from './seed';
+import type { ServerConfig } from './config';
+import { createAttemptCounters } from './data/attempts';
+import { removeUndecidedPayments } from './data/payments';
+import { removeExpiredApiTokens } from './data/sessions';
+import { HOUR, epochSeconds } from './domain/time';
+import { type Db, openDatabase } from './db/database';
+import { placeDemoLessons } from './db/demoLessons';
+import { extendFreeTimes } from './db/freeTimes';
+import { type SeedOptions, seedDatabase } from './db/seed';
 
 /** Brings what follows the clock up to now: the free times' window and the demo lessons. */
 function refreshSchedule(db: Db, now: number): void {
@@ -19,7 +19,10 @@ function refreshSchedule(db: Db, now: number): void {
  * the schedule up to now: what one process does before any request is served.
  */
 export async function prepareDatabase(config: ServerConfig, seed?: SeedOptions): Promise<Db> {
-  const db = openDatabase(config.databasePath, config.resetDatabase);
+  const db = openDatabase(config.databasePath, {
+    reset: config.resetDatabase,
+    create: config.firstStart,
+  });
   const now = epochSeconds(config.now());
   try {
     await seedDatabase(db, now, seed);
