@@ -23,6 +23,7 @@ function startUp(env: Record<string, string>): Promise<{ code: number | null; ou
           ZELBRIN_PORT: '0',
           ZELBRIN_BIN_PORT: '0',
           ZELBRIN_DB: join(dir, 'start.sqlite'),
+          ZELBRIN_FIRST_START: '1',
           ...env,
         },
       },

@@ -5,12 +5,12 @@ import { OPEN_PAYMENTS_PER_STUDENT } from './data/payments';
 import { DAY, HOUR } from './domain/time';
 import { type TestServer, paymentBody, newStudent, startTestServer } from './testing/testServer';
 
-/** Asks for a 3-D Secure page of the first plan on offer, as the app does, and gives its address. */
-async function openPayment(server: TestServer, token: string): Promise<string> {
-  const campaign = (await server.request('GET', 'api/fetch-campaigns', { token })).body.data[0][0];
+/** Asks for a 3-D Secure page of a plan on offer (the first unless told), as the app does. */
+async function openPayment(server: TestServer, token: string, plan = 0): Promise<string> {
+  const offered = (await server.request('GET', 'api/fetch-campaigns', { token })).body.data[0];
   const answer = await server.request('POST', 'api/payment-channel/us', {
     token,
-    body: paymentBody(campaign),
+    body: paymentBody(offered[plan]),
   });
   assert.equal(answer.status, 200, answer.text);
   return answer.body.url;
@@ -26,9 +26,10 @@ describe('the database stays bounded', () => {
       const student = await newStudent(server);
       const other = await newStudent(server);
       await openPayment(server, other.token);
-      for (let i = 0; i < OPEN_PAYMENTS_PER_STUDENT + 4; i += 1)
-        await openPayment(server, student.token);
-      const newest = await openPayment(server, student.token);
+      // A page per plan: one of the same plan would replace the last.
+      for (let plan = 0; plan < OPEN_PAYMENTS_PER_STUDENT + 4; plan += 1)
+        await openPayment(server, student.token, plan);
+      const newest = await openPayment(server, student.token, OPEN_PAYMENTS_PER_STUDENT + 4);
       assert.equal(
         count(server, 'payments WHERE student_id = ?', student.id),
         OPEN_PAYMENTS_PER_STUDENT,
