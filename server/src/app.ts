@@ -21,6 +21,7 @@ import { type RegisteredRoute, installWireSchemas } from './http/wireSchemas';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerDeviceRoutes } from './routes/device';
 import { registerHealthRoute } from './routes/health';
+import { registerInvitationRoutes } from './routes/invitation';
 import { registerLessonRoutes } from './routes/lessons';
 import { registerPaymentRoutes } from './routes/payment';
 import { registerPhotoRoutes } from './routes/photos';
@@ -135,6 +136,7 @@ export async function buildServer(
   registerHealthRoute(app, ctx);
   registerPhotoRoutes(app, ctx);
   registerThreeDSecureRoutes(app, ctx);
+  registerInvitationRoutes(app, ctx);
   if (config.video === 'local') await registerLocalVideo(app, ctx);
 
   // Someone who opens the API's own address learns what it is and where the app is.

@@ -30,6 +30,9 @@ export interface ServerConfig {
   versionSoftBelow: number;
   versionHardBelow: number;
   openTokApiKey: string;
+  /** The phone apps' store pages, linked from the invitation page. */
+  appStoreUrl: string;
+  playStoreUrl: string;
   /** "local" serves calls from this server (signalling and a tutor page) in place of OpenTok. */
   video: 'opentok' | 'local';
   /** Signs the local video tokens; required when `video` is "local". */
@@ -184,6 +187,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     versionSoftBelow: integerSetting(env, 'ZELBRIN_VERSION_SOFT_BELOW', 0),
     versionHardBelow: integerSetting(env, 'ZELBRIN_VERSION_HARD_BELOW', 0),
     openTokApiKey: env.ZELBRIN_OPENTOK_API_KEY ?? '',
+    appStoreUrl: env.ZELBRIN_APP_STORE_URL?.trim() || 'https://apps.apple.com/search?term=Zelbrin',
+    playStoreUrl:
+      env.ZELBRIN_PLAY_STORE_URL?.trim() ||
+      'https://play.google.com/store/apps/details?id=com.zelbrin.app',
     video: videoSetting(env.ZELBRIN_VIDEO),
     videoSecret: env.ZELBRIN_VIDEO_SECRET ?? '',
     videoHeartbeatMs: integerSetting(env, 'ZELBRIN_VIDEO_HEARTBEAT_MS', 1000),

@@ -160,6 +160,8 @@ export const RegisterRequestSchema = z.object({
   fcmToken,
   /** International form; only when the phone field is shown and valid. */
   phone: z.optional(phone),
+  /** The referral code of the invitation link the student came by, when there was one. */
+  ref: z.optional(z.string()),
 });
 export type RegisterRequest = z.infer<typeof RegisterRequestSchema>;
 

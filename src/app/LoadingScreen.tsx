@@ -8,7 +8,8 @@ import { MessageDialog } from '../ui/MessageDialog';
 import { Strings } from '../ui/strings';
 import { useRouter } from '../navigation';
 import type { UpdateNotice } from '../api/account';
-import { sceneAtLoad } from './navigator/linking';
+import { keepReferralCode } from '../state/referralCode';
+import { referralCodeAtLoad, sceneAtLoad } from './navigator/linking';
 import { createStartupSequence } from './startup';
 
 const logo = require('../../assets/logo.png');
@@ -40,6 +41,11 @@ export const LoadingScreen = memo(function LoadingScreen() {
   useEffect(() => {
     void sequence.start();
   }, [sequence]);
+
+  // An invitation link's code waits on the device for the registration, whatever comes first.
+  useEffect(() => {
+    if (referralCodeAtLoad) void keepReferralCode(services.storage, referralCodeAtLoad);
+  }, [services.storage]);
 
   const later = () => {
     setNotice(null);

@@ -31,3 +31,9 @@ export function decodePushToken(stored: string | null): string {
     return '';
   }
 }
+
+/**
+ * The referral code of the invitation link this device was opened with, kept until a
+ * registration carries it to the back end.
+ */
+export const REFERRAL_CODE_KEY = '@referralCode';

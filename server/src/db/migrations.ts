@@ -316,6 +316,14 @@ export const MIGRATIONS: readonly string[] = [
     ON payments(student_id, campaign_id) WHERE status = 'pending';
   `,
   `
+  -- Who invited a student: the holder of the referral code their registration carried. A
+  -- deleted account leaves the students it invited as they are.
+  CREATE TABLE IF NOT EXISTS referrals (
+    student_id INTEGER PRIMARY KEY REFERENCES students(id) ON DELETE CASCADE,
+    referred_by INTEGER REFERENCES students(id) ON DELETE SET NULL
+  );
+  `,
+  `
   -- A social identity is the provider's person (its subject), not an address: the address of a
   -- social-only account can be changed in the profile, and a stranger whose provider later vouches
   -- for that address must not land in the account. Identities of earlier development tokens had

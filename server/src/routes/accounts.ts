@@ -17,7 +17,7 @@ import {
   linkSocialIdentity,
   linkedStudent,
 } from '../data/socialIdentities';
-import { insertStudent, studentByEmail } from '../data/students';
+import { insertStudent, studentByEmail, studentIdByReferralCode } from '../data/students';
 import {
   FieldErrors,
   checkEmail,
@@ -139,7 +139,7 @@ export function registerAccountRoutes(server: FastifyInstance, ctx: AppContext):
       schema: { body: RegisterRequestSchema, response: { 201: SignInAnswer } },
     },
     async (request, reply) => {
-      const { name, password, phone, fcmToken } = request.body;
+      const { name, password, phone, fcmToken, ref } = request.body;
       const email = normaliseEmail(request.body.email);
       const errors = new FieldErrors();
       checkName(errors, name);
@@ -151,9 +151,11 @@ export function registerAccountRoutes(server: FastifyInstance, ctx: AppContext):
       const passwordHash = await hashPassword(password);
       // One transaction: a student is never left without the token that the answer hands out.
       const register = ctx.db.transaction(() => {
+        // A code that names no one is no reason to turn the student away.
+        const referredBy = ref ? studentIdByReferralCode(ctx.db, ref) : null;
         const studentId = insertStudent(
           ctx.db,
-          { name: name.trim(), email, passwordHash, phone },
+          { name: name.trim(), email, passwordHash, phone, referredBy },
           ctx.nowSeconds(),
         );
         return studentId === null ? null : signedIn(ctx, studentId, fcmToken);

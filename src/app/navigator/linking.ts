@@ -7,3 +7,6 @@ export const linking: LinkingOptions<ParamListBase> | undefined = undefined;
 
 /** Phones have no address to reopen a scene at: they start where the start-up scene goes. */
 export const sceneAtLoad = (_group: RootChildKey): SceneWithoutInputs | null => null;
+
+/** Phones are not opened by an invitation link yet: the store install carries no code. */
+export const referralCodeAtLoad: string | null = null;

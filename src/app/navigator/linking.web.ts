@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import type { SceneKey } from '../../navigation';
+import { referralCodeOf } from '../../state/referralCode';
 import {
   childrenOf,
   groupOf,
@@ -49,6 +50,9 @@ export const linking = nestedLinking as LinkingOptions<ParamListBase>;
 
 // Read as the app loads, before the start-up scene's own address replaces it.
 const addressAtLoad = window.location.pathname;
+
+/** The referral code of the invitation link the page was opened by, or null. */
+export const referralCodeAtLoad = referralCodeOf(window.location.search);
 
 /** The scene the page was opened (or reloaded) at, for the start-up scene to go on to. */
 export const sceneAtLoad = (group: RootChildKey): SceneWithoutInputs | null =>
