@@ -24,3 +24,10 @@ jest.mock('expo-font', () => ({
 // A lazily loaded piece (the phone input, a scene's chunk) can take seconds to arrive on a busy
 // machine; findBy and waitFor wait that long before they fail, and no longer than needed to pass.
 configure({ asyncUtilTimeout: 10_000 });
+
+// The flags' list is a chunk of its own that arrives after the first draw; under Jest it is at
+// hand from the start, so that no screen redraws its flags outside act(). Flag.test.tsx, which
+// looks at the wait itself, takes a copy of its own.
+beforeAll(() =>
+  jest.requireActual<typeof import('../src/ui/flags')>('../src/ui/flags').loadFlags(),
+);

@@ -1,3 +1,4 @@
+import { writeDeviceValue } from '../deviceValues';
 import { apiServices } from './configure';
 import {
   ANY_SUCCESS,
@@ -377,11 +378,8 @@ export async function getUserObj(
   const topics = await getTopics(token);
   if (noAnswer(topics)) return null;
   if (topics.ok && current()) {
-    try {
-      await apiServices().storage.setItem('app_topics', JSON.stringify(topics.data));
-    } catch {
-      // The profile is good without a fresh cache: the schedule screen reads the last list kept.
-    }
+    // Never fails: without a fresh cache the schedule screen reads the last list kept.
+    await writeDeviceValue(apiServices(), 'topics', topics.data);
   }
 
   return profile;

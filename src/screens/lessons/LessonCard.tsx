@@ -14,6 +14,7 @@ import { Button } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { MessageDialog, type MessageDialogProps } from '../../ui/MessageDialog';
 import { ExtraStrings, Strings } from '../../ui/strings';
+import { Toast, useToast } from '../../ui/Toast';
 import { lessonCalendarEvent } from './lessonCalendar';
 import { lessonDeadlineLines } from './lessonDeadlines';
 import { lessonDateText, lessonStart, timeLeftText } from './lessonTime';
@@ -31,6 +32,9 @@ export interface LessonCardProps {
   /** Join and Cancel take no press: the list shown is a kept one, with no network to act on. */
   actionsDisabled?: boolean;
 }
+
+/** How long the note on a downloaded calendar file shows: long enough to read a file name. */
+export const CALENDAR_TOAST_MS = 5000;
 
 /** One dialog at a time; changing it keeps one box on screen instead of closing and opening. */
 type Dialog =
@@ -77,6 +81,7 @@ export function LessonCard({
   });
   const [dialog, setDialog] = useState<Dialog | null>(null);
   const close = () => setDialog(null);
+  const toast = useToast();
   const apiToken = () => store.getState().appReducer.apiToken;
 
   async function join() {
@@ -141,9 +146,12 @@ export function LessonCard({
       teachername: item.teachername,
       meetingLink,
     });
-    await calendar.addEvent(event).catch(() => {
-      setDialog({ kind: 'failed', text: ExtraStrings.CalendarNotSaved });
-    });
+    const handOff = await calendar.addEvent(event).catch(() => null);
+    if (handOff === null) setDialog({ kind: 'failed', text: ExtraStrings.CalendarNotSaved });
+    // A share sheet said where the file went; a download happens without a word of its own.
+    else if (handOff.kind === 'downloaded') {
+      toast.show(ExtraStrings.CalendarDownloaded(handOff.fileName), CALENDAR_TOAST_MS);
+    }
   }
 
   const dialogProps = (shown: Dialog): MessageDialogProps => {
@@ -226,6 +234,7 @@ export function LessonCard({
           />
         )}
       </View>
+      <Toast notice={toast.notice} top={dp(4)} />
       {dialog && <MessageDialog {...dialogProps(dialog)} />}
     </View>
   );

@@ -15,7 +15,7 @@ import { createFakeDevice } from '../../platform/device/fake';
 import type { DevicePlatform } from '../../platform/device/types';
 import { createFakeNetwork } from '../../platform/network/fake';
 import { createFakeStorage } from '../../platform/storage/fake';
-import { LESSON_CACHE_KEY, REMINDERS_KEY } from '../../state/deviceKeys';
+import { DEVICE_VALUES } from '../../deviceValues';
 import { setApiToken, setIsAuthenticated, setUser } from '../../state/actions';
 import { setLanguage } from '../../ui/strings';
 import { UpcomingLessonsScreen } from './UpcomingLessonsScreen';
@@ -269,7 +269,7 @@ describe('UpcomingLessonsScreen with a bad network', () => {
     const services = createFakeServices({
       fetch: backEnd.fetch,
       network: createFakeNetwork(online),
-      storage: createFakeStorage(kept ? { [LESSON_CACHE_KEY]: kept } : {}),
+      storage: createFakeStorage(kept ? { [DEVICE_VALUES.keptLessons.key]: kept } : {}),
     });
     const rendered = renderWithProviders(<UpcomingLessonsScreen />, {
       services,
@@ -311,7 +311,7 @@ describe('UpcomingLessonsScreen with a bad network', () => {
   it('keeps every good answer for its student, without the video credentials', async () => {
     const { services } = renderOffline({ 'upcoming-lessons': upcoming(lessons) }, { online: true });
     await settle();
-    const kept = JSON.parse(services.storage.data.get(LESSON_CACHE_KEY) ?? 'null');
+    const kept = JSON.parse(services.storage.data.get(DEVICE_VALUES.keptLessons.key) ?? 'null');
     expect(kept).toEqual({
       owner: OWNER,
       savedAt: NOW,
@@ -347,7 +347,7 @@ describe('UpcomingLessonsScreen and lesson reminders', () => {
     const backEnd = createLessonsBackEnd(answers);
     const services = createFakeServices({
       fetch: backEnd.fetch,
-      storage: createFakeStorage(on ? { [REMINDERS_KEY]: 'true' } : {}),
+      storage: createFakeStorage(on ? { [DEVICE_VALUES.reminders.key]: 'true' } : {}),
     });
     renderWithProviders(<UpcomingLessonsScreen />, {
       services,

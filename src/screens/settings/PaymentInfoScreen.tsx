@@ -14,6 +14,7 @@ import { MessageDialog } from '../../ui/MessageDialog';
 import { Strings } from '../../ui/strings';
 
 const MASKED_CARD_PREFIX = '**** **** **** ';
+const NON_BREAKING_HYPHEN = '\u2011';
 
 /** The date part of a renewal date (its text up to the first space); nothing without a space. */
 export function renewalDay(renewDate: string): string {
@@ -21,11 +22,16 @@ export function renewalDay(renewDate: string): string {
   return space === -1 ? '' : renewDate.slice(0, space);
 }
 
+/** The date with hyphens that never end a line: "2027-03-13" wraps whole or not at all. */
+function unbroken(date: string): string {
+  return date.replace(/-/g, NON_BREAKING_HYPHEN);
+}
+
 function ReadOnlyField({ label, value }: { label: string; value: string }) {
   return (
     <>
       <Text style={styles.label}>{label}</Text>
-      <TextField accessibilityLabel={label} editable={false} value={value} />
+      <TextField accessibilityLabel={label} editable={false} value={value} style={styles.value} />
     </>
   );
 }
@@ -55,7 +61,7 @@ export function PaymentInfoScreen() {
 
   return (
     <>
-      <FormContainer>
+      <FormContainer formContainerStyle={styles.card}>
         <ReadOnlyField label={Strings.SubscriptionPlan} value={plan} />
         <Button
           label={Strings.UpgradeNow}
@@ -80,7 +86,7 @@ export function PaymentInfoScreen() {
             />
             <Text style={styles.renewal}>
               {Strings.SubscriptionRenew}
-              {renewalDay(renewDate ?? '')}
+              {unbroken(renewalDay(renewDate ?? ''))}
             </Text>
           </View>
         )}
@@ -103,6 +109,9 @@ export function PaymentInfoScreen() {
 }
 
 const styles = StyleSheet.create({
+  // Wider than the forms' default card, so that a plan's whole text fits its field.
+  card: { width: '90%' },
+  value: { fontSize: dp(13) },
   label: { fontSize: dp(14), color: Colors.grayText, marginTop: dp(4) },
   endButton: {
     alignSelf: 'flex-end',

@@ -20,6 +20,12 @@ import { TutorTimesSheet } from './TutorTimesSheet';
 /** How long a closed times sheet keeps its tutor while it slides away. */
 export const TIMES_SHEET_REMOVAL_MS = 700;
 
+/**
+ * The list's greatest height, as a share of the window: the room left under the logo between the
+ * bars, so that three tutors show at once rather than two and a half in half the window.
+ */
+export const TUTOR_LIST_SHARE = 0.6;
+
 const keyOf = (teacher: Teacher) => String(teacher.id);
 
 interface TimesSheetFor {
@@ -121,7 +127,7 @@ export function SearchByTutorScreen() {
           keyExtractor={keyOf}
           renderItem={renderRow}
           initialNumToRender={TUTOR_ROWS_IN_VIEW}
-          style={{ maxHeight: height / 2 }}
+          style={{ maxHeight: height * TUTOR_LIST_SHARE }}
         />
       </FormContainer>
       {selectedTeacher && (

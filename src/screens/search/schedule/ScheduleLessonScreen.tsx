@@ -181,7 +181,7 @@ export function ScheduleLessonScreen() {
         </View>
       )}
       {scheduleDate && (
-        <Text style={styles.line}>
+        <Text style={styles.line} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
           <Text style={styles.lineLabel}>{`${Strings.StartDate} : `}</Text>
           {` ${startText(scheduleDate)}`}
         </Text>
@@ -249,13 +249,14 @@ export function ScheduleLessonScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: { width: '90%' },
+  card: { width: '90%', paddingHorizontal: dp(12) },
   tutor: { flexDirection: 'row', alignItems: 'center', marginBottom: dp(10) },
   tutorText: { flex: 1, marginLeft: dp(12) },
   name: { fontSize: dp(16), fontWeight: 'bold', color: Colors.black },
   languages: { fontSize: dp(13), color: Colors.black, marginTop: dp(4) },
   flags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: dp(4) },
-  line: { fontSize: dp(14), color: Colors.black, marginVertical: dp(4) },
+  // Small enough that the longest start ("Başlangıç Saati :  ... Cumartesi 22:30") fits one line.
+  line: { fontSize: dp(13), color: Colors.black, marginVertical: dp(4) },
   lineLabel: { color: Colors.grayText },
   noCancelHint: { fontSize: dp(13), color: Colors.red, marginBottom: dp(4) },
   label: { fontSize: dp(14), color: Colors.black, marginTop: dp(10), marginBottom: dp(6) },
