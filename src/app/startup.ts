@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { getUserObj, getVersion } from '../api/endpoints';
+import { getUserObj, getVersion, loadEndpointsAhead } from '../api/endpoints';
 import type { UpdateNotice } from '../api/account';
 import { AppStoreUrl, PlayStoreUrl } from '../config';
 import type { DevicePlatform } from '../platform/device/types';
@@ -124,6 +124,9 @@ export function createStartupSequence({
     const reopened = landingAt?.(group);
     landingAt = undefined;
     if (reopened) router.go(reopened);
+    // Fetched once the login screen has been drawn, so that it does not wait for them, and
+    // they are at hand when the student signs in.
+    if (!profile) requestAnimationFrame(() => requestAnimationFrame(loadEndpointsAhead));
   }
 
   async function runSequence(): Promise<void> {
@@ -133,6 +136,8 @@ export function createStartupSequence({
       dispatch(setIsAuthenticated(stored.isAuthenticated));
       dispatch(setApiToken(stored.token));
     }
+    // The profile needs the endpoint families: they come while the version check is out.
+    if (signIn.isAuthenticated) loadEndpointsAhead();
 
     // A version check that fails in any way lets the build go on.
     const version = await getVersion(buildNumber);

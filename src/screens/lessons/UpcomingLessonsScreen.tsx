@@ -16,7 +16,7 @@ import { useBackEndCall } from '../../data/useBackEndCall';
 import { useAppSelector, useAppStore } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
 import { Button, FormContainer } from '../../ui/controls';
-import { clockTime } from '../../ui/dateTexts';
+import { clockTime } from '../../api/time';
 import { dp } from '../../ui/dp';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { ExtraStrings, Strings } from '../../ui/strings';

@@ -1,12 +1,11 @@
 import { getUpcomingLessons } from '../../api/endpoints';
 import type { Lesson } from '../../api/lessons';
 import { CANCEL_CUTOFF_MS } from '../../api/lessonWindows';
-import { HOUR_MS, MINUTE_MS } from '../../api/time';
+import { HOUR_MS, MINUTE_MS, clockTime } from '../../api/time';
 import type { Token } from '../../api/transport';
 import { readDeviceValue } from '../../deviceValues';
 import type { PushService, ScheduledNotification } from '../../platform/push/types';
 import type { KeyValueStorage } from '../../platform/storage/types';
-import { clockTime } from '../../ui/dateTexts';
 import { ExtraStrings } from '../../ui/strings';
 import { lessonStart } from './lessonTime';
 

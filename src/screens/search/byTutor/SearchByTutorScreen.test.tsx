@@ -215,6 +215,19 @@ describe('SearchByTutorScreen', () => {
       expect(sheet()).toBeNull();
     });
 
+    it('on its way out, neither takes a tap nor shows to a screen reader', async () => {
+      renderSearchByTutor();
+      await answerArrives();
+      await openTimes(1);
+      fireEvent.press(timesSheet().getByRole('button', { name: '06/03/2031 - Thursday' }));
+      fireEvent.press(timesSheet().getByRole('button', { name: 'Schedule a Lesson' }));
+
+      // Still sliding: only the two tutors' rows are there to press.
+      expect(screen.getByTestId('tutor-times', { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(screen.getAllByRole('button', { name: 'Schedule a Lesson' })).toHaveLength(2);
+      expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    });
+
     it('opened again within 700 ms of closing, belongs to the tutor it was opened for', async () => {
       const { backEnd } = renderSearchByTutor();
       await answerArrives();

@@ -43,6 +43,9 @@ export const extraEn = {
   TryAgain: 'Try again',
   /** The navigation bar's back arrow, which shows no text. */
   Back: 'Back',
+  /** A scene whose code could not be fetched (offline, say). */
+  SceneNotLoaded: 'This page could not be loaded. Please check your connection and try again.',
+  Retry: 'Retry',
   /** The settings tab, which shows only its gear. */
   /** The language switch: its name, and each language named in itself. */
   Language: 'Language',

@@ -38,6 +38,8 @@ export const extraTr: ExtraTable = {
     'Görüntülü görüşme başlatılamadı. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.',
   TryAgain: 'Tekrar dene',
   Back: 'Geri',
+  SceneNotLoaded: 'Bu sayfa yüklenemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
+  Retry: 'Tekrar dene',
   Language: 'Dil',
   English: 'English',
   Turkish: 'Türkçe',
