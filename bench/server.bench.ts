@@ -1,6 +1,9 @@
 // Throughput and p99 latency of search-by-date and upcoming-lessons with 500 seeded tutors, at
 // 50 connections on loopback, beside a bare node:http route as the yardstick of this machine:
 // first in one process, then with a worker per core (BENCH_WORKERS) on the same database file.
+// Then upcoming-lessons on the workers beside 200 connections that sign in without pause, with
+// four hashing threads in every worker (libuv's pool) and with the threads shared among them
+// (ZELBRIN_HASHING_THREADS, half the cores by default).
 // The servers run in a child process, so that the load generator does not share their thread.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -23,6 +26,8 @@ const CONNECTIONS = 50;
 const TUTORS = 500;
 const WORKERS = Number(process.env.BENCH_WORKERS ?? availableParallelism());
 const SERVE_FLAG = '--serve';
+const SIGN_INS_FLAG = '--serve-sign-ins';
+const SIGN_IN_CONNECTIONS = 200;
 
 interface Targets {
   api: string;
@@ -36,7 +41,12 @@ interface Targets {
 /** In the child: both servers, then one line that tells the parent where they are. */
 async function serve(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'zelbrin-bench-'));
-  const config = { ...configFromEnv({}), databasePath: join(dir, 'bench.sqlite'), log: () => {} };
+  const config = {
+    ...configFromEnv({}),
+    databasePath: join(dir, 'bench.sqlite'),
+    firstStart: true,
+    log: () => {},
+  };
   const app = await buildServer(config, { seed: { tutorCount: TUTORS } });
   const api = await app.listen({ host: '127.0.0.1', port: 0 });
   const env = { ZELBRIN_DB: config.databasePath, ZELBRIN_HOST: '127.0.0.1', ZELBRIN_PORT: '0' };
@@ -86,6 +96,76 @@ async function serve(): Promise<void> {
   process.stdout.write(`${JSON.stringify(targets)}\n`);
 }
 
+/** In the child: workers whose sign-ins are held back by nothing but their hashing threads. */
+async function serveSignIns(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'zelbrin-bench-'));
+  const env = {
+    ZELBRIN_DB: join(dir, 'bench.sqlite'),
+    ZELBRIN_FIRST_START: '1',
+    ZELBRIN_HOST: '127.0.0.1',
+    ZELBRIN_PORT: '0',
+    ZELBRIN_SIGN_IN_ATTEMPTS_PER_MINUTE: String(1e9),
+    ZELBRIN_HASHING_THREADS: process.env.ZELBRIN_HASHING_THREADS ?? '',
+  };
+  const config = { ...configFromEnv(env), log: () => {} };
+  const cluster = await startCluster(config, env, { workers: WORKERS, quiet: true });
+  process.once('SIGTERM', () => {
+    void cluster.stop().then(() => rmSync(dir, { recursive: true, force: true }));
+  });
+  const base = `http://127.0.0.1:${cluster.port}`;
+  const login = await fetch(`${base}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_STUDENT.email, password: DEMO_STUDENT.password }),
+  });
+  const token = ((await login.json()) as { data: { api_token: string } }).data.api_token;
+  process.stdout.write(`${JSON.stringify({ base, token })}\n`);
+}
+
+/** Starts a child serving with `flag` and gives the first line it writes, read as JSON. */
+async function startChild<T>(flag: string, env: NodeJS.ProcessEnv = process.env) {
+  const child = spawn(process.execPath, ['--import', 'tsx', __filename, flag], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env,
+  });
+  const firstLine = await new Promise<string>((resolve, reject) => {
+    createInterface({ input: child.stdout }).once('line', resolve);
+    child.once('exit', (code) => reject(new Error(`the servers exited with ${code}`)));
+  });
+  return { child, targets: JSON.parse(firstLine) as T };
+}
+
+async function measureBesideSignIns(name: string, hashingThreads: string): Promise<void> {
+  const { child, targets } = await startChild<{ base: string; token: string }>(SIGN_INS_FLAG, {
+    ...process.env,
+    ZELBRIN_HASHING_THREADS: hashingThreads,
+  });
+  try {
+    const [signIns, upcoming] = await Promise.all([
+      autocannon({
+        url: `${targets.base}/api/login`,
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: DEMO_STUDENT.email, password: DEMO_STUDENT.password }),
+        connections: SIGN_IN_CONNECTIONS,
+        duration: SECONDS,
+      }),
+      autocannon({
+        url: `${targets.base}/api/upcoming-lessons`,
+        headers: { Authorization: `Bearer ${targets.token}` },
+        connections: CONNECTIONS,
+        duration: SECONDS,
+      }),
+    ]);
+    const failures = upcoming.errors + upcoming.non2xx + signIns.errors + signIns.non2xx;
+    console.log(
+      `${name.padEnd(18)} upcoming ${upcoming.requests.average.toFixed(0).padStart(6)} req/s   p99 ${String(upcoming.latency.p99).padStart(4)} ms   sign-ins ${signIns.requests.average.toFixed(0).padStart(4)}/s   p99 ${String(signIns.latency.p99).padStart(5)} ms${failures > 0 ? `   (${failures} failed)` : ''}`,
+    );
+  } finally {
+    child.kill('SIGTERM');
+  }
+}
+
 async function measure(name: string, options: Parameters<typeof autocannon>[0]): Promise<void> {
   const result = await autocannon({ connections: CONNECTIONS, duration: SECONDS, ...options });
   const failures = result.errors + result.non2xx;
@@ -94,15 +174,8 @@ async function measure(name: string, options: Parameters<typeof autocannon>[0]):
 }
 
 async function run(): Promise<void> {
-  const child = spawn(process.execPath, ['--import', 'tsx', __filename, SERVE_FLAG], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const { child, targets } = await startChild<Targets>(SERVE_FLAG);
   try {
-    const firstLine = await new Promise<string>((resolve, reject) => {
-      createInterface({ input: child.stdout }).once('line', resolve);
-      child.once('exit', (code) => reject(new Error(`the servers exited with ${code}`)));
-    });
-    const targets = JSON.parse(firstLine) as Targets;
     const headers = {
       Authorization: `Bearer ${targets.token}`,
       'Content-Type': 'application/json',
@@ -129,9 +202,17 @@ async function run(): Promise<void> {
   } finally {
     child.kill('SIGTERM');
   }
+  console.log(`beside ${SIGN_IN_CONNECTIONS} connections signing in, ${WORKERS} workers:`);
+  await measureBesideSignIns('4 threads each', String(4 * WORKERS));
+  await measureBesideSignIns('threads shared', '');
 }
 
-(process.argv.includes(SERVE_FLAG) ? serve() : run()).catch((error: unknown) => {
+const role = process.argv.includes(SERVE_FLAG)
+  ? serve
+  : process.argv.includes(SIGN_INS_FLAG)
+    ? serveSignIns
+    : run;
+role().catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

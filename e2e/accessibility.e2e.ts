@@ -1,8 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { TEXTS, expect, openApp, test, type Language } from './fixtures';
+import { TEXTS, expect, openApp, openSignedIn, signIn, test, type Language } from './fixtures';
 import { studentWithJoinableLesson } from './videoLessons';
+import { bookFirstLesson, studentWithWeeklyTutor, WEEKLY_PASSWORD } from './weeklyLessons';
 
 // The classroom check opens the camera and microphone.
 test.use({ permissions: ['camera', 'microphone'] });
@@ -167,6 +168,26 @@ for (const language of ['EN', 'TR'] as Language[]) {
       await page.getByRole('button', { name: X.Back }).click();
       await expect(page.getByRole('button', { name: S.PersonalInfo })).toBeVisible();
     }
+  });
+}
+
+for (const language of ['EN', 'TR'] as Language[]) {
+  const { X } = TEXTS[language];
+
+  test(`the weekly booking's offer, count and list pass axe (${language})`, async ({
+    page,
+    request,
+  }) => {
+    const { email, tutor, first } = await studentWithWeeklyTutor(`axe-${language}`);
+    await openSignedIn(page, await signIn(request, email, WEEKLY_PASSWORD), { language });
+    await bookFirstLesson(page, language, tutor, first);
+    await page.getByRole('button', { name: X.BookEveryWeek }).click();
+    await expect(page.getByText(X.WeeksCount(3))).toBeVisible();
+    await checkScene(page, 'schedule lesson, the weekly count');
+    await page.getByRole('button', { name: X.BookWeeks, exact: true }).click();
+    await expect(page.getByRole('listitem')).toHaveCount(3);
+    await expect(page.getByRole('button', { name: X.Done })).toBeEnabled();
+    await checkScene(page, 'schedule lesson, the weekly list');
   });
 }
 

@@ -109,6 +109,8 @@ test('npm start: the demo student joins the video lesson and the tutor page prin
       expect(appLines.filter((line) => line.includes(noise))).toEqual([]);
     expect(appLines.filter((line) => line.includes('/api/'))).toEqual([]);
   } finally {
+    // The dev server's own client in the page would report the servers going away.
+    await page.close();
     await started.stop();
     expect(existsSync(join(started.dataDir, 'npm-start-session.json'))).toBe(false);
     rmSync(started.dataDir, { recursive: true, force: true });

@@ -43,6 +43,8 @@ async function approveAndReturnHome(page: Page) {
   ).toBeVisible();
   await closeDialog(page);
   await expect(page.getByRole('button', { name: 'Search By Date' })).toBeVisible();
+  // The frame's own page changes must not hold the address back on the plan or payment scene.
+  await expect(page).toHaveURL(/\/search$/);
 }
 
 /** Signs `email` in, takes the plan of the first combination as it comes and pays with `card`. */
@@ -130,6 +132,11 @@ test.describe('subscription and payment', () => {
     await closeDialog(page);
     await expect(payButton(page)).toBeDisabled();
     await expect(page.getByLabel('Credit Card Number')).toHaveValue('5555 5555 5555 4444');
+    await expect(page).toHaveURL(/\/subscription\/payment$/);
+    // Back from the payment form reaches the plans, in the app and in the address.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/subscription$/);
+    await expect(page.getByRole('button', { name: 'Continue With Selected Plan' })).toBeVisible();
   });
 
   test('a card whose page comes inline is approved in a frame that cannot reach the app', async ({

@@ -173,8 +173,9 @@ for (const language of ['EN', 'TR'] as Language[]) {
       .poll(() => page.evaluate(() => localStorage.getItem('@upcomingLessonsCache')))
       .toContain(teacher);
 
-    // The next start opens on the search home; the network goes before the lessons are opened.
-    await page.reload();
+    // The next start, at the site's root, opens on the search home; the network goes before the
+    // lessons are opened.
+    await page.goto(site());
     await expect(page.getByRole('button', { name: S.SearchByDate })).toBeVisible();
     await context.setOffline(true);
     await page.getByRole('tab', { name: S.UpcomingLessons }).click();

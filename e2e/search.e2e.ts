@@ -2,10 +2,10 @@ import type { APIRequestContext, APIResponse, Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
 import { expect, logIn, openApp, test } from './fixtures';
+import { DAY_MS } from '../src/api/time';
 
 const site = () => process.env.E2E_BASE_URL ?? '/';
 const DEMO = { email: 'demo@zelbrin.test', password: 'zelbrin-demo' };
-const DAY_MS = 86_400_000;
 
 async function apiToken(response: APIResponse) {
   expect(response.ok()).toBe(true);

@@ -83,9 +83,9 @@ test.describe('settings', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await closeDialog(page, 'Your changes saved successfully.');
 
+    // A reload reopens the page itself, read afresh from the back end.
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Search By Date' })).toBeVisible();
-    await openSettingsPage(page, 'Personal Info');
+    await expect(page.getByRole('heading', { name: 'Personal Info' })).toBeVisible();
     await expect(field(page, 'Your Name')).toHaveValue('Deniz Aydın');
     await expect(page.getByRole('button', { name: 'Country' })).toContainText('Germany');
     const user = await apiGet(request, 'user', student.token);
@@ -126,9 +126,9 @@ test.describe('settings', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('Your changes saved successfully.')).toBeVisible();
 
+    // A reload reopens the page itself, read afresh from the back end.
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Search By Date' })).toBeVisible();
-    await openSettingsPage(page, 'Class Preferences');
+    await expect(page.getByRole('heading', { name: 'Class Preferences' })).toBeVisible();
     await expect(page.getByText('Always', { exact: true })).toBeVisible();
     await expect(page.getByText('Advanced', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Literature' })).toBeVisible();
@@ -152,7 +152,7 @@ test.describe('settings', () => {
     const card = field(page, 'Your Registered Card');
     await expect(card).toHaveValue('**** **** **** 4242');
     await expect(
-      page.getByText(/^Your subscription will be renewed on \d{4}-\d{2}-\d{2}$/),
+      page.getByText(/^Your subscription will be renewed on \d{4}\u2011\d{2}\u2011\d{2}$/),
     ).toBeVisible();
 
     await page.getByRole('button', { name: 'Cancel Automated Renewing' }).click();
@@ -162,9 +162,9 @@ test.describe('settings', () => {
     await expect(card).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Cancel Automated Renewing' })).toHaveCount(0);
 
+    // A reload reopens the page itself, read afresh from the back end.
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Search By Date' })).toBeVisible();
-    await openSettingsPage(page, 'Payment Info');
+    await expect(page.getByRole('heading', { name: 'Payment Info' })).toBeVisible();
     await expect(field(page, 'Subscription Plan')).not.toHaveValue('');
     await expect(field(page, 'Your Registered Card')).toHaveCount(0);
   });

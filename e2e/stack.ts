@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { addWebPreloads } from '../scripts/preload-web';
+import { addWebPreloads, versionCheckUrl } from '../scripts/preload-web';
 
 const root = resolve(__dirname, '..');
 
@@ -47,7 +47,7 @@ export function buildWebExport(
     },
   );
   if (result.status !== 0) throw new Error(`web export failed with status ${result.status}`);
-  addWebPreloads(outDir);
+  addWebPreloads(outDir, versionCheckUrl(siteUrl));
   writeOfflineWebApp(outDir, options);
 }
 
@@ -102,6 +102,7 @@ export async function startBackEnd(options: {
       ZELBRIN_PORT: String(options.port),
       ZELBRIN_BIN_PORT: String(options.binPort),
       ZELBRIN_DB: databasePath,
+      ZELBRIN_FIRST_START: '1',
       ZELBRIN_SITE_URL: siteUrl,
       // Every journey signs in from this one loopback address.
       ZELBRIN_SIGN_IN_ATTEMPTS_PER_MINUTE: '1000',

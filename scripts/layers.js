@@ -11,24 +11,27 @@
 /** @typedef {{ layer: string, types?: boolean } | string} Arrow */
 /** @typedef {{ layer: string, files: string[], holds: string, mayImport: Arrow[] | '*', says?: string }} Layer */
 
+/** @type {Arrow[]} What a screen draws with: the back end only through data/, never an endpoint. */
+const SCREEN_IMPORTS = [
+  'data',
+  'device-values',
+  'navigation',
+  'ui',
+  'state',
+  'api-values',
+  { layer: 'api', types: true },
+  'services-hook',
+  { layer: 'platform', types: true },
+  'config',
+];
+
 /** @type {Layer[]} Most specific first: a file belongs to the first layer whose pattern it fits. */
 const APP_LAYERS = [
   {
     layer: 'start-up screen',
     files: ['src/app/**/*Screen*.tsx'],
     holds: 'the start-up screen, drawn before the navigator',
-    mayImport: [
-      'navigation',
-      'ui',
-      'state',
-      'endpoints',
-      'api-values',
-      { layer: 'api', types: true },
-      'services-hook',
-      { layer: 'platform', types: true },
-      'config',
-      'app',
-    ],
+    mayImport: [...SCREEN_IMPORTS, 'app'],
     says: 'The start-up screen gets device services like every screen.',
   },
   {
@@ -53,18 +56,8 @@ const APP_LAYERS = [
     layer: 'screens',
     files: ['src/screens/**'],
     holds: 'the screens of one area (`account`, `search`, ...) and what only they use',
-    mayImport: [
-      'navigation',
-      'ui',
-      'state',
-      'endpoints',
-      'api-values',
-      { layer: 'api', types: true },
-      'services-hook',
-      { layer: 'platform', types: true },
-      'config',
-    ],
-    says: 'Screens get device services through useServices() and the back end through the endpoint functions.',
+    mayImport: SCREEN_IMPORTS,
+    says: 'Screens get device services through useServices() and the back end through data/, never an endpoint function.',
   },
   {
     layer: 'ui',
@@ -72,6 +65,7 @@ const APP_LAYERS = [
     holds: 'strings, colours, `dp`, shared controls, dialogs, overlays, select modal',
     mayImport: [
       'state',
+      'device-values',
       'api-values',
       { layer: 'api', types: true },
       'services-hook',
@@ -86,12 +80,30 @@ const APP_LAYERS = [
     files: ['src/state/**'],
     holds: 'the store, one file per slice with its action creators',
     mayImport: [
+      'device-values',
       'api-values',
       { layer: 'api', types: true },
       { layer: 'platform', types: true },
       'config',
     ],
     says: 'The store knows no views, no router and no endpoint: thunks get services from their extra argument.',
+  },
+  {
+    layer: 'data',
+    files: ['src/data/**'],
+    holds:
+      "the server state: how screens call the back end (a query or mutation per endpoint, the busy flag and the notice, a submit sent once)",
+    mayImport: [
+      'endpoints',
+      'navigation',
+      'services-hook',
+      'state',
+      'device-values',
+      'api-values',
+      { layer: 'api', types: true },
+      { layer: 'platform', types: true },
+      'config',
+    ],
   },
   {
     layer: 'endpoints',
@@ -101,9 +113,9 @@ const APP_LAYERS = [
   },
   {
     layer: 'api-values',
-    files: ['src/api/profile.ts', 'src/api/lessonWindows.ts'],
+    files: ['src/api/profile.ts', 'src/api/lessonWindows.ts', 'src/api/time.ts'],
     holds:
-      "plain values and rules shared by the app and the back end, without Zod: the profile's starting values, the join and cancel windows",
+      "plain values and rules shared by the app and the back end, without Zod: the profile's starting values, the join and cancel windows, lengths of time and the digits of date texts",
     mayImport: [{ layer: 'api', types: true }, 'api-values'],
     says: 'These values travel at start-up: they bring no wire schema (and so no Zod) along.',
   },
@@ -111,7 +123,7 @@ const APP_LAYERS = [
     layer: 'api',
     files: ['src/api/**'],
     holds: 'transport, endpoint families and their wire schemas (shared with the back end)',
-    mayImport: ['api-values', { layer: 'platform', types: true }, 'config'],
+    mayImport: ['api-values', 'device-values', { layer: 'platform', types: true }, 'config'],
     says: 'The API layer is shared with the back end: it knows no store, view, router or device adapter.',
   },
   {
@@ -131,8 +143,16 @@ const APP_LAYERS = [
     files: ['src/platform/**'],
     holds:
       'one folder per device service: `types.ts` (the interface), `index.native.ts` and `index.web.ts` (the adapters), `fake.ts` (for tests); `services.ts` builds the set',
-    mayImport: ['services-hook', 'device-metrics', 'config'],
-    says: 'Device services import nothing of ours but other device services and the build settings.',
+    mayImport: ['services-hook', 'device-metrics', 'api-values', 'config'],
+    says: 'Device services import nothing of ours but other device services, the build settings and the shared plain values.',
+  },
+  {
+    layer: 'device-values',
+    files: ['src/deviceValues.ts'],
+    holds:
+      'what the app keeps on the device: each key once, with its reading, its owner and whether sign-out removes it',
+    mayImport: [{ layer: 'platform', types: true }],
+    says: 'Every layer but navigation and platform reads and writes device values through it.',
   },
   {
     layer: 'config',

@@ -35,6 +35,8 @@ const serverEnv: Record<string, string> = {
   ZELBRIN_BIN_PORT: binPort,
   ZELBRIN_SITE_URL: siteUrl,
   ZELBRIN_APP_URL: appUrl,
+  // The development database is made on the first start, and again after it is deleted.
+  ZELBRIN_FIRST_START: '1',
   ZELBRIN_CORS_ORIGINS:
     env.ZELBRIN_CORS_ORIGINS ?? `${appUrl.slice(0, -1)},http://127.0.0.1:${appPort}`,
   ...(localVideo

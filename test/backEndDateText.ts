@@ -1,4 +1,4 @@
-const two = (n: number) => String(n).padStart(2, '0');
+import { twoDigits as two } from '../src/api/time';
 
 /** A moment as the back end writes it: device-local, no zone, one blank between date and time. */
 export function backEndDateText(date: Date): string {

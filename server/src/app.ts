@@ -6,17 +6,21 @@ import { type AppContext, createContext } from './context';
 import { openDatabase } from './db/database';
 import type { SeedOptions } from './db/seed';
 import { prepareDatabase, startUpkeep } from './upkeep';
+import { shareHashingThreads } from './domain/secrets';
 import { type SocialVerifier, devTokenVerifier, refusingVerifier } from './domain/socialVerifier';
 import { requireStudent } from './http/auth';
 import { answerFrameworkError, installErrorHandling, sendNotFound } from './http/errors';
 import { acceptEmptyJsonBodies } from './http/jsonBody';
 import { appOrigins } from './http/origins';
-import { logRequests, pathWithoutQuery } from './http/requestLog';
+import { refuseWritesToLostDatabase } from './http/lostDatabase';
+import { logRequests, pathWithoutQuery, serverErrorLine } from './http/requestLog';
 import { staticFileSender } from './http/staticFiles';
 import { httpTimeLimits } from './http/timeLimits';
 import { type RegisteredRoute, installWireSchemas } from './http/wireSchemas';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerDeviceRoutes } from './routes/device';
+import { registerHealthRoute } from './routes/health';
+import { registerInvitationRoutes } from './routes/invitation';
 import { registerLessonRoutes } from './routes/lessons';
 import { registerPaymentRoutes } from './routes/payment';
 import { registerPhotoRoutes } from './routes/photos';
@@ -69,6 +73,7 @@ export async function buildServer(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   checkLocalVideoSettings(config);
+  shareHashingThreads(config.hashingThreads, options.worker ? config.workers : 1);
   const sendStaticFile = config.staticDir ? staticFileSender(config.staticDir, config) : null;
   const db = options.worker
     ? openDatabase(config.databasePath)
@@ -80,6 +85,9 @@ export async function buildServer(
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    // The client's address (what the sign-in budget counts by) is the forwarded one only when
+    // a named proxy forwards it; from anyone else the header is the client's own claim.
+    trustProxy: config.trustedProxies.length > 0 ? config.trustedProxies : false,
     ...httpTimeLimits(config),
     routerOptions: { ignoreTrailingSlash: true },
     frameworkErrors: (error, _request, reply) => answerFrameworkError(error, reply),
@@ -89,8 +97,11 @@ export async function buildServer(
   app.decorate('routeTable', installWireSchemas(app));
   app.decorateRequest('studentId', 0);
   acceptEmptyJsonBodies(app);
-  installErrorHandling(app);
+  installErrorHandling(app, (request, error) =>
+    config.log(serverErrorLine(request, error, maskSecretSegments)),
+  );
   logRequests(app, config.log, maskSecretSegments);
+  refuseWritesToLostDatabase(app, ctx);
 
   await app.register(cors, {
     origin: (origin, callback) =>
@@ -114,8 +125,10 @@ export async function buildServer(
     },
     { prefix: '/api' },
   );
+  registerHealthRoute(app, ctx);
   registerPhotoRoutes(app, ctx);
   registerThreeDSecureRoutes(app, ctx);
+  registerInvitationRoutes(app, ctx);
   if (config.video === 'local') await registerLocalVideo(app, ctx);
 
   // Someone who opens the API's own address learns what it is and where the app is.

@@ -18,6 +18,7 @@ describe('several processes on one database', () => {
     const env = {
       ZELBRIN_PORT: '0',
       ZELBRIN_DB: join(dir, 'cluster.sqlite'),
+      ZELBRIN_FIRST_START: '1',
       ZELBRIN_SIGN_IN_ATTEMPTS_PER_MINUTE: '4',
       ZELBRIN_FAILED_LOGINS_PER_ACCOUNT: '3',
     };

@@ -42,8 +42,9 @@ export async function startCluster(
     execArgv: process.execArgv,
     stdio: ['ignore', options.quiet ? 'ignore' : 'inherit', 'inherit', 'ipc'],
   });
-  // The primary has wiped and seeded the database already.
-  const workerEnv = { ...env, ZELBRIN_RESET_DB: '0' };
+  // The primary has wiped and seeded the database already; the workers share the hashing
+  // threads by their number.
+  const workerEnv = { ...env, ZELBRIN_RESET_DB: '0', ZELBRIN_WORKERS: String(options.workers) };
   let stopping = false;
   const fork = () => cluster.fork(workerEnv);
   cluster.on('exit', (_worker, code, signal) => {

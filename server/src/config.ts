@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 
 /** Everything the back end needs to know about its deployment; see server/README.md. */
@@ -10,6 +11,8 @@ export interface ServerConfig {
   databasePath: string;
   /** Wipe the database and seed it afresh on start. */
   resetDatabase: boolean;
+  /** Create and seed the database when its file is missing or empty; otherwise such a start is refused. */
+  firstStart: boolean;
   /** Public base address, ending in "/"; photo, channel and 3-D Secure addresses are built on it. */
   siteUrl: string;
   /** Origins of the app that may call the API from a browser. */
@@ -27,6 +30,9 @@ export interface ServerConfig {
   versionSoftBelow: number;
   versionHardBelow: number;
   openTokApiKey: string;
+  /** The phone apps' store pages, linked from the invitation page. */
+  appStoreUrl: string;
+  playStoreUrl: string;
   /** "local" serves calls from this server (signalling and a tutor page) in place of OpenTok. */
   video: 'opentok' | 'local';
   /** Signs the local video tokens; required when `video` is "local". */
@@ -49,6 +55,12 @@ export interface ServerConfig {
   /** Time an idle kept-alive connection stays open, and any silent connection, in milliseconds. */
   keepAliveTimeoutMs: number;
   idleTimeoutMs: number;
+  /** How long a stopping server lets its open connections finish before it ends them. */
+  shutdownGraceMs: number;
+  /** Password hashes computed at once, across all the processes serving the API. */
+  hashingThreads: number;
+  /** Addresses (or CIDR ranges) of the reverse proxies whose X-Forwarded-For names the client. */
+  trustedProxies: string[];
   /** The clock every rule reads; tests move it. */
   now: () => Date;
   /** Receives one line per answered request. */
@@ -133,6 +145,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     workers: integerSetting(env, 'ZELBRIN_WORKERS', 1),
     databasePath: env.ZELBRIN_DB?.trim() ? resolve(env.ZELBRIN_DB.trim()) : DEFAULT_DATABASE_PATH,
     resetDatabase: env.ZELBRIN_RESET_DB === '1',
+    firstStart: env.ZELBRIN_FIRST_START === '1',
     siteUrl,
     corsOrigins: listSetting(env.ZELBRIN_CORS_ORIGINS, DEFAULT_CORS_ORIGINS),
     staticDir: staticDir ? resolve(staticDir) : null,
@@ -144,6 +157,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     versionSoftBelow: integerSetting(env, 'ZELBRIN_VERSION_SOFT_BELOW', 0),
     versionHardBelow: integerSetting(env, 'ZELBRIN_VERSION_HARD_BELOW', 0),
     openTokApiKey: env.ZELBRIN_OPENTOK_API_KEY ?? '',
+    appStoreUrl: env.ZELBRIN_APP_STORE_URL?.trim() || 'https://apps.apple.com/search?term=Zelbrin',
+    playStoreUrl:
+      env.ZELBRIN_PLAY_STORE_URL?.trim() ||
+      'https://play.google.com/store/apps/details?id=com.zelbrin.app',
     video: videoSetting(env.ZELBRIN_VIDEO),
     videoSecret: env.ZELBRIN_VIDEO_SECRET ?? '',
     videoHeartbeatMs: integerSetting(env, 'ZELBRIN_VIDEO_HEARTBEAT_MS', 1000),
@@ -156,6 +173,14 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     requestTimeoutMs: integerSetting(env, 'ZELBRIN_REQUEST_TIMEOUT_MS', 30_000),
     keepAliveTimeoutMs: integerSetting(env, 'ZELBRIN_KEEP_ALIVE_TIMEOUT_MS', 5_000),
     idleTimeoutMs: integerSetting(env, 'ZELBRIN_IDLE_TIMEOUT_MS', 60_000),
+    shutdownGraceMs: integerSetting(env, 'ZELBRIN_SHUTDOWN_GRACE_MS', 10_000),
+    // Half the cores, so that sign-ins leave the other half to every other request.
+    hashingThreads: integerSetting(
+      env,
+      'ZELBRIN_HASHING_THREADS',
+      Math.max(1, Math.floor(availableParallelism() / 2)),
+    ),
+    trustedProxies: listSetting(env.ZELBRIN_TRUSTED_PROXIES, []),
     now: () => new Date(),
     log: (line) => process.stdout.write(`${line}\n`),
   };

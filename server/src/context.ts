@@ -2,6 +2,7 @@ import type { ServerConfig } from './config';
 import { createAttemptCounters } from './data/attempts';
 import type { AttemptCounters } from './domain/attemptCounters';
 import type { Db } from './db/database';
+import { databaseFileWatch } from './db/fileIdentity';
 import { LoginBrakes } from './domain/failedLogins';
 import { epochSeconds } from './domain/time';
 import type { SocialVerifier } from './domain/socialVerifier';
@@ -15,6 +16,8 @@ export interface AppContext {
   attempts: AttemptCounters;
   /** Wrong passwords, wherever a password is asked: at sign-in and before an account is deleted. */
   loginBrakes: LoginBrakes;
+  /** False once the database file has been removed or replaced since it was opened. */
+  databaseFileKept(): boolean;
   /** The configured clock, in whole seconds since the epoch. */
   nowSeconds(): number;
   nowMs(): number;
@@ -25,7 +28,11 @@ export function createContext(
   config: ServerConfig,
   socialVerifier: SocialVerifier,
 ): AppContext {
-  const attempts = createAttemptCounters(db);
+  const attempts = createAttemptCounters(db, (error) =>
+    config.log(
+      `an attempt could not be counted: ${error.name} ${String((error as { code?: unknown }).code ?? '')}`.trimEnd(),
+    ),
+  );
   const nowMs = () => config.now().getTime();
   return {
     db,
@@ -38,6 +45,7 @@ export function createContext(
       config.failedLoginWindowMs,
       nowMs,
     ),
+    databaseFileKept: databaseFileWatch(config.databasePath),
     nowSeconds: () => epochSeconds(config.now()),
     nowMs,
   };

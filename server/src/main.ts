@@ -5,6 +5,7 @@ import { buildBinLookupServer } from './binLookup/server';
 import { startCluster, workerCount } from './cluster';
 import { configFromEnv } from './config';
 import { DEMO_STUDENT } from './db/seed';
+import { closeWithin } from './http/shutdown';
 
 async function main(): Promise<void> {
   const config = configFromEnv(process.env);
@@ -12,7 +13,7 @@ async function main(): Promise<void> {
   const stopping: (() => Promise<void>)[] = [];
   const stop = async () => {
     await Promise.allSettled([
-      ...servers.map((server) => server.close()),
+      ...servers.map((server) => closeWithin(server, config.shutdownGraceMs)),
       ...stopping.map((f) => f()),
     ]);
     process.exit(0);

@@ -17,7 +17,10 @@ function refreshSchedule(db: Db, now: number): void {
  * the schedule up to now: what one process does before any request is served.
  */
 export async function prepareDatabase(config: ServerConfig, seed?: SeedOptions): Promise<Db> {
-  const db = openDatabase(config.databasePath, config.resetDatabase);
+  const db = openDatabase(config.databasePath, {
+    reset: config.resetDatabase,
+    create: config.firstStart,
+  });
   const now = epochSeconds(config.now());
   try {
     await seedDatabase(db, now, seed);

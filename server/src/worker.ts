@@ -1,12 +1,13 @@
 import { buildServer } from './app';
 import { configFromEnv } from './config';
+import { closeWithin } from './http/shutdown';
 
 /** One worker of the cluster (see cluster.ts): the API on the shared port, until told to stop. */
 async function serve(): Promise<void> {
   const config = configFromEnv(process.env);
   const api = await buildServer(config, { worker: true });
   process.once('SIGTERM', () => {
-    void api.close().then(() => process.exit(0));
+    void closeWithin(api, config.shutdownGraceMs).then(() => process.exit(0));
   });
   await api.listen({ host: config.host, port: config.port });
 }

@@ -8,6 +8,8 @@ import { MessageDialog } from '../ui/MessageDialog';
 import { Strings } from '../ui/strings';
 import { useRouter } from '../navigation';
 import type { UpdateNotice } from '../api/account';
+import { keepReferralCode } from '../state/referralCode';
+import { referralCodeAtLoad, sceneAtLoad } from './navigator/linking';
 import { createStartupSequence } from './startup';
 
 const logo = require('../../assets/logo.png');
@@ -27,12 +29,23 @@ export const LoadingScreen = memo(function LoadingScreen() {
   const [notice, setNotice] = useState<UpdateNotice | null>(null);
   const logoWidth = services.device.window.width / 2;
   const [sequence] = useState(() =>
-    createStartupSequence({ services, dispatch, router, showUpdateNotice: setNotice }),
+    createStartupSequence({
+      services,
+      dispatch,
+      router,
+      showUpdateNotice: setNotice,
+      sceneAtLoad,
+    }),
   );
 
   useEffect(() => {
     void sequence.start();
   }, [sequence]);
+
+  // An invitation link's code waits on the device for the registration, whatever comes first.
+  useEffect(() => {
+    if (referralCodeAtLoad) void keepReferralCode(services.storage, referralCodeAtLoad);
+  }, [services.storage]);
 
   const later = () => {
     setNotice(null);

@@ -21,6 +21,11 @@ interface ScreenRow<Key> {
   coversTabBar?: true;
   /** The type of the inputs it takes (see `takes`); a scene without it takes none. */
   inputs?: unknown;
+  /**
+   * The scene a reload at its address opens instead, since what it shows is gone with the page
+   * (its inputs, or a choice an earlier scene made); left out, a reload opens the scene itself.
+   */
+  reloadsAs?: Key;
 }
 
 type SceneRow<Key> = GroupRow<Key> | ScreenRow<Key>;
@@ -48,6 +53,7 @@ export const SCENES = {
     path: 'lessons/video',
     bar: '',
     coversTabBar: true,
+    reloadsAs: 'UpcomingLessons',
     inputs: takes<{
       sessionId: string;
       token: string;
@@ -61,7 +67,12 @@ export const SCENES = {
   Search: { parent: 'SearchRoot', path: 'search' },
   SearchByDate: { parent: 'SearchRoot', path: 'search/by-date', bar: 'SearchByDate' },
   SearchByTutor: { parent: 'SearchRoot', path: 'search/by-tutor', bar: 'SearchByTutor' },
-  ScheduleLesson: { parent: 'SearchRoot', path: 'search/schedule', bar: 'ScheduleALesson' },
+  ScheduleLesson: {
+    parent: 'SearchRoot',
+    path: 'search/schedule',
+    bar: 'ScheduleALesson',
+    reloadsAs: 'Search',
+  },
   SubscriptionSelect: {
     parent: 'SearchRoot',
     path: 'subscription',
@@ -73,12 +84,14 @@ export const SCENES = {
     path: 'subscription/payment',
     bar: 'Payment',
     coversTabBar: true,
+    reloadsAs: 'SubscriptionSelect',
     inputs: takes<{ item: Campaign }>(),
   },
   Payment3DS: {
     parent: 'SearchRoot',
     path: 'subscription/3ds',
     coversTabBar: true,
+    reloadsAs: 'SubscriptionSelect',
     inputs: takes<{ url: string; sourceType: 'url' } | { htmlContent: string }>(),
   },
 
@@ -104,6 +117,11 @@ export type EveryParentIsAScene = Assert<
   Scenes[SceneKey] extends { parent: SceneKey | null; initial?: SceneKey } ? true : false
 >;
 
+/** Fails to compile when a scene that takes inputs names no scene for a reload to open instead. */
+export type EveryInputSceneReloadsAsAnother = Assert<
+  Scenes[KeysWhere<{ inputs: unknown }>] extends { reloadsAs: SceneKey } ? true : false
+>;
+
 /** Every scene key with the inputs the scene takes (undefined: none). */
 export type SceneInputs = {
   [K in SceneKey]: Scenes[K] extends { inputs: infer Inputs } ? Inputs : undefined;
@@ -115,6 +133,10 @@ export type TabGroupKey = KeysWhere<{ group: 'tabs' }>;
 export type StackKey = KeysWhere<{ group: 'stack' }>;
 /** Scenes that show a screen of their own (every key that is not a group). */
 export type LeafSceneKey = Exclude<SceneKey, TabGroupKey | StackKey>;
+/** The scenes that take no inputs, which an address alone can open. */
+export type SceneWithoutInputs = {
+  [K in LeafSceneKey]: SceneInputs[K] extends undefined ? K : never;
+}[LeafSceneKey];
 /** The scenes whose parent is `Parent`. */
 export type ChildKey<Parent extends SceneKey | null> = KeysWhere<{ parent: Parent }>;
 export type TabKey = ChildKey<TabGroupKey>;

@@ -5,8 +5,12 @@ import type { AttemptCount, AttemptCounters } from '../domain/attemptCounters';
 /**
  * Attempts counted per bucket (what is counted) and key (whose attempts), in fixed windows.
  * One statement counts an attempt, so that processes sharing the file never lose one.
+ * `onUncounted` hears of an attempt that the database would not take.
  */
-export function createAttemptCounters(db: Db): AttemptCounters {
+export function createAttemptCounters(
+  db: Db,
+  onUncounted: (error: Error) => void = () => {},
+): AttemptCounters {
   const count = statement(
     db,
     `INSERT INTO attempt_counters (bucket, key, count, window_ends_at, last_at)
@@ -25,9 +29,14 @@ export function createAttemptCounters(db: Db): AttemptCounters {
   const forget = statement(db, 'DELETE FROM attempt_counters WHERE bucket = ? AND key = ?');
   const expire = statement(db, 'DELETE FROM attempt_counters WHERE window_ends_at <= ?');
   return {
-    /** Counts one attempt and gives the count of its window, this one included. */
-    count: (bucket: string, key: string, windowMs: number, now: number): AttemptCount =>
-      count.get({ bucket, key, windowMs, now }) as AttemptCount,
+    count: (bucket: string, key: string, windowMs: number, now: number): AttemptCount | null => {
+      try {
+        return count.get({ bucket, key, windowMs, now }) as AttemptCount;
+      } catch (error) {
+        onUncounted(error as Error);
+        return null;
+      }
+    },
     /** The count of the window running at `now`, or none. */
     current: (bucket: string, key: string, now: number): AttemptCount | undefined =>
       read.get(bucket, key, now) as AttemptCount | undefined,

@@ -22,10 +22,24 @@ export interface NewPayment {
 
 /**
  * Records a payment waiting for its 3-D Secure step and gives the page's one-time id. The id
- * is the only thing in the page's address; only its hash is stored.
+ * is the only thing in the page's address; only its hash is stored. The student's undecided
+ * payment of the same plan is replaced: its page is gone, so that however many requests a
+ * student sends, one approval at most starts the plan.
  */
 export function createPayment(db: Db, payment: NewPayment, now: number): string {
   const pageId = randomToken(32);
+  const replace = db.transaction(() => {
+    statement(
+      db,
+      "DELETE FROM payments WHERE student_id = ? AND campaign_id = ? AND status = 'pending'",
+    ).run(payment.studentId, payment.campaign.id);
+    insertPayment(db, payment, secretHash(pageId), now);
+  });
+  replace.immediate();
+  return pageId;
+}
+
+function insertPayment(db: Db, payment: NewPayment, pageIdHash: string, now: number): void {
   statement(
     db,
     `INSERT INTO payments (student_id, campaign_id, archive_video, amount_cents, promo_code, card_last4, card_country,
@@ -39,12 +53,11 @@ export function createPayment(db: Db, payment: NewPayment, now: number): string 
     payment.promoCode,
     payment.cardLast4,
     payment.cardCountry,
-    secretHash(pageId),
+    pageIdHash,
     JSON.stringify(payment.appOrigins),
     now,
     now + PAGE_LIFETIME,
   );
-  return pageId;
 }
 
 interface PaymentRow {
@@ -88,7 +101,7 @@ function expire(db: Db, row: PaymentRow, now: number): void {
 
 /** What the page of this id shows: the waiting payment, its expiry, or nothing at all. */
 export function paymentPageState(db: Db, pageId: string, now: number): PageState {
-  return db.transaction((): PageState => {
+  const read = db.transaction((): PageState => {
     const row = paymentByPageId(db, pageId);
     const campaign = row && offeredCampaign(db, row.campaign_id);
     if (!row || row.status !== 'pending' || !campaign) return { state: 'gone' };
@@ -106,7 +119,9 @@ export function paymentPageState(db: Db, pageId: string, now: number): PageState
         appOrigins,
       },
     };
-  })();
+  });
+  // It may write (an expiry), so it takes the write lock first, as every writing transaction.
+  return read.immediate();
 }
 
 /**

@@ -1,15 +1,15 @@
 import type { ReservationSetting } from '../../../src/api/lessons';
+import { mayCancel } from '../../../src/api/lessonWindows';
+import { SECOND_MS } from '../../../src/api/time';
 import type { Db } from '../db/database';
 import { LONGEST_LESSON, studentHasLesson } from '../db/lessonOverlaps';
 import { statement } from '../db/statements';
 import { randomToken } from '../domain/secrets';
-import { HOUR, MINUTE, dayStart } from '../domain/time';
+import { MINUTE, dayStart } from '../domain/time';
 import { activePlan, lessonDaysInWeekOf, lessonMinutesOnDayOf } from './plans';
 
 export const LESSON_LENGTHS = [15, 30, 45] as const;
 export const MESSAGE_MAX_LENGTH = 500;
-/** A lesson that starts sooner than this can no longer be cancelled. */
-export const CANCEL_NOTICE = 12 * HOUR;
 
 export interface ReservationRequest {
   studentId: number;
@@ -135,23 +135,28 @@ export function upcomingLessons(db: Db, studentId: number, now: number): LessonR
 
 export type CancelOutcome = 'cancelled' | 'not-found' | 'too-late';
 
-/** Another student's lesson is "not found": its existence is not told. */
+/**
+ * Another student's lesson is "not found": its existence is not told. `nowMs` is the clock to the
+ * millisecond, as the app counts the cancel window: whole seconds would let a cancel through up
+ * to a second after it closed.
+ */
 export function cancelReservation(
   db: Db,
   studentId: number,
   reservationId: number,
-  now: number,
+  nowMs: number,
 ): CancelOutcome {
-  return db.transaction((): CancelOutcome => {
+  const cancel = db.transaction((): CancelOutcome => {
     const lesson = statement(
       db,
       'SELECT start_at FROM reservations WHERE id = ? AND student_id = ?',
     ).get(reservationId, studentId) as { start_at: number } | undefined;
     if (!lesson) return 'not-found';
-    if (lesson.start_at - now < CANCEL_NOTICE) return 'too-late';
+    if (!mayCancel(lesson.start_at * SECOND_MS - nowMs)) return 'too-late';
     statement(db, 'DELETE FROM reservations WHERE id = ?').run(reservationId);
     return 'cancelled';
-  })();
+  });
+  return cancel.immediate();
 }
 
 export function reservationSetting(

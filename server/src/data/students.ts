@@ -18,8 +18,6 @@ export interface StudentRow {
   affiliate_id: string;
 }
 
-export type InterestField = (typeof INTEREST_FIELDS)[number];
-
 const AFFILIATE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 function affiliateCode(): string {
@@ -44,6 +42,15 @@ export interface NewStudent {
   passwordHash: string | null;
   phone?: string | null;
   country?: string | null;
+  /** The student whose referral code the registration carried. */
+  referredBy?: number | null;
+}
+
+/** The id of the student who holds this referral code, if anyone does. */
+export function studentIdByReferralCode(db: Db, code: string): number | null {
+  const row = statement(db, 'SELECT id FROM students WHERE affiliate_id = ?').get(code) as
+    { id: number } | undefined;
+  return row?.id ?? null;
 }
 
 /** Gives the new student's id, or none when the e-mail address is taken (checked by the UNIQUE key). */
@@ -64,7 +71,14 @@ export function insertStudent(db: Db, student: NewStudent, now: number): number 
         affiliateCode(),
         now,
       );
-      return Number(result.lastInsertRowid);
+      const id = Number(result.lastInsertRowid);
+      if (student.referredBy) {
+        statement(db, 'INSERT INTO referrals (student_id, referred_by) VALUES (?, ?)').run(
+          id,
+          student.referredBy,
+        );
+      }
+      return id;
     } catch (error) {
       const message = error instanceof Error ? error.message : '';
       if (message.includes('students.email')) return null;

@@ -64,7 +64,7 @@ describe('connections to the database', () => {
   it('keep the foreign keys on, the one that migrates and every later one', () => {
     const dir = mkdtempSync(join(tmpdir(), 'zelbrin-connections-'));
     const path = join(dir, 'keys.sqlite');
-    const first = openDatabase(path);
+    const first = openDatabase(path, { create: true });
     const second = openDatabase(path);
     try {
       for (const db of [first, second])

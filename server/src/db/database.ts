@@ -34,24 +34,52 @@ export function migrate(db: Db): void {
         if (brokenReferences(db) > broken)
           throw new Error(`schema step ${step + 1} broke references between tables`);
         db.pragma(`user_version = ${step + 1}`);
-      })();
+      }).immediate();
     }
   } finally {
     db.pragma('foreign_keys = ON');
   }
 }
 
-/** Opens (creating its folder and, with `reset`, wiping it first) and migrates the database. */
-export function openDatabase(path: string, reset = false): Db {
-  if (path !== ':memory:') {
+export interface OpenOptions {
+  /** Wipe the file first, and seed it afresh. */
+  reset?: boolean;
+  /** A missing or empty file is a new database, not a lost one. */
+  create?: boolean;
+}
+
+/**
+ * Opens and migrates the database, creating its folder. A missing or empty file is refused
+ * unless a new database is asked for: a file deleted or truncated under a server must not come
+ * back as a freshly seeded one in which every student's data is gone.
+ */
+export function openDatabase(path: string, options: OpenOptions = {}): Db {
+  const memory = path === ':memory:';
+  const mayBeNew = memory || options.reset === true || options.create === true;
+  if (!memory) {
     mkdirSync(dirname(path), { recursive: true });
-    if (reset) removeDatabaseFiles(path);
+    if (options.reset) removeDatabaseFiles(path);
   }
-  const db = new Database(path);
+  let db: Db;
+  try {
+    db = new Database(path, { fileMustExist: !mayBeNew });
+  } catch (error) {
+    if (!mayBeNew) throw new Error(missingDatabaseMessage(path));
+    throw error;
+  }
+  // A zero-length file, and one that no schema step has touched, hold nothing of ours.
+  if (!mayBeNew && db.pragma('user_version', { simple: true }) === 0) {
+    db.close();
+    throw new Error(missingDatabaseMessage(path));
+  }
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
   return db;
+}
+
+function missingDatabaseMessage(path: string): string {
+  return `the database file ${path} is missing or empty; set ZELBRIN_FIRST_START=1 to create a new one there, or ZELBRIN_RESET_DB=1 to seed it afresh`;
 }

@@ -73,7 +73,7 @@ export function extendFreeTimes(db: Db, now: number): void {
     db.prepare(
       'DELETE FROM available_times WHERE start_at < ? AND id NOT IN (SELECT available_time_id FROM reservations)',
     ).run(now - DAY);
-  })();
+  }).immediate();
 }
 
 /** Withdraws a tutor's unreserved free times that overlap the span, where a lesson was placed outside them. */

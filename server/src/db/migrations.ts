@@ -305,4 +305,22 @@ export const MIGRATIONS: readonly string[] = [
   DROP TABLE payments;
   ALTER TABLE payments_anonymisable RENAME TO payments;
   `,
+  `
+  -- One undecided payment per student and plan: a new one replaces it, so that approving every
+  -- page a student was ever sent cannot start (and charge) one plan many times. Of those
+  -- already waiting, the newest stays.
+  DELETE FROM payments WHERE status = 'pending' AND id NOT IN (
+    SELECT MAX(id) FROM payments WHERE status = 'pending' GROUP BY student_id, campaign_id
+  );
+  CREATE UNIQUE INDEX IF NOT EXISTS payments_one_pending
+    ON payments(student_id, campaign_id) WHERE status = 'pending';
+  `,
+  `
+  -- Who invited a student: the holder of the referral code their registration carried. A
+  -- deleted account leaves the students it invited as they are.
+  CREATE TABLE IF NOT EXISTS referrals (
+    student_id INTEGER PRIMARY KEY REFERENCES students(id) ON DELETE CASCADE,
+    referred_by INTEGER REFERENCES students(id) ON DELETE SET NULL
+  );
+  `,
 ];

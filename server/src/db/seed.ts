@@ -335,7 +335,7 @@ async function seedSubscribedStudent(
       `INSERT INTO subscriptions (student_id, campaign_id, archive_video, started_at, ends_at, card_last4, auto_renew)
        VALUES (?, ?, 0, ?, ?, '4242', 1)`,
     ).run(studentId, plan.id, startedAt, addMonths(startedAt, plan.campaign_lenght));
-  })();
+  }).immediate();
 }
 
 async function seedLessonsStudent(db: Db, now: number): Promise<void> {
@@ -388,7 +388,7 @@ export async function seedDatabase(db: Db, now: number, options: SeedOptions = {
     seedTopics(db);
     seedCampaigns(db);
     seedPromotionCodes(db);
-  })();
+  }).immediate();
   if (options.demoStudent ?? true) {
     await seedSubscribedStudent(db, now, DEMO_STUDENT, 'DEMO2024');
     await seedSubscribedStudent(db, now, RENEWAL_STUDENT, 'RENEW2024');

@@ -11,7 +11,7 @@ import { LoginBrakes } from './failedLogins';
 describe('login brakes under a flood', () => {
   it('keep a locked account locked however many junk failures come after, and drop only ended windows', () => {
     const dir = mkdtempSync(join(tmpdir(), 'zelbrin-brakes-'));
-    const db = openDatabase(join(dir, 'brakes.sqlite'));
+    const db = openDatabase(join(dir, 'brakes.sqlite'), { create: true });
     try {
       let now = 1_000_000;
       const counters = createAttemptCounters(db);

@@ -51,7 +51,11 @@ export class LoginBrakes {
 
   /** The address is trusted again; what others tried on the account still counts. */
   recordSuccess(account: string, address: string): void {
-    this.counters.forget(PAIR, pairKey(account, address));
+    try {
+      this.counters.forget(PAIR, pairKey(account, address));
+    } catch {
+      // Kept: the next wrong password from here is one more, and a right one gets in.
+    }
   }
 }
 

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import argon2 from 'argon2';
+import pLimit from 'p-limit';
 
 import { normalisePassword } from './fields';
 
@@ -25,8 +26,20 @@ const PASSWORD_OPTIONS = {
   parallelism: 1,
 } as const;
 
+// Each hash takes a thread of libuv's pool (four by default) for its whole time.
+let hashing = pLimit(4);
+
+/**
+ * Shares `total` hashing threads among the processes serving the API, one at least each:
+ * with a pool of four in every process, a burst of sign-ins would take every core of the
+ * machine and leave none for the other requests.
+ */
+export function shareHashingThreads(total: number, processes: number): void {
+  hashing = pLimit(Math.max(1, Math.floor(total / Math.max(1, processes))));
+}
+
 export function hashPassword(password: string): Promise<string> {
-  return argon2.hash(normalisePassword(password), PASSWORD_OPTIONS);
+  return hashing(() => argon2.hash(normalisePassword(password), PASSWORD_OPTIONS));
 }
 
 /**
@@ -36,8 +49,8 @@ export function hashPassword(password: string): Promise<string> {
 export async function verifyPassword(hash: string, password: string): Promise<boolean> {
   const normalised = normalisePassword(password);
   try {
-    if (await argon2.verify(hash, normalised)) return true;
-    return normalised !== password && (await argon2.verify(hash, password));
+    if (await hashing(() => argon2.verify(hash, normalised))) return true;
+    return normalised !== password && (await hashing(() => argon2.verify(hash, password)));
   } catch {
     return false;
   }

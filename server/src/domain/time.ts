@@ -6,17 +6,24 @@
  * Upcoming lessons are the exception: the app reads their starts as UTC, in every zone.
  */
 
-export const MINUTE = 60;
-export const HOUR = 60 * MINUTE;
-export const DAY = 24 * HOUR;
-export const WEEK = 7 * DAY;
+import {
+  DAY_MS,
+  fourDigits,
+  HOUR_MS,
+  MINUTE_MS,
+  SECOND_MS,
+  twoDigits,
+  WEEK_MS,
+} from '../../../src/api/time';
+
+/** Lengths of time in seconds, the back end's unit. */
+export const MINUTE = MINUTE_MS / SECOND_MS;
+export const HOUR = HOUR_MS / SECOND_MS;
+export const DAY = DAY_MS / SECOND_MS;
+export const WEEK = WEEK_MS / SECOND_MS;
 
 export function epochSeconds(date: Date): number {
   return Math.floor(date.getTime() / 1000);
-}
-
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
 }
 
 function dateTimeText(parts: {
@@ -27,7 +34,7 @@ function dateTimeText(parts: {
   mi: number;
   s: number;
 }): string {
-  return `${pad(parts.y, 4)}-${pad(parts.mo)}-${pad(parts.d)} ${pad(parts.h)}:${pad(parts.mi)}:${pad(parts.s)}`;
+  return `${fourDigits(parts.y)}-${twoDigits(parts.mo)}-${twoDigits(parts.d)} ${twoDigits(parts.h)}:${twoDigits(parts.mi)}:${twoDigits(parts.s)}`;
 }
 
 /** "YYYY-MM-DD HH:MM:SS" in the process's local zone. */

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
 import type { AttemptCounters } from '../domain/attemptCounters';
-import { refused } from './errors';
+import { type RequestRefused, refused } from './errors';
 
 export interface AttemptLimit {
   /** What is counted; routes that share a bucket share one budget. */
@@ -16,7 +16,9 @@ export interface AttemptLimit {
 
 /**
  * A hook that counts each request to the routes it is given, before their bodies are read,
- * and refuses with 429 once the key has used its budget for the window.
+ * and refuses with 429 once the key has used its budget for the window. The budget is read
+ * before anything is written: a spent one is refused without a write, and a request that
+ * cannot be counted (the database takes no writes) goes on as an uncounted one.
  */
 export function attemptLimit(
   counters: AttemptCounters,
@@ -25,10 +27,17 @@ export function attemptLimit(
 ): onRequestAsyncHookHandler {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const now = nowMs();
-    const used = counters.count(limit.bucket, limit.key(request), limit.windowMs, now);
-    if (used.count <= limit.max) return;
-    const seconds = Math.max(1, Math.ceil((used.windowEndsAt - now) / 1000));
-    reply.header('Retry-After', String(seconds));
-    throw refused(429, limit.field, `Too many attempts. Please try again in ${seconds} seconds.`);
+    const key = limit.key(request);
+    const spent = counters.current(limit.bucket, key, now);
+    if (spent && spent.count >= limit.max) throw tooMany(reply, limit, spent.windowEndsAt - now);
+    // Another process may have counted meanwhile: the count that this one gives decides.
+    const used = counters.count(limit.bucket, key, limit.windowMs, now);
+    if (used && used.count > limit.max) throw tooMany(reply, limit, used.windowEndsAt - now);
   };
+}
+
+function tooMany(reply: FastifyReply, limit: AttemptLimit, waitMs: number): RequestRefused {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+  reply.header('Retry-After', String(seconds));
+  return refused(429, limit.field, `Too many attempts. Please try again in ${seconds} seconds.`);
 }

@@ -2,6 +2,7 @@ import type {
   FastifyError,
   FastifyInstance,
   FastifyReply,
+  FastifyRequest,
   FastifySchemaValidationError,
 } from 'fastify';
 
@@ -100,10 +101,14 @@ export function answerFrameworkError(error: FastifyError, reply: FastifyReply): 
 
 /**
  * Every failure answers with an `errors` record and never with internals (no SQL text, no
- * stack): a request that the server cannot read is the client's 4xx, anything else a generic 500.
+ * stack): a request that the server cannot read is the client's 4xx, anything else a generic 500,
+ * whose cause goes to `logServerError`.
  */
-export function installErrorHandling(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | RequestRefused, _request, reply) => {
+export function installErrorHandling(
+  app: FastifyInstance,
+  logServerError: (request: FastifyRequest, error: Error) => void,
+): void {
+  app.setErrorHandler((error: FastifyError | RequestRefused, request, reply) => {
     if (error instanceof RequestRefused) {
       return reply.code(error.statusCode).send({ success: false, errors: error.errors });
     }
@@ -114,6 +119,7 @@ export function installErrorHandling(app: FastifyInstance): void {
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return sendClientError(reply, status);
+    logServerError(request, error);
     return reply.code(500).send({
       success: false,
       errors: { server: ['Something went wrong. Please try again later.'] },

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /** Path segments that are secrets of their own and must not reach the log. */
 export type PathMasker = (path: string) => string;
@@ -33,4 +33,18 @@ export function logRequests(
     log(`${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
     done();
   });
+}
+
+/**
+ * The cause of a 500, for whoever mends it: the request's method and path, and the error's
+ * name, code and stack. Never the body, the headers or a token: those stay with the request.
+ */
+export function serverErrorLine(
+  request: FastifyRequest,
+  error: Error & { code?: unknown },
+  mask: PathMasker = (p) => p,
+): string {
+  const code = typeof error.code === 'string' ? ` ${error.code}` : '';
+  const stack = error.stack ?? `${error.name}: ${error.message}`;
+  return `${request.method} ${mask(routedPath(request.url))} 500 caused by ${error.name}${code}\n${stack}`;
 }

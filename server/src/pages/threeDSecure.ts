@@ -3,13 +3,11 @@
  * secret of their own: the one-time id in their address is all that ties them to a payment.
  */
 
+import { escapeHtml } from './html';
+
 export const APPROVED_MESSAGE = 'success';
 export const DECLINED_MESSAGE = 'declined';
 export const EXPIRED_MESSAGE = 'expired';
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /** JSON that can stand inside a <script> element. */
 function scriptJson(value: unknown): string {

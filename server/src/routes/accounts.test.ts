@@ -251,6 +251,69 @@ const SOCIAL_ROUTES: {
   },
 ];
 
+describe('sign-ins through a reverse proxy', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ signInAttemptsPerMinute: 2, trustedProxies: ['127.0.0.1'] });
+  });
+  after(() => server.close());
+
+  it("count by the forwarded address from a named proxy only, by the sender's from anyone else", async () => {
+    const statuses = async (from: string, forwarded: string[]) => {
+      const answers = [];
+      for (const client of forwarded) {
+        const answer = await server.request('POST', 'api/login', {
+          body: { email: 'nobody@example.com', password: 'whatever' },
+          headers: { 'X-Forwarded-For': client },
+          from,
+        });
+        answers.push(answer.status);
+      }
+      return answers;
+    };
+    const behindProxy = ['203.0.113.1', '203.0.113.1', '203.0.113.1', '203.0.113.2'];
+    assert.deepEqual(await statuses('127.0.0.1', behindProxy), [401, 401, 429, 401]);
+    const claimed = ['203.0.113.3', '203.0.113.4', '203.0.113.5'];
+    assert.deepEqual(await statuses('127.0.0.2', claimed), [401, 401, 429]);
+  });
+});
+
+describe('sign-ins while attempts cannot be counted', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ signInAttemptsPerMinute: 2 });
+  });
+  after(() => server.close());
+
+  it('read the budget before counting, and let the right password in uncounted', async () => {
+    const login = (password: string, from: string) =>
+      server.request('POST', 'api/login', {
+        body: { email: DEMO_STUDENT.email, password },
+        from,
+      });
+    const spender = '127.0.0.8';
+    for (let i = 0; i < 2; i += 1) assert.equal((await login('wrong', spender)).status, 401);
+    // From here on the counters take no write, as on a read-only or full disk.
+    server.db.exec(`
+      CREATE TEMP TRIGGER no_new_counts BEFORE INSERT ON attempt_counters
+        BEGIN SELECT RAISE(ABORT, 'attempt_counters cannot be written'); END;
+      CREATE TEMP TRIGGER no_forgotten_counts BEFORE DELETE ON attempt_counters
+        BEGIN SELECT RAISE(ABORT, 'attempt_counters cannot be written'); END;
+    `);
+    assert.equal((await login(DEMO_STUDENT.password, spender)).status, 429, 'a spent budget');
+    const statuses = [];
+    for (const password of ['wrong', 'wrong', 'wrong', DEMO_STUDENT.password])
+      statuses.push((await login(password, '127.0.0.9')).status);
+    assert.deepEqual(statuses, [401, 401, 401, 200]);
+    assert.ok(
+      server.logs.includes(
+        'an attempt could not be counted: SqliteError SQLITE_CONSTRAINT_TRIGGER',
+      ),
+      server.logs.join('\n'),
+    );
+  });
+});
+
 describe('social sign-in with development tokens', () => {
   let server: TestServer;
   before(async () => {
@@ -342,7 +405,7 @@ describe('an account that cannot be finished', () => {
   });
   after(() => server.close());
 
-  it('is not opened at all, and the failure answers the generic 500 without its text', async () => {
+  it('is not opened at all, answers the generic 500 without its text, and logs its cause', async () => {
     const cases: [string, Record<string, unknown>, string][] = [
       [
         'api/register',
@@ -374,7 +437,18 @@ describe('an account that cannot be finished', () => {
       n: number;
     };
     assert.equal(pushTokens.n, 0);
-    assert.ok(!server.logs.some((line) => /disk|step 3/.test(line)), server.logs.join('\n'));
+    // The cause goes to the log for whoever mends it, beside the request that met it, and
+    // nothing that the request carried goes with it.
+    const causes = server.logs.filter((line) => line.includes(' 500 caused by '));
+    assert.deepEqual(
+      causes.map((line) => line.split('\n')[0]),
+      cases.map(([path]) => `POST /${path} 500 caused by SqliteError SQLITE_CONSTRAINT_TRIGGER`),
+    );
+    assert.match(causes[0], /disk I\/O error at step 3\n\s+at /);
+    const sent = cases.flatMap(([, body]) => Object.values(body)).map(String);
+    const logs = server.logs.join('\n');
+    for (const value of sent.filter((text) => text.length > 4))
+      assert.ok(!logs.includes(value), `${value} reached the log`);
   });
 });
 

@@ -13,7 +13,7 @@ import {
 import type { AppContext } from '../context';
 import { issueApiToken, rememberPushToken } from '../data/sessions';
 import { linkSocialIdentity, linkedStudent } from '../data/socialIdentities';
-import { insertStudent, studentByEmail } from '../data/students';
+import { insertStudent, studentByEmail, studentIdByReferralCode } from '../data/students';
 import {
   FieldErrors,
   checkEmail,
@@ -95,11 +95,12 @@ async function socialSignIn(
   const identity = await ctx.socialVerifier.verify(provider, token);
   if (!identity)
     throw refused(401, tokenField, 'The sign-in could not be verified. Please try again.');
-  return ctx.db.transaction(() => {
+  const signIn = ctx.db.transaction(() => {
     const name = withoutHiddenCharacters(identity.name || fallbackName).trim();
     const studentId = socialAccount(ctx, provider, identity.email, name);
     return signedIn(ctx, studentId, fcmToken);
-  })();
+  });
+  return signIn.immediate();
 }
 
 /** Registration and the four ways of signing in: the only account routes without a token. */
@@ -126,7 +127,7 @@ export function registerAccountRoutes(server: FastifyInstance, ctx: AppContext):
       schema: { body: RegisterRequestSchema, response: { 201: SignInAnswer } },
     },
     async (request, reply) => {
-      const { name, password, phone, fcmToken } = request.body;
+      const { name, password, phone, fcmToken, ref } = request.body;
       const email = normaliseEmail(request.body.email);
       const errors = new FieldErrors();
       checkName(errors, name);
@@ -137,14 +138,17 @@ export function registerAccountRoutes(server: FastifyInstance, ctx: AppContext):
 
       const passwordHash = await hashPassword(password);
       // One transaction: a student is never left without the token that the answer hands out.
-      const answer = ctx.db.transaction(() => {
+      const register = ctx.db.transaction(() => {
+        // A code that names no one is no reason to turn the student away.
+        const referredBy = ref ? studentIdByReferralCode(ctx.db, ref) : null;
         const studentId = insertStudent(
           ctx.db,
-          { name: name.trim(), email, passwordHash, phone },
+          { name: name.trim(), email, passwordHash, phone, referredBy },
           ctx.nowSeconds(),
         );
         return studentId === null ? null : signedIn(ctx, studentId, fcmToken);
-      })();
+      });
+      const answer = register.immediate();
       if (answer === null) throw refused(422, 'email', 'The email has already been taken.');
       return reply.code(201).send(answer);
     },

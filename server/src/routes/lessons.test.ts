@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { LESSON_WINDOW_CASES } from '../../../test/lessonWindowCases';
 import { DEMO_STUDENT, LESSONS_STUDENT } from '../db/seed';
 import { HOUR, MINUTE } from '../domain/time';
 import {
@@ -137,6 +138,52 @@ describe('lessons', () => {
     assert.equal(answer.status, 200);
     assert.equal(server.db.prepare('SELECT 1 FROM reservations WHERE id = ?').get(id), undefined);
   });
+
+  /**
+   * A lesson of the student's with the tutor that starts `fromNow` ms from the server's clock,
+   * to the millisecond: the clock is moved a few seconds on to put a whole-second start there,
+   * off the seeded times' round minutes. Written directly, as the booking refuses a start in
+   * the past. Gives the clock's move.
+   */
+  function lessonAtMs(
+    fromNow: number,
+    who: { id: number },
+    teacherId: number,
+  ): { id: number; shift: number } {
+    const nowMs = server.config.now().getTime();
+    const start = Math.ceil((nowMs + fromNow) / 1000) + 7;
+    const timeId = server.db
+      .prepare('INSERT INTO available_times (teacher_id, start_at, max_length) VALUES (?, ?, 45)')
+      .run(teacherId, start).lastInsertRowid;
+    const id = Number(
+      server.db
+        .prepare(
+          `INSERT INTO reservations (available_time_id, student_id, start_at, length, message, session_id, token_student, created_at)
+           VALUES (?, ?, ?, 30, '', 'session', 'token', ?)`,
+        )
+        .run(timeId, who.id, start, Math.floor(nowMs / 1000)).lastInsertRowid,
+    );
+    const shift = start * 1000 - fromNow - nowMs;
+    server.advance(shift);
+    return { id, shift };
+  }
+
+  for (const [index, { moment, fromNow, cancel }] of LESSON_WINDOW_CASES.entries()) {
+    it(`${cancel ? 'cancels' : 'refuses to cancel'} a lesson ${moment}`, async () => {
+      const who = await newStudent(server);
+      const { id, shift } = lessonAtMs(fromNow, who, index + 1);
+      try {
+        const answer = await server.request('DELETE', `api/delete-lesson/${id}`, {
+          token: who.token,
+        });
+        assert.equal(answer.status, cancel ? 200 : 422, answer.text);
+        const kept = server.db.prepare('SELECT 1 FROM reservations WHERE id = ?').get(id);
+        assert.equal(kept === undefined, cancel);
+      } finally {
+        server.advance(-shift);
+      }
+    });
+  }
 
   it("never gives a cancelled lesson's id to the next one, so a late cancel of it removes nothing", async () => {
     const cancel = (id: number) =>

@@ -51,7 +51,7 @@ export function registerLessonRoutes(server: FastifyInstance, ctx: AppContext): 
         ctx.db,
         request.studentId,
         Number(request.params.id),
-        ctx.nowSeconds(),
+        ctx.nowMs(),
       );
       if (outcome === 'not-found') throw notFound('reservation');
       if (outcome === 'too-late')

@@ -5,13 +5,13 @@ import {
   type TestServer,
   databaseDigest,
   newStudent,
+  paymentBody,
   rawGet,
   readAnswer,
   startTestServer,
 } from '../testing/testServer';
 
 const APP_ORIGIN = 'http://localhost:8081';
-const US_CARD = '4111 1111 1111 1111';
 const TR_CARD = '4543 4100 0000 0007';
 
 interface Campaign {
@@ -126,7 +126,6 @@ describe('promotion-code tries', () => {
 describe('payment from channel to approval', () => {
   let server: TestServer;
   let campaigns: Campaign[];
-  const expiryYear = String((new Date().getUTCFullYear() + 2) % 100).padStart(2, '0');
 
   before(async () => {
     server = await startTestServer();
@@ -148,22 +147,6 @@ describe('payment from channel to approval', () => {
     assert.equal(answer.status, 200);
     assert.equal(typeof answer.body, 'string', 'the address is a JSON text');
     return answer.body;
-  }
-
-  function paymentBody(campaign: Campaign, fields: Record<string, unknown> = {}) {
-    return {
-      campaign: campaign.id,
-      country: 'us',
-      price: campaign.price.toFixed(2),
-      card_number: US_CARD,
-      name: 'Ada Lovelace',
-      expiration_month: '09',
-      expiration_year: expiryYear,
-      cvc: '123',
-      mobile: true,
-      archive_video: false,
-      ...fields,
-    };
   }
 
   /** Presses a button of the 3-D Secure page, as its form does. */
@@ -368,6 +351,36 @@ describe('payment from channel to approval', () => {
     });
     assert.equal(groupAnswer.status, 404);
     assert.equal(databaseDigest(server.db), digest);
+  });
+
+  it('keeps one undecided payment per student and plan: a later page replaces it, and the earlier can no longer be approved', async () => {
+    const student = await newStudent(server);
+    const [campaign, other] = [plan(45, 7), plan(15, 1)];
+    const pay = (c: Campaign) =>
+      server.request('POST', `${server.siteUrl}api/payment-channel/us`, {
+        token: student.token,
+        body: paymentBody(c),
+      });
+    const pages = await Promise.all(Array.from({ length: 10 }, () => pay(campaign)));
+    assert.deepEqual(
+      pages.map((page) => page.status),
+      pages.map(() => 200),
+    );
+    assert.equal((await pay(other)).status, 200);
+    const pending = server.db
+      .prepare("SELECT campaign_id FROM payments WHERE student_id = ? AND status = 'pending'")
+      .pluck()
+      .all(student.id);
+    assert.deepEqual(pending.sort(), [campaign.id, other.id].sort(), 'one per plan');
+
+    const outcomes: number[] = [];
+    for (const page of pages) outcomes.push((await press(page.body.url, 'approve')).status);
+    assert.deepEqual(outcomes.filter((status) => status === 200).length, 1, `${outcomes}`);
+    const approved = server.db
+      .prepare("SELECT COUNT(*) FROM payments WHERE student_id = ? AND status = 'approved'")
+      .pluck()
+      .get(student.id);
+    assert.equal(approved, 1, 'the plan is charged once');
   });
 
   it("keeps the page's id out of the log however its address is encoded", async () => {

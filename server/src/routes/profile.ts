@@ -109,12 +109,13 @@ export function registerProfileRoutes(server: FastifyInstance, ctx: AppContext):
 
       const change: ProfileChange = { name: name.trim(), email, country, phone };
       if (password !== undefined) change.passwordHash = await hashPassword(password);
-      const saved = ctx.db.transaction(() => {
+      const save = ctx.db.transaction(() => {
         if (!updateStudentProfile(ctx.db, request.studentId, change)) return false;
         if (password !== undefined)
           revokeOtherApiTokens(ctx.db, request.studentId, bearerCredential(request) ?? '');
         return true;
-      })();
+      });
+      const saved = save.immediate();
       if (!saved) throw new RequestRefused(422, { email: ['The email has already been taken.'] });
       return { success: true, data: 'Your changes saved successfully.' };
     },

@@ -80,6 +80,7 @@ async function launch(
     host: '127.0.0.1',
     port: 0,
     databasePath: join(dir, 'zelbrin.sqlite'),
+    firstStart: true,
     now: () => new Date(clock.ms),
     log: (line) => logs.push(line),
     ...overrides,
@@ -244,4 +245,24 @@ export function databaseDigest(db: Db): string {
   return JSON.stringify(
     tables.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()]),
   );
+}
+
+/** A payment that the channel takes for the plan: a foreign test card, the plan's price, no code. */
+export function paymentBody(
+  campaign: { id: number; price: number },
+  fields: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    campaign: campaign.id,
+    country: 'us',
+    price: campaign.price.toFixed(2),
+    card_number: '4111 1111 1111 1111',
+    name: 'Ada Lovelace',
+    expiration_month: '09',
+    expiration_year: String((new Date().getUTCFullYear() + 2) % 100).padStart(2, '0'),
+    cvc: '123',
+    mobile: true,
+    archive_video: false,
+    ...fields,
+  };
 }

@@ -6,7 +6,16 @@ import {
 } from '@react-navigation/native';
 
 import type { SceneKey } from '../../navigation';
-import { childrenOf, groupOf, webPath, type LeafSceneKey } from './sceneGraph';
+import { referralCodeOf } from '../../state/referralCode';
+import {
+  childrenOf,
+  groupOf,
+  sceneAtAddress,
+  webPath,
+  type LeafSceneKey,
+  type RootChildKey,
+  type SceneWithoutInputs,
+} from './sceneGraph';
 
 // Any scene may hold a navigator, which lets the configuration below describe the nesting.
 type NestedParamList = { [scene: string]: NavigatorScreenParams<NestedParamList> | undefined };
@@ -38,3 +47,13 @@ const nestedLinking: LinkingOptions<NestedParamList> = {
 };
 
 export const linking = nestedLinking as LinkingOptions<ParamListBase>;
+
+// Read as the app loads, before the start-up scene's own address replaces it.
+const addressAtLoad = window.location.pathname;
+
+/** The referral code of the invitation link the page was opened by, or null. */
+export const referralCodeAtLoad = referralCodeOf(window.location.search);
+
+/** The scene the page was opened (or reloaded) at, for the start-up scene to go on to. */
+export const sceneAtLoad = (group: RootChildKey): SceneWithoutInputs | null =>
+  sceneAtAddress(addressAtLoad, group);

@@ -3,12 +3,19 @@ import {
   type ChildKey,
   type LeafSceneKey,
   type SceneKey,
+  type SceneWithoutInputs,
   type StackKey,
   type TabGroupKey,
 } from '../../navigation/scenes';
 import { Strings, type TextKey } from '../../ui/strings';
 
-export type { LeafSceneKey, StackKey, TabGroupKey, TabKey } from '../../navigation/scenes';
+export type {
+  LeafSceneKey,
+  SceneWithoutInputs,
+  StackKey,
+  TabGroupKey,
+  TabKey,
+} from '../../navigation/scenes';
 
 /** Any row of the table, read without knowing its kind. */
 interface Row {
@@ -18,6 +25,7 @@ interface Row {
   path?: string;
   bar?: TextKey | '';
   coversTabBar?: true;
+  reloadsAs?: SceneKey;
 }
 const ROWS: Readonly<Record<SceneKey, Row>> = SCENES;
 const KEYS = Object.keys(ROWS) as SceneKey[];
@@ -68,4 +76,18 @@ export function scenePath(key: SceneKey): [RootChildKey, ...SceneKey[]] {
   const path: SceneKey[] = [];
   for (let at: SceneKey | null = key; at !== null; at = ROWS[at].parent) path.unshift(at);
   return path as [RootChildKey, ...SceneKey[]];
+}
+
+/**
+ * The scene a page opened at `address` (a path below the site's base address) shows once the
+ * start-up scene goes on to `group`: the scene of that address, or the one it reloads as; null
+ * for an address of no scene of that group (a signed-out address for a signed-in student).
+ */
+export function sceneAtAddress(address: string, group: RootChildKey): SceneWithoutInputs | null {
+  const path = address.replace(/^\/+|\/+$/g, '');
+  if (path === '') return null;
+  const scene = LEAF_SCENES.find((key) => webPath(key) === path);
+  if (!scene || scenePath(scene)[0] !== group) return null;
+  // Every scene that takes inputs names one that does not (checked where the table is).
+  return (ROWS[scene].reloadsAs ?? scene) as SceneWithoutInputs;
 }

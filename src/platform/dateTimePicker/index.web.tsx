@@ -1,9 +1,8 @@
 import { useRef, type ChangeEvent } from 'react';
 
+import { twoDigits as two } from '../../api/time';
 import { onStep } from './onStep';
 import type { DateTimePicker } from './types';
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** The local "YYYY-MM-DDTHH:MM" that a datetime-local field holds. */
 function fieldValue(date: Date): string {

@@ -1,4 +1,4 @@
-const MINUTE_MS = 60_000;
+import { MINUTE_MS } from '../../api/time';
 
 /**
  * `date` moved to the nearest whole step of the clock (a step of 30 gives :00 and :30), then

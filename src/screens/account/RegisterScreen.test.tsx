@@ -162,6 +162,22 @@ describe('RegisterScreen', () => {
     expect(t.router.calls).toEqual([{ op: 'go', key: 'Main' }]);
   });
 
+  it("carries the invitation link's kept code, and lets it go once the account is open", async () => {
+    for (const [answer, kept] of [
+      [refusedSignIn({ email: ['The email has already been taken.'] }), 'AYLA99'],
+      [undefined, null],
+    ] as const) {
+      const t = await renderRegister(answer ? { signIn: answer } : {});
+      t.services.storage.data.set('@referralCode', 'AYLA99');
+      await pressAndSettle('Register', t.store);
+      expect(t.requests('register').map((r) => r.body)).toEqual([
+        { ...typedFields, fcmToken: '', ref: 'AYLA99' },
+      ]);
+      expect(t.services.storage.data.get('@referralCode') ?? null).toBe(kept);
+      t.unmount();
+    }
+  });
+
   it('shows the system-error notice when the registration gets no answer, and gives the form back', async () => {
     const t = await renderRegister({ signIn: 'down' });
     await pressAndSettle('Register', t.store);

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 
-import { register } from '../../api/endpoints';
+import { signInCalls } from '../../data/account';
 import type { RegisterRequest } from '../../api/account';
+import { useServices } from '../../platform/ServicesContext';
 import { setUserPhoneRedux } from '../../state/actions';
+import { forgetReferralCode, keptReferralCode } from '../../state/referralCode';
 import { PhoneInput, type PhoneValue } from '../../ui/PhoneInput';
 import { Strings } from '../../ui/strings';
 import {
@@ -21,10 +23,12 @@ import { usePhoneVisibility } from './usePhoneVisibility';
 /**
  * Opens an account with name, e-mail and password, and a phone number when the back end asks
  * for one, or through a social identity. Only the phone number is checked on the device; the
- * rest goes to the back end as typed.
+ * rest goes to the back end as typed, with the referral code of the invitation link the device
+ * was opened with.
  */
 export function RegisterScreen() {
   const { pushToken, askPhone, countryCode } = usePhoneVisibility();
+  const { storage } = useServices();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -42,7 +46,14 @@ export function RegisterScreen() {
     const body: RegisterRequest = { name, email, password, fcmToken: pushToken };
     if (formattedPhone !== null) body.phone = formattedPhone;
     void submit(
-      () => register(body),
+      async () => {
+        const referralCode = await keptReferralCode(storage);
+        const answer = await signInCalls.register(
+          referralCode ? { ...body, ref: referralCode } : body,
+        );
+        if (answer.ok && referralCode) void forgetReferralCode(storage);
+        return answer;
+      },
       formattedPhone !== null ? [setUserPhoneRedux(formattedPhone)] : [],
     );
   };

@@ -2,18 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakeServices } from '../../../test/fakeServices';
 import { createLessonsBackEnd, lessonAt, type LessonsBackEnd } from '../../../test/lessonsBackEnd';
+import { LESSON_WINDOW_CASES } from '../../../test/lessonWindowCases';
 import { pressTwiceInOneFrame } from '../../../test/pressTwice';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { Canned } from '../../../test/signInBackEnd';
 import type { Lesson } from '../../api/lessons';
+import { DAY_MS as DAY, HOUR_MS as HOUR, MINUTE_MS as MINUTE } from '../../api/time';
 import { createFakeDevice } from '../../platform/device/fake';
 import { setLanguage } from '../../ui/strings';
-import { LessonCard } from './LessonCard';
+import { CALENDAR_TOAST_MS, LessonCard } from './LessonCard';
 
 const NOW = Date.UTC(2031, 4, 14, 9, 30, 0);
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
 
 const videoSetting: Canned = { status: 200, body: { video_setting: 'video', zoom_link: null } };
 const zoom = (zoom_link?: string | null): Canned => ({
@@ -34,6 +33,15 @@ function renderCard(lesson: Lesson, answers: LessonsBackEnd['answers'] = {}, tim
     { services, state: { appReducer: { apiToken: 'api-token-1' } } },
   );
   return { ...rendered, backEnd, onCancelled, calendar: services.calendar };
+}
+
+/**
+ * A lesson that starts `fromNow` ms from the clock, to the millisecond: the back end's starts keep
+ * whole seconds, so the clock is set to lie that far before one.
+ */
+function lessonStartingIn(id: number, fromNow: number): Lesson {
+  jest.setSystemTime(NOW + DAY - fromNow);
+  return lessonAt(id, DAY, NOW);
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -79,13 +87,8 @@ describe('LessonCard', () => {
   });
 
   describe('Join', () => {
-    it.each([
-      { moment: 'exactly five minutes before', fromNow: 300_000, joins: false },
-      { moment: 'a millisecond later', fromNow: 299_999, joins: true },
-      { moment: 'thirteen hours after the start', fromNow: -13 * HOUR, joins: true },
-      { moment: 'days before', fromNow: 3 * DAY, joins: false },
-    ])('$moment: joins $joins', async ({ fromNow, joins }) => {
-      const { backEnd, router } = renderCard(lessonAt(7, fromNow, NOW), {
+    it.each(LESSON_WINDOW_CASES)('$moment: joins $join', async ({ fromNow, join: joins }) => {
+      const { backEnd, router } = renderCard(lessonStartingIn(7, fromNow), {
         'fetch-reservation-setting/7': videoSetting,
       });
       press('Join');
@@ -101,7 +104,7 @@ describe('LessonCard', () => {
               token: 'token-7',
               openTokApiKey: 'key-47',
               // The back end's dates keep whole seconds.
-              lesson: { start: Math.floor((NOW + fromNow) / 1000) * 1000, minutes: 30 },
+              lesson: { start: NOW + DAY, minutes: 30 },
             },
           },
         ]);
@@ -218,25 +221,25 @@ describe('LessonCard', () => {
       expect(onCancelled).not.toHaveBeenCalled();
     });
 
-    it.each([
-      { moment: 'exactly twelve hours before', fromNow: 43_200_000, cancels: true },
-      { moment: 'a millisecond later', fromNow: 43_199_999, cancels: false },
-      { moment: 'thirteen hours after the start', fromNow: -13 * HOUR, cancels: true },
-      { moment: 'eleven hours after the start', fromNow: -11 * HOUR, cancels: false },
-    ])('$moment: cancels $cancels', async ({ fromNow, cancels }) => {
-      const { backEnd, onCancelled } = renderCard(lessonAt(118, fromNow, NOW), {
-        'delete-lesson/118': deleted,
-      });
-      await cancel();
-      if (cancels) {
-        expect(backEnd.requests).toEqual([{ method: 'DELETE', path: 'delete-lesson/118' }]);
-        expect(onCancelled).toHaveBeenCalledWith(118);
-      } else {
-        expect(screen.getByText('Reservation within 12 hours can not be cancelled.')).toBeTruthy();
-        expect(backEnd.requests).toEqual([]);
-        expect(onCancelled).not.toHaveBeenCalled();
-      }
-    });
+    it.each(LESSON_WINDOW_CASES)(
+      '$moment: cancels $cancel',
+      async ({ fromNow, cancel: cancels }) => {
+        const { backEnd, onCancelled } = renderCard(lessonStartingIn(118, fromNow), {
+          'delete-lesson/118': deleted,
+        });
+        await cancel();
+        if (cancels) {
+          expect(backEnd.requests).toEqual([{ method: 'DELETE', path: 'delete-lesson/118' }]);
+          expect(onCancelled).toHaveBeenCalledWith(118);
+        } else {
+          expect(
+            screen.getByText('Reservation within 12 hours can not be cancelled.'),
+          ).toBeTruthy();
+          expect(backEnd.requests).toEqual([]);
+          expect(onCancelled).not.toHaveBeenCalled();
+        }
+      },
+    );
 
     it.each([
       { case: 'no answer', answer: 'down' as const, text: /could not be cancelled/ },
@@ -324,6 +327,40 @@ describe('LessonCard', () => {
           ...(url ? { url } : {}),
         },
       ]);
+    });
+
+    it.each([
+      [
+        'EN',
+        'zelbrin-lesson-7.ics is in your downloads: open it to add the lesson to your calendar.',
+      ],
+      [
+        'TR',
+        'zelbrin-lesson-7.ics indirilenler klasörünüzde: dersi takviminize eklemek için dosyayı açın.',
+      ],
+    ] as const)('in %s says where a downloaded file went, for a while', async (language, note) => {
+      setLanguage(language);
+      const { calendar } = renderCard(lessonAt(7, 2 * DAY, NOW), {
+        'fetch-reservation-setting/7': videoSetting,
+      });
+      calendar.handOff = { kind: 'downloaded', fileName: 'zelbrin-lesson-7.ics' };
+      press(language === 'EN' ? 'Add to calendar' : 'Takvime ekle');
+      await settle();
+      expect(screen.getByRole('alert')).toHaveTextContent(note);
+      act(() => jest.advanceTimersByTime(CALENDAR_TOAST_MS));
+      // Then it fades out.
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByRole('alert')).toBeNull();
+    });
+
+    it('adds no note of its own to a share sheet, which shows where the file went', async () => {
+      const { calendar } = renderCard(lessonAt(7, 2 * DAY, NOW), {
+        'fetch-reservation-setting/7': videoSetting,
+      });
+      press('Add to calendar');
+      await settle();
+      expect(calendar.added).toHaveLength(1);
+      expect(screen.queryByRole('alert')).toBeNull();
     });
 
     it('says so when the lesson could not be added, and adds nothing without its join setting', async () => {

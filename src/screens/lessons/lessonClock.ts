@@ -1,4 +1,4 @@
-const MINUTE = 60_000;
+import { MINUTE_MS as MINUTE } from '../../api/time';
 
 /** The remaining time turns to a warning this long before the lesson ends. */
 export const ENDING_SOON_MS = 5 * MINUTE;

@@ -2,8 +2,8 @@ import * as fc from 'fast-check';
 
 import { setLanguage } from '../../ui/strings';
 import { firstClockChange, lessonDeadlineLines, offsetMinutes } from './lessonDeadlines';
+import { HOUR_MS as HOUR } from '../../api/time';
 
-const HOUR = 3_600_000;
 const at = (iso: string) => Date.parse(iso);
 
 afterEach(() => setLanguage('EN'));
@@ -70,7 +70,7 @@ describe('the deadline line of a lesson', () => {
   it.each([
     [11.99, 'Cancellation closed · Join opens at'],
     [-11.99, 'Cancellation closed · Join is open'],
-    [-12, 'Free cancellation · Join is open'],
+    [-12, 'Cancellation closed · Join is open'],
     [0.05, 'Cancellation closed · Join is open'],
   ])('%s hours from the start: %s', (hours, line) => {
     const now = at('2027-06-01T12:00:00Z');
@@ -95,10 +95,10 @@ describe('the deadline line of a lesson', () => {
         (zone, now, ahead) => {
           const start = now + ahead;
           const [line] = lessonDeadlineLines(start, now, zone);
-          const cancelOpen = Math.abs(ahead) >= 12 * HOUR;
+          const cancelOpen = ahead >= 12 * HOUR;
           expect(line.startsWith('Cancellation closed')).toBe(!cancelOpen);
           expect(line.endsWith('Join is open')).toBe(ahead < 5 * 60_000);
-          if (cancelOpen && ahead > 0) {
+          if (cancelOpen) {
             const shown = new Date(
               start - 12 * HOUR + offsetMinutes(start - 12 * HOUR, zone) * 60_000,
             );

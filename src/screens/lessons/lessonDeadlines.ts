@@ -1,12 +1,11 @@
 import { ExtraStrings, getLanguage } from '../../ui/strings';
 import { CANCEL_CUTOFF_MS, JOIN_WINDOW_MS, mayCancel, mayJoin } from '../../api/lessonWindows';
+import { DAY_MS, HOUR_MS, MINUTE_MS as MINUTE } from '../../api/time';
 
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
 /** Clocks never change twice within this span, so sampling at it finds every change. */
-const SAMPLE_STEP = 6 * HOUR;
+const SAMPLE_STEP = 6 * HOUR_MS;
 /** Lessons further ahead than this get no clock-change line (none is booked that far). */
-const LOOK_AHEAD = 400 * 24 * HOUR;
+const LOOK_AHEAD = 400 * DAY_MS;
 
 const LOCALES = { EN: 'en-GB', TR: 'tr-TR' } as const;
 
@@ -102,12 +101,7 @@ export function firstClockChange(from: number, to: number, timeZone: string): nu
 export function lessonDeadlineLines(start: number, now: number, timeZone: string): string[] {
   const msLeft = start - now;
   const cancel = mayCancel(msLeft)
-    ? msLeft > 0
-      ? ExtraStrings.FreeCancellationUntil(
-          dayAndClock(start - CANCEL_CUTOFF_MS, timeZone),
-          timeZone,
-        )
-      : ExtraStrings.FreeCancellationOpen
+    ? ExtraStrings.FreeCancellationUntil(dayAndClock(start - CANCEL_CUTOFF_MS, timeZone), timeZone)
     : ExtraStrings.CancellationClosed;
   const join = mayJoin(msLeft)
     ? ExtraStrings.JoinIsOpen

@@ -2,7 +2,7 @@ import { createFakeServices } from '../../../test/fakeServices';
 import { createLessonsBackEnd, lessonAt, upcoming } from '../../../test/lessonsBackEnd';
 import { configureApi } from '../../api/configure';
 import { createFakePush } from '../../platform/push/fake';
-import { REMINDERS_KEY } from '../../state/deviceKeys';
+import { DEVICE_VALUES } from '../../deviceValues';
 import { createFakeStorage } from '../../platform/storage/fake';
 import { setLanguage } from '../../ui/strings';
 import { createWebSchedule } from '../../platform/push/webSchedule';
@@ -13,10 +13,9 @@ import {
   scheduleLessonReminders,
   scheduleRemindersFromBackEnd,
 } from './lessonReminders';
+import { HOUR_MS as HOUR, MINUTE_MS as MINUTE } from '../../api/time';
 
 const NOW = Date.UTC(2031, 4, 14, 9, 30, 0);
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
 
 /** HH:MM of an instant in this run's zone, read by the platform rather than by our texts. */
 const wallClock = (at: number) =>
@@ -155,7 +154,7 @@ describe('scheduleLessonReminders', () => {
     await scheduleLessonReminders({ storage, push }, lessons, NOW);
     expect(push.scheduled).toEqual([]);
 
-    await storage.setItem(REMINDERS_KEY, 'true');
+    await storage.setItem(DEVICE_VALUES.reminders.key, 'true');
     await scheduleLessonReminders({ storage, push }, lessons, NOW);
     expect(push.scheduled.map((reminder) => reminder.id)).toEqual(['lesson-1']);
 
@@ -177,7 +176,7 @@ describe('scheduleRemindersFromBackEnd', () => {
     await scheduleRemindersFromBackEnd(services, 'api-token-1');
     expect(backEnd.requests).toEqual([]);
 
-    await services.storage.setItem(REMINDERS_KEY, 'true');
+    await services.storage.setItem(DEVICE_VALUES.reminders.key, 'true');
     await scheduleRemindersFromBackEnd(services, 'api-token-1');
     expect(backEnd.requests.map((request) => request.path)).toEqual(['upcoming-lessons']);
     expect(services.push.scheduled.map((reminder) => reminder.id)).toEqual(['lesson-5']);

@@ -2,11 +2,12 @@ import * as fc from 'fast-check';
 
 import { setLanguage } from '../../ui/strings';
 import { lessonDateText, lessonStart, timeLeftText } from './lessonTime';
-
-const SECOND = 1_000;
-const MINUTE = 60 * SECOND;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
+import {
+  DAY_MS as DAY,
+  HOUR_MS as HOUR,
+  MINUTE_MS as MINUTE,
+  SECOND_MS as SECOND,
+} from '../../api/time';
 
 afterEach(() => setLanguage('EN'));
 

@@ -1,10 +1,5 @@
-import { clockTime, numericDay } from '../../ui/dateTexts';
+import { DAY_MS, HOUR_MS, MINUTE_MS, SECOND_MS, clockTime, numericDay } from '../../api/time';
 import { Strings } from '../../ui/strings';
-
-const SECOND = 1_000;
-const MINUTE = 60 * SECOND;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
 
 const BACK_END_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
@@ -36,10 +31,10 @@ export function lessonDateText(start: number): string {
 }
 
 const UNITS = [
-  { size: DAY, word: () => Strings.Days },
-  { size: HOUR, word: () => Strings.Hours },
-  { size: MINUTE, word: () => Strings.Minutes },
-  { size: SECOND, word: () => Strings.Seconds },
+  { size: DAY_MS, word: () => Strings.Days },
+  { size: HOUR_MS, word: () => Strings.Hours },
+  { size: MINUTE_MS, word: () => Strings.Minutes },
+  { size: SECOND_MS, word: () => Strings.Seconds },
 ];
 
 const ENGLISH_PLURALS: ReadonlySet<string> = new Set(['Days', 'Hours', 'Minutes', 'Seconds']);

@@ -10,9 +10,8 @@ import { createSignInBackEnd, type Canned } from '../../../test/signInBackEnd';
 import { SearchScreen } from './SearchScreen';
 import { backEndDateText } from '../../../test/backEndDateText';
 import { holdAnswers } from '../../../test/holdAnswers';
+import { DAY_MS as DAY, HOUR_MS as HOUR } from '../../api/time';
 
-const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
 const STORED_PUSH_TOKEN = '"fcm:device-1"';
 const askForPhone: Canned = { status: 200, body: { askPhoneForApp: 1, countryCode: 'TR' } };
 

@@ -2,9 +2,7 @@ import { assert, integer, property } from 'fast-check';
 
 import { getDayDifference } from './getDayDifference';
 import { backEndDateText } from '../../../test/backEndDateText';
-
-const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
+import { DAY_MS as DAY, HOUR_MS as HOUR } from '../../api/time';
 
 // A fixed "now" on a whole second, so the text keeps every part of the moment it stands for.
 const now = new Date(2031, 4, 14, 9, 30, 0).getTime();

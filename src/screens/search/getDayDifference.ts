@@ -1,6 +1,5 @@
+import { DAY_MS } from '../../api/time';
 import { readLocalDateTime } from './dates/readLocalDateTime';
-
-const DAY_MS = 86_400_000;
 
 /**
  * Whole days between the given date-time text and `now`, in either direction: a date already past

@@ -19,10 +19,6 @@ export const MaterialIcons = createIconSet(materialGlyphs, materialCut.family, m
 /** Entypo glyphs: the one share mark Font Awesome 4 does not draw in a circle. */
 export const Entypo = createIconSet(entypoGlyphs, entypoCut.family, entypoFile);
 
-export type FontAwesomeGlyph = keyof typeof fontAwesomeGlyphs;
-export type MaterialGlyph = keyof typeof materialGlyphs;
-export type EntypoGlyph = keyof typeof entypoGlyphs;
-
 function iconFont(asset: number | string, glyphs: Readonly<Record<string, number>>): FontFile {
   return { asset, sample: String.fromCodePoint(...Object.values(glyphs)) };
 }

@@ -1,4 +1,5 @@
-import { dayText, timeText } from '../dates/dateTexts';
+import { twoDigits as two, clockTime } from '../../../api/time';
+import { dayText } from '../dates/dateTexts';
 import { readLocalDateTime } from '../dates/readLocalDateTime';
 
 interface FreeTime {
@@ -14,7 +15,6 @@ export function sortedByStart<T extends FreeTime>(times: readonly T[]): T[] {
   return [...times].sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : 0));
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
 const calendarDay = (date: Date) =>
   `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 
@@ -38,7 +38,7 @@ export function timesListRows<T extends FreeTime & { id: number }>(
       headed.add(day);
       rows.push({ kind: 'day', key: `day-${day}`, day, text: dayText(start), open });
     }
-    if (open) rows.push({ kind: 'time', key: `time-${time.id}`, time, text: timeText(start) });
+    if (open) rows.push({ kind: 'time', key: `time-${time.id}`, time, text: clockTime(start) });
   }
   return rows;
 }

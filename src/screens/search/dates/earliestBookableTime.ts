@@ -1,4 +1,4 @@
-const HOUR_MS = 3_600_000;
+import { HOUR_MS } from '../../../api/time';
 
 /**
  * The first start a student may book from `now`: 13 hours on at :00 after minute 30, else

@@ -1,4 +1,4 @@
-const two = (n: number) => String(n).padStart(2, '0');
+import { numericDay, twoDigits as two } from '../../../api/time';
 
 /**
  * The device zone's offset from UTC at `date` as the back end's zone label: "+" east of UTC,
@@ -14,8 +14,7 @@ export function zoneLabel(date: Date): string {
 
 /** "DD-MM-YYYY (SHH:00)": the day of `date` in the device's zone, with that zone's label. */
 export function searchDateText(date: Date): string {
-  const day = `${two(date.getDate())}-${two(date.getMonth() + 1)}-${String(date.getFullYear()).padStart(4, '0')}`;
-  return `${day} (${zoneLabel(date)})`;
+  return `${numericDay(date, '-')} (${zoneLabel(date)})`;
 }
 
 /** The search-by-date request for a lesson of `length` minutes starting at `date`, device-local. */

@@ -42,11 +42,26 @@ function renderSchedule({
   answer = confirmed,
   stored = { app_topics: JSON.stringify(courses) },
   scheduled = item,
-}: { answer?: Canned; stored?: Record<string, string>; scheduled?: ScheduleItem | null } = {}) {
-  const backEnd = createCannedBackEnd(() => answer);
+  planEnds = '',
+  answerFor,
+}: {
+  answer?: Canned;
+  stored?: Record<string, string>;
+  scheduled?: ScheduleItem | null;
+  /** The plan's renewal day: with one, the following weeks are offered up to it. */
+  planEnds?: string;
+  answerFor?: (path: string, body: unknown) => Canned;
+} = {}) {
+  const backEnd = createCannedBackEnd(
+    answerFor ? (path) => answerFor(path, undefined) : () => answer,
+  );
   const services = createFakeServices({ fetch: backEnd.fetch, storage: createFakeStorage(stored) });
   const view = renderWithProviders(<ScheduleLessonScreen />, {
-    state: { appReducer: { apiToken: 'api-token-1' }, scheduleReducer: { item: scheduled } },
+    state: {
+      appReducer: { apiToken: 'api-token-1' },
+      scheduleReducer: { item: scheduled },
+      userReducer: { subscriptionRenewDate: planEnds },
+    },
     services,
   });
   return { ...view, backEnd };
@@ -79,7 +94,9 @@ describe('ScheduleLessonScreen', () => {
       'flag-tr',
       'flag-gb',
     ]);
-    expect(screen.getByText('Start Date :  05/03/2021 - Friday 14:30')).toBeOnTheScreen();
+    const start = screen.getByText('Start Date :  05/03/2021 - Friday 14:30');
+    // The time stays beside its date (Turkish wrapped it onto a line of its own).
+    expect(start.props.numberOfLines).toBe(1);
     expect(screen.getByText('Duration :  45 Minutes')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Choose Course' })).toHaveAccessibilityValue({
       text: 'Speaking',
@@ -178,7 +195,9 @@ describe('ScheduleLessonScreen', () => {
       async ({ stored }) => {
         const { backEnd } = renderSchedule({ stored });
         await settle();
-        expect(screen.getByText('Start Date :  05/03/2021 - Friday 14:30')).toBeOnTheScreen();
+        const start = screen.getByText('Start Date :  05/03/2021 - Friday 14:30');
+        // The time stays beside its date (Turkish wrapped it onto a line of its own).
+        expect(start.props.numberOfLines).toBe(1);
         expect(screen.getByRole('button', { name: 'Choose Course' })).not.toHaveAccessibilityValue({
           text: 'Speaking',
         });
@@ -273,5 +292,100 @@ describe('ScheduleLessonScreen', () => {
       unmount();
       expect(store.getState().appReducer.isLoading).toBe(false);
     });
+  });
+});
+
+describe('ScheduleLessonScreen and the same time every week', () => {
+  // The picked lesson is Friday 5 March 2021, 14:30 on the device's clock.
+  const week = (day: string) => `2021-03-${day} 14:30:00`;
+  const freeTimes = ok({
+    data: [
+      { id: 41, start: week('12'), user_id: 5 },
+      { id: 43, start: week('26'), user_id: 5 },
+    ],
+  });
+
+  function renderWeekly(bookings: Canned[] = []) {
+    const answers = [confirmed, ...bookings];
+    return renderSchedule({
+      planEnds: '2021-03-30',
+      answerFor: (path) =>
+        path === 'available-times' ? freeTimes : (answers.shift() ?? confirmed),
+    });
+  }
+
+  it('offers the following weeks beside the confirmation, which still returns by itself after 1500 ms', async () => {
+    const { router } = renderWeekly();
+    await settle();
+    await reserve();
+    expect(screen.getByText('Your reservation is confirmed.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Book this time every week' })).toBeOnTheScreen();
+    wait(1500);
+    expect(router.calls.map((call) => call.op)).toEqual(['back', 'back', 'go']);
+    expect(screen.queryByText('Your reservation is confirmed.')).toBeNull();
+  });
+
+  it('once taken, counts the weeks up to the plan’s end and waits for the student; Not now returns', async () => {
+    const { router, backEnd } = renderWeekly();
+    await settle();
+    await reserve();
+    press('Book this time every week');
+    expect(screen.getByText('3 weeks')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '+' })).toBeDisabled();
+    press('−');
+    expect(screen.getByText('2 weeks')).toBeOnTheScreen();
+    wait(5000);
+    expect(router.calls).toEqual([]);
+    press('Not now');
+    expect(router.calls.map((call) => call.op)).toEqual(['back', 'back', 'go']);
+    expect(backEnd.requests.map((request) => request.path)).toEqual(['make-reservation']);
+  });
+
+  it('books each week once, one after another, and lists what became of each', async () => {
+    const { router, backEnd } = renderWeekly([
+      ok({
+        success: false,
+        data: 'You have no reservation right left for the week of this lesson.',
+      }),
+      ok({ success: true, data: null }),
+    ]);
+    await settle();
+    await reserve();
+    press('Book this time every week');
+    press('Book');
+    await settle();
+    expect(backEnd.requests.map((request) => request.path)).toEqual([
+      'make-reservation',
+      'available-times',
+      'make-reservation',
+      'make-reservation',
+    ]);
+    expect(backEnd.bodiesSentTo('available-times')).toEqual([
+      { teacher_id: 5, reservation_length: 45 },
+    ]);
+    expect(reservations(backEnd).slice(1)).toEqual([
+      { availabletime_id: 41, length: 45, message: '', lesson: '-' },
+      { availabletime_id: 43, length: 45, message: '', lesson: '-' },
+    ]);
+    for (const day of ['12', '19', '26']) {
+      expect(screen.getByText(`${day}/03/2021 - Friday 14:30`)).toBeOnTheScreen();
+    }
+    expect(
+      screen.getByText('You have no reservation right left for the week of this lesson.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Taken')).toBeOnTheScreen();
+    expect(screen.getByText('Booked')).toBeOnTheScreen();
+    press('Done');
+    expect(router.calls.map((call) => call.op)).toEqual(['back', 'back', 'go']);
+  });
+
+  it('sends Book once however fast it is pressed', async () => {
+    const { backEnd } = renderWeekly();
+    await settle();
+    await reserve();
+    press('Book this time every week');
+    pressTwiceInOneFrame(screen.getByRole('button', { name: 'Book' }));
+    await settle();
+    expect(backEnd.bodiesSentTo('available-times')).toHaveLength(1);
   });
 });

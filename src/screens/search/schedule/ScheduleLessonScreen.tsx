@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { makeReservation } from '../../../api/endpoints';
 import { mayCancel } from '../../../api/lessonWindows';
 import { useRouter } from '../../../navigation';
 import { useServices } from '../../../platform/ServicesContext';
-import { failureButRefusal } from '../../../data/backEndCall';
 import { holdBusy } from '../../../data/busy';
-import { useBackEndCall } from '../../../data/useBackEndCall';
+import { useMakeReservation, useWeeklyBookingCalls } from '../../../data/search';
 import { useSubmitOnce } from '../../../data/useSubmitOnce';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import { Colors } from '../../../ui/colors';
@@ -21,6 +19,8 @@ import { SingleChoice } from '../SingleChoice';
 import { getFlags } from '../teacher/getFlags';
 import { TeacherPhoto } from '../teacher/TeacherPhoto';
 import { readStoredCourses, topicChoices, type CourseChoice } from './storedCourses';
+import { bookWeekly, weeksBeforePlanEnd, type WeekOutcome } from './weeklyBooking';
+import { WeeklyBookingDialog } from './WeeklyBookingDialog';
 
 /** After a confirmed reservation the dialog shows this long before the upcoming lessons open. */
 export const RETURN_AFTER_SUCCESS_MS = 1500;
@@ -33,8 +33,10 @@ export const BUSY_AFTER_ANSWER_MS = 2000;
  */
 export function ScheduleLessonScreen() {
   const item = useAppSelector((s) => s.scheduleReducer.item);
+  const planEnds = useAppSelector((s) => s.userReducer.subscriptionRenewDate);
   const dispatch = useAppDispatch();
-  const callBackEnd = useBackEndCall();
+  const makeReservation = useMakeReservation();
+  const weeklyCalls = useWeeklyBookingCalls();
   const router = useRouter();
   const { storage } = useServices();
   const { width } = useServices().device.window;
@@ -50,6 +52,9 @@ export function ScheduleLessonScreen() {
   const [message, setMessage] = useState('');
   const [infoModalVisible, setInfoModalVisible] = useState(false);
   const [infoMessage, setInfoMessage] = useState('');
+  /** The booking went through and the following weeks are offered: at most this many. */
+  const [weeklyOffer, setWeeklyOffer] = useState(0);
+  const booked = useRef<Parameters<typeof bookWeekly>[1] | null>(null);
 
   const live = useRef(true);
   const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -89,6 +94,31 @@ export function ScheduleLessonScreen() {
     setSelectedTopic([]);
   };
 
+  const returnToLessons = () => {
+    router.back();
+    router.back();
+    router.go('UpcomingLessons');
+  };
+
+  // Every week's outcome is shown in the list, so no call here raises the notice.
+  const bookFollowingWeeks = (weeks: number, onProgress: (outcomes: WeekOutcome[]) => void) => {
+    const first = booked.current;
+    if (!item || !first) return Promise.resolve([]);
+    return bookWeekly(
+      {
+        freeTimes: () =>
+          weeklyCalls.freeTimes({
+            teacher_id: item.teacher.id,
+            reservation_length: item.lessonLength,
+          }),
+        book: weeklyCalls.book,
+      },
+      first,
+      weeks,
+      onProgress,
+    );
+  };
+
   const reserve = useSubmitOnce(async () => {
     if (!item) return;
     const release = holdBusy(dispatch);
@@ -99,9 +129,7 @@ export function ScheduleLessonScreen() {
       message,
       lesson: selectedTopic[0] ?? '-',
     };
-    const result = await callBackEnd((token) => makeReservation(body, token), {
-      raisesNotice: failureButRefusal,
-    });
+    const result = await makeReservation(body);
     if (!result?.ok) {
       // A refusal shows once the flag falls, 2 s after the answer.
       busyTimer.current = setTimeout(release, BUSY_AFTER_ANSWER_MS);
@@ -110,12 +138,22 @@ export function ScheduleLessonScreen() {
     }
     if (!result || !live.current) return;
     if (result.ok) {
-      showInfo(Strings.ReservationSuccessful);
+      const weeks = scheduleDate ? weeksBeforePlanEnd(scheduleDate, planEnds) : 0;
+      if (scheduleDate && weeks > 0) {
+        booked.current = {
+          start: scheduleDate,
+          lessonLength: item.lessonLength,
+          message: body.message,
+          lesson: body.lesson,
+        };
+        setWeeklyOffer(weeks);
+      } else {
+        showInfo(Strings.ReservationSuccessful);
+      }
       returnTimer.current = setTimeout(() => {
         setInfoModalVisible(false);
-        router.back();
-        router.back();
-        router.go('UpcomingLessons');
+        setWeeklyOffer(0);
+        returnToLessons();
       }, RETURN_AFTER_SUCCESS_MS);
     } else if (result.problem.kind === 'refused') {
       showInfo(result.problem.messages.join('\n'));
@@ -135,7 +173,7 @@ export function ScheduleLessonScreen() {
         </View>
       )}
       {scheduleDate && (
-        <Text style={styles.line}>
+        <Text style={styles.line} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
           <Text style={styles.lineLabel}>{`${Strings.StartDate} : `}</Text>
           {` ${startText(scheduleDate)}`}
         </Text>
@@ -181,6 +219,17 @@ export function ScheduleLessonScreen() {
         style={styles.reserve}
         labelStyle={styles.reserveLabel}
       />
+      {weeklyOffer > 0 && (
+        <WeeklyBookingDialog
+          maxWeeks={weeklyOffer}
+          book={bookFollowingWeeks}
+          onChoosing={() => clearTimeout(returnTimer.current)}
+          onClose={() => {
+            setWeeklyOffer(0);
+            returnToLessons();
+          }}
+        />
+      )}
       <MessageDialog
         isVisible={infoModalVisible}
         description={infoMessage}
@@ -192,13 +241,14 @@ export function ScheduleLessonScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: { width: '90%' },
+  card: { width: '90%', paddingHorizontal: dp(12) },
   tutor: { flexDirection: 'row', alignItems: 'center', marginBottom: dp(10) },
   tutorText: { flex: 1, marginLeft: dp(12) },
   name: { fontSize: dp(16), fontWeight: 'bold', color: Colors.black },
   languages: { fontSize: dp(13), color: Colors.black, marginTop: dp(4) },
   flags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: dp(4) },
-  line: { fontSize: dp(14), color: Colors.black, marginVertical: dp(4) },
+  // Small enough that the longest start ("Başlangıç Saati :  ... Cumartesi 22:30") fits one line.
+  line: { fontSize: dp(13), color: Colors.black, marginVertical: dp(4) },
   lineLabel: { color: Colors.grayText },
   noCancelHint: { fontSize: dp(13), color: Colors.red, marginBottom: dp(4) },
   label: { fontSize: dp(14), color: Colors.black, marginTop: dp(10), marginBottom: dp(6) },
