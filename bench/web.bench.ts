@@ -1,7 +1,8 @@
 // The web app beside a framework floor app (bench/floorApp.ts), both built in this run and served
-// by the same static server: entry JavaScript gzip, cold start to the login tab's first field
-// under CPU throttling (interleaved cold loads, medians), and Lighthouse's mobile performance
-// score of the login screen.
+// by the same static server: cold starts to the login tab's first field under network and CPU
+// throttling (interleaved cold loads, medians), the JavaScript fetched before that field, the JS
+// heap once start-up is over, and Lighthouse's mobile performance score of the login screen. The
+// floor's export gets the same eager-compilation marks as ours, and nothing else of our readying.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,17 +13,65 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { findChromium, quietChromiumArgs } from '../e2e/chromium';
 import { buildWebExport, freePort, startBackEnd, type RunningBackEnd } from '../e2e/stack';
+import { compileEagerly } from '../scripts/preload-web';
 import { buildFloorApp } from './floorApp';
 
-const LOADS = Math.max(9, Number(process.env.BENCH_LOADS ?? 11));
-const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
+const LOADS = Math.max(9, Number(process.env.BENCH_LOADS ?? 9));
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+// How long start-up may still be busy after the field is usable before the heap is read.
+const SETTLE_MS = 3000;
 const root = resolve(__dirname, '..');
 
 interface Build {
   name: string;
   outDir: string;
   server: RunningBackEnd;
+}
+
+interface Network {
+  /** Round trip added to every request, ms. */
+  latency: number;
+  /** Bytes per second. */
+  download: number;
+  upload: number;
+}
+
+// DevTools' own presets ("Slow 4G", formerly "Fast 3G"; "3G", formerly "Slow 3G"), with the
+// factors DevTools applies to the nominal figures.
+const SLOW_4G: Network = {
+  latency: 150 * 3.75,
+  download: (1.6e6 / 8) * 0.9,
+  upload: (750e3 / 8) * 0.9,
+};
+const THREE_G: Network = {
+  latency: 400 * 5,
+  download: (500e3 / 8) * 0.8,
+  upload: (500e3 / 8) * 0.8,
+};
+
+interface Condition {
+  label: string;
+  cpu: number;
+  network?: Network;
+}
+
+const CONDITIONS: Condition[] = [
+  { label: 'DevTools "Slow 4G" + 4x CPU', cpu: 4, network: SLOW_4G },
+  { label: 'DevTools "3G" + 4x CPU', cpu: 4, network: THREE_G },
+  { label: 'no network throttle, 4x CPU', cpu: 4 },
+  { label: 'no network throttle, 1x CPU', cpu: 1 },
+];
+
+/** One cold load: page-clock times and what the page had fetched and held. */
+interface Load {
+  /** The first frame in which a text field is laid out. */
+  visible: number;
+  /** The first moment after that at which the page's thread could take a keystroke. */
+  used: number;
+  /** Gzip bytes of the scripts fetched (or asked for) before the field showed. */
+  scriptBytes: number;
+  /** Live JS heap once start-up has settled, after a collection. */
+  heap: number;
 }
 
 function median(values: number[]): number {
@@ -40,6 +89,8 @@ function filesUnder(dir: string): string[] {
 
 const gzipBytes = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
 
 /**
  * Gzip of the scripts index.html loads, of those it preloads for start-up to run soon after, and
@@ -67,34 +118,79 @@ function scriptSizes(outDir: string): {
   return sizes;
 }
 
-// Marks, in the page's own clock, the first frame in which a text field is laid out. Given as
-// text: the page must not see the helpers this file's compiler adds to functions.
+// Marks, in the page's own clock, the first frame in which a text field is laid out, then the
+// first task that runs after it: a keystroke waits for whatever the page queued before, so that
+// is when the field can first be used. Given as text: the page must not see the helpers this
+// file's compiler adds to functions.
 const FIRST_FIELD_WATCH = `
   (function check() {
     const field = document.querySelector('input');
-    if (field && field.getBoundingClientRect().width > 0) window.firstField = performance.now();
-    else requestAnimationFrame(check);
+    if (field && field.getBoundingClientRect().width > 0) {
+      window.firstField = performance.now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (window.fieldUsable = performance.now());
+      channel.port2.postMessage(0);
+    } else requestAnimationFrame(check);
   })();
 `;
 
-async function coldStart(browser: Browser, url: string): Promise<number> {
+// The scripts the page had asked for by the time the field showed, with their gzip bytes on the
+// wire (the static server compresses them alike for both builds).
+const SCRIPTS_BEFORE_FIELD = `
+  performance
+    .getEntriesByType('resource')
+    .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime < window.firstField)
+    .reduce((sum, entry) => sum + entry.encodedBodySize, 0)
+`;
+
+async function coldStart(browser: Browser, url: string, condition: Condition): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 424, height: 753 } });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
+    if (condition.network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: condition.network.latency,
+        downloadThroughput: condition.network.download,
+        uploadThroughput: condition.network.upload,
+      });
+    }
     await page.addInitScript({ content: FIRST_FIELD_WATCH });
     await page.goto(url);
-    // A function, not text: the app's content security policy allows no eval.
-    const handle = await page.waitForFunction(
-      () => (window as unknown as { firstField?: number }).firstField,
+    // Functions, not text: the app's content security policy allows no eval.
+    const times = await page.waitForFunction(
+      () => {
+        const marks = window as unknown as { firstField?: number; fieldUsable?: number };
+        return marks.fieldUsable && { visible: marks.firstField!, used: marks.fieldUsable };
+      },
       undefined,
-      { timeout: 120_000, polling: 250 },
+      { timeout: 180_000, polling: 250 },
     );
-    return (await handle.jsonValue()) as number;
+    const { visible, used } = (await times.jsonValue()) as { visible: number; used: number };
+    // The page's own script would need eval: the count runs through the debugger instead.
+    const counted = await cdp.send('Runtime.evaluate', {
+      expression: SCRIPTS_BEFORE_FIELD,
+      returnByValue: true,
+    });
+    await page.waitForTimeout(SETTLE_MS);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { visible, used, scriptBytes: counted.result.value as number, heap: usedSize };
   } finally {
     await context.close();
   }
+}
+
+/** "floor x, app y, ratio z" for one figure, medians of the loads. */
+function compare(label: string, floor: number[], app: number[], unit: (value: number) => string) {
+  const [f, a] = [median(floor), median(app)];
+  console.log(
+    `  ${label.padEnd(22)} floor ${unit(f).padStart(9)}  app ${unit(a).padStart(9)}  ratio ${(a / f).toFixed(2)}x` +
+      `   (app min ${unit(Math.min(...app))}, max ${unit(Math.max(...app))})`,
+  );
 }
 
 /** Lighthouse's mobile performance score and LCP, or the reason it could not run. */
@@ -137,6 +233,9 @@ async function main(): Promise<void> {
     });
     const floorDir = join(workDir, 'floor-dist');
     buildFloorApp(join(workDir, 'floor'), floorDir);
+    // The eager-compilation marks would help any app alike: the floor gets them too, so that no
+    // ratio below counts their gain (or their cost in heap).
+    compileEagerly(floorDir);
 
     const floorPort = await freePort();
     builds.push({
@@ -169,31 +268,58 @@ async function main(): Promise<void> {
       executablePath: findChromium(),
       args: quietChromiumArgs,
     });
-    const times: Record<string, number[]> = { floor: [], app: [] };
+    const loads = new Map<Condition, Record<string, Load[]>>();
     try {
-      // Interleaved, with the order swapped every round, so that a busy spell of this shared
-      // machine weighs on both alike.
-      for (let round = 0; round < LOADS; round += 1) {
-        const order = round % 2 ? [app, floor] : [floor, app];
-        for (const build of order)
-          times[build.name].push(await coldStart(browser, build.server.siteUrl));
+      for (const condition of CONDITIONS) {
+        const samples: Record<string, Load[]> = { floor: [], app: [] };
+        // Interleaved, with the order swapped every round, so that a busy spell of this shared
+        // machine weighs on both alike.
+        for (let round = 0; round < LOADS; round += 1) {
+          const order = round % 2 ? [app, floor] : [floor, app];
+          for (const build of order)
+            samples[build.name].push(await coldStart(browser, build.server.siteUrl, condition));
+        }
+        loads.set(condition, samples);
       }
     } finally {
       await browser.close();
     }
-    const floorMedian = median(times.floor);
-    const appMedian = median(times.app);
     console.log(
-      `cold start to the login tab's first field, ${CPU_THROTTLE}x CPU throttle, median of ${LOADS} interleaved cold loads:`,
+      `cold start to the login tab's first field, median of ${LOADS} interleaved cold loads:`,
     );
-    for (const [name, samples] of Object.entries(times)) {
-      console.log(
-        `  ${name.padEnd(5)} ${median(samples).toFixed(0)} ms (min ${Math.min(...samples).toFixed(0)}, max ${Math.max(...samples).toFixed(0)})`,
+    for (const condition of CONDITIONS) {
+      const { floor: f, app: a } = loads.get(condition)!;
+      console.log(` ${condition.label}:`);
+      compare(
+        'field visible',
+        f.map((l) => l.visible),
+        a.map((l) => l.visible),
+        ms,
+      );
+      compare(
+        'field usable',
+        f.map((l) => l.used),
+        a.map((l) => l.used),
+        ms,
       );
     }
-    console.log(`  ratio ${(appMedian / floorMedian).toFixed(2)}x`);
+    const unthrottled = loads.get(CONDITIONS[CONDITIONS.length - 1])!;
+    console.log(` ${CONDITIONS[CONDITIONS.length - 1].label}:`);
+    compare(
+      'JS before the field',
+      unthrottled.floor.map((l) => l.scriptBytes),
+      unthrottled.app.map((l) => l.scriptBytes),
+      kib,
+    );
+    compare(
+      'JS heap after start',
+      unthrottled.floor.map((l) => l.heap),
+      unthrottled.app.map((l) => l.heap),
+      mb,
+    );
 
-    console.log(`Lighthouse mobile performance (median of ${LIGHTHOUSE_RUNS} runs):`);
+    console.log(`Lighthouse mobile performance of the login (median of ${LIGHTHOUSE_RUNS} runs):`);
+    const scores: Record<string, number[]> = {};
     for (const build of builds) {
       const runs = Array.from({ length: LIGHTHOUSE_RUNS }, () => lighthouse(build.server.siteUrl));
       const failure = runs.find((run) => typeof run === 'string');
@@ -202,12 +328,14 @@ async function main(): Promise<void> {
         continue;
       }
       const scored = runs as { score: number; lcp: number }[];
+      scores[build.name] = scored.map((r) => r.score);
       console.log(
-        `  ${build.name.padEnd(5)} score ${median(scored.map((r) => r.score)).toFixed(0)} ` +
-          `(runs ${scored.map((r) => r.score.toFixed(0)).join(', ')}), ` +
+        `  ${build.name.padEnd(5)} runs ${scored.map((r) => r.score.toFixed(0)).join(', ')}, ` +
           `LCP ${median(scored.map((r) => r.lcp)).toFixed(0)} ms`,
       );
     }
+    if (scores.floor && scores.app)
+      compare('score', scores.floor, scores.app, (score) => score.toFixed(0));
   } finally {
     for (const build of builds) build.server.stop();
     rmSync(workDir, { recursive: true, force: true });

@@ -117,7 +117,7 @@ test.describe('icons offline', () => {
 });
 
 test.describe('first screen', () => {
-  test("the logo, the icon fonts and the endpoints' chunk are fetched once each, asked for by the page's preloads", async ({
+  test("the version check, the logo and the icon fonts are fetched once each, asked for by the page's preloads", async ({
     page,
   }) => {
     await openApp(page);
@@ -136,8 +136,8 @@ test.describe('first screen', () => {
             document.querySelector<HTMLImageElement>('[data-testid="account-logo"] img')?.src ?? '',
           ),
           ...Array.from(fontRules.matchAll(/url\("([^"]+)"\)/g), (match) => path(match[1])),
-          // The version check's first call runs the endpoint families' chunk.
-          ...new Set(fetched.filter((file) => /\/families-[0-9a-f]{32}\.js$/.test(file))),
+          // The version check itself, asked for by the page and answered once.
+          ...new Set(fetched.filter((file) => file.startsWith('/api/version-check/'))),
         ].sort(),
         fetched,
       };

@@ -74,6 +74,9 @@ test.describe('planning around a lesson', () => {
     await card.getByRole('button', { name: 'Add to calendar' }).click();
     const download = await downloading;
     expect(download.suggestedFilename()).toBe(`zelbrin-lesson-${zoomLesson.id}.ics`);
+    await expect(card.getByRole('alert')).toHaveText(
+      `zelbrin-lesson-${zoomLesson.id}.ics is in your downloads: open it to add the lesson to your calendar.`,
+    );
     const text = readFileSync((await download.path())!, 'utf8');
     expect(text).toMatch(/^BEGIN:VCALENDAR\r\n[\s\S]*\r\nBEGIN:VEVENT\r\n/);
     const file = icalendarFields(text);

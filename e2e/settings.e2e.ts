@@ -152,7 +152,7 @@ test.describe('settings', () => {
     const card = field(page, 'Your Registered Card');
     await expect(card).toHaveValue('**** **** **** 4242');
     await expect(
-      page.getByText(/^Your subscription will be renewed on \d{4}-\d{2}-\d{2}$/),
+      page.getByText(/^Your subscription will be renewed on \d{4}\u2011\d{2}\u2011\d{2}$/),
     ).toBeVisible();
 
     await page.getByRole('button', { name: 'Cancel Automated Renewing' }).click();

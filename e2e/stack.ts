@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { addWebPreloads } from '../scripts/preload-web';
+import { addWebPreloads, versionCheckUrl } from '../scripts/preload-web';
 
 const root = resolve(__dirname, '..');
 
@@ -47,7 +47,7 @@ export function buildWebExport(
     },
   );
   if (result.status !== 0) throw new Error(`web export failed with status ${result.status}`);
-  addWebPreloads(outDir);
+  addWebPreloads(outDir, versionCheckUrl(siteUrl));
   writeOfflineWebApp(outDir, options);
 }
 

@@ -11,12 +11,13 @@
 /** @typedef {{ layer: string, types?: boolean } | string} Arrow */
 /** @typedef {{ layer: string, files: string[], holds: string, mayImport: Arrow[] | '*', says?: string }} Layer */
 
-/** @type {Arrow[]} What a screen draws with: until the back end is reached through its own layer, the endpoints. */
+/** @type {Arrow[]} What a screen draws with: the back end only through data/, never an endpoint. */
 const SCREEN_IMPORTS = [
+  'data',
+  'device-values',
   'navigation',
   'ui',
   'state',
-  'endpoints',
   'api-values',
   { layer: 'api', types: true },
   'services-hook',
@@ -56,7 +57,7 @@ const APP_LAYERS = [
     files: ['src/screens/**'],
     holds: 'the screens of one area (`account`, `search`, ...) and what only they use',
     mayImport: SCREEN_IMPORTS,
-    says: 'Screens get device services through useServices() and the back end through the endpoint functions.',
+    says: 'Screens get device services through useServices() and the back end through data/, never an endpoint function.',
   },
   {
     layer: 'ui',
@@ -64,6 +65,7 @@ const APP_LAYERS = [
     holds: 'strings, colours, `dp`, shared controls, dialogs, overlays, select modal',
     mayImport: [
       'state',
+      'device-values',
       'api-values',
       { layer: 'api', types: true },
       'services-hook',
@@ -78,12 +80,30 @@ const APP_LAYERS = [
     files: ['src/state/**'],
     holds: 'the store, one file per slice with its action creators',
     mayImport: [
+      'device-values',
       'api-values',
       { layer: 'api', types: true },
       { layer: 'platform', types: true },
       'config',
     ],
     says: 'The store knows no views, no router and no endpoint: thunks get services from their extra argument.',
+  },
+  {
+    layer: 'data',
+    files: ['src/data/**'],
+    holds:
+      "the server state: how screens call the back end (a query or mutation per endpoint, the busy flag and the notice, a submit sent once)",
+    mayImport: [
+      'endpoints',
+      'navigation',
+      'services-hook',
+      'state',
+      'device-values',
+      'api-values',
+      { layer: 'api', types: true },
+      { layer: 'platform', types: true },
+      'config',
+    ],
   },
   {
     layer: 'endpoints',
@@ -103,7 +123,7 @@ const APP_LAYERS = [
     layer: 'api',
     files: ['src/api/**'],
     holds: 'transport, endpoint families and their wire schemas (shared with the back end)',
-    mayImport: ['api-values', { layer: 'platform', types: true }, 'config'],
+    mayImport: ['api-values', 'device-values', { layer: 'platform', types: true }, 'config'],
     says: 'The API layer is shared with the back end: it knows no store, view, router or device adapter.',
   },
   {
@@ -125,6 +145,14 @@ const APP_LAYERS = [
       'one folder per device service: `types.ts` (the interface), `index.native.ts` and `index.web.ts` (the adapters), `fake.ts` (for tests); `services.ts` builds the set',
     mayImport: ['services-hook', 'device-metrics', 'api-values', 'config'],
     says: 'Device services import nothing of ours but other device services, the build settings and the shared plain values.',
+  },
+  {
+    layer: 'device-values',
+    files: ['src/deviceValues.ts'],
+    holds:
+      'what the app keeps on the device: each key once, with its reading, its owner and whether sign-out removes it',
+    mayImport: [{ layer: 'platform', types: true }],
+    says: 'Every layer but navigation and platform reads and writes device values through it.',
   },
   {
     layer: 'config',

@@ -13,6 +13,7 @@ const ENTRY = `/_expo/static/js/web/index-${HASH}.js`;
 const FAMILIES = `/_expo/static/js/web/families-${HASH}.js`;
 const LATER = `/_expo/static/js/web/scheduling-${HASH}.js`;
 const MARK = '//# allFunctionsCalledOnLoad\n';
+const VERSION_CHECK = 'https://zelbrin.example/api/version-check/7';
 
 let outDir: string;
 
@@ -37,28 +38,31 @@ beforeEach(() => {
 afterEach(() => rmSync(outDir, { recursive: true, force: true }));
 
 describe('readying a web export', () => {
-  it('preloads the logo, the fonts and the families chunk, and marks only start-up scripts', () => {
-    addWebPreloads(outDir);
+  it('preloads the version check, the logo and the fonts, and marks only start-up scripts', () => {
+    addWebPreloads(outDir, VERSION_CHECK);
 
     const html = read('index.html');
+    // In the mode of the app's own request, so that the request takes the preloaded answer.
+    expect(html).toContain(`<link rel="preload" href="${VERSION_CHECK}" as="fetch" crossorigin />`);
     for (const [href, kind] of [
       [LOGO, 'image'],
       [FONT, 'font'],
-      [FAMILIES, 'script'],
     ]) {
       expect(html).toContain(`<link rel="preload" href="${href}" as="${kind}"`);
     }
     expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
+    // The login screen does not wait for the families: they come once it is drawn, unmarked.
+    expect(html).not.toContain(FAMILIES);
     expect(read(ENTRY)).toBe(`${MARK}__d(function(){});\n`);
-    expect(read(FAMILIES)).toBe(`${MARK}__d(function(){});\n`);
+    expect(read(FAMILIES)).toBe('__d(function(){});\n');
     expect(read(LATER)).toBe('__d(function(){});\n');
   });
 
   it("keeps the source map's mappings on their own code, and refuses a second run", () => {
-    addWebPreloads(outDir);
+    addWebPreloads(outDir, VERSION_CHECK);
 
     expect(JSON.parse(read(`${ENTRY}.map`)).mappings).toBe(';AAAA');
-    expect(() => addWebPreloads(outDir)).toThrow(/readied before/);
+    expect(() => addWebPreloads(outDir, VERSION_CHECK)).toThrow(/readied before/);
   });
 
   it('cuts a large entry before module definitions into parts that run in order', () => {
@@ -77,7 +81,7 @@ describe('readying a web export', () => {
       JSON.stringify({ version: 3, sources: ['a.ts'], mappings: encode(lineMappings) }),
     );
 
-    addWebPreloads(outDir);
+    addWebPreloads(outDir, VERSION_CHECK);
 
     const parts = [...read('index.html').matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(
       (match) => match[1],
@@ -99,8 +103,8 @@ describe('readying a web export', () => {
     expect(() => read(ENTRY)).toThrow();
   });
 
-  it('fails on an export without the families chunk', () => {
-    rmSync(join(outDir, FAMILIES));
-    expect(() => addWebPreloads(outDir)).toThrow(/scripts to ready/);
+  it('fails on an export without the logo', () => {
+    rmSync(join(outDir, LOGO));
+    expect(() => addWebPreloads(outDir, VERSION_CHECK)).toThrow(/scripts to ready/);
   });
 });

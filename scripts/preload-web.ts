@@ -1,19 +1,22 @@
 // Readies a web export for a quick first screen. It adds to index.html the preloads of what the
-// first screen waits for: the logo (drawn as a CSS background, which the browser finds late), the
-// icon fonts start-up loads, and the endpoint families' chunk that the version check needs. It
-// marks the scripts start-up runs (those index.html loads, and that chunk) for eager compilation:
+// first screen waits for: the version check's answer (asked for while the scripts download; the
+// app's own request for it then takes the preloaded answer), the logo (drawn as a CSS background,
+// which the browser finds late) and the icon fonts start-up loads. It marks the scripts start-up
+// runs (those index.html loads) for eager compilation:
 // Chromium then compiles each whole on a background thread as it downloads, where it would
 // otherwise compile every module on the page's one thread the first time it runs; other browsers
 // ignore the mark. A large entry is cut into parts, so that their compiling runs side by side.
 // The export names each file after its bytes, so this runs once the files exist; the dev server,
-// which names them otherwise, gets none of it. Usage: preload-web.ts <export folder>
+// which names them otherwise, gets none of it. Usage: preload-web.ts <export folder>, with the
+// build settings the export was made with.
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 
+import { ApiUrl, withTrailingSlash } from '../src/config';
+
 const ASSETS = 'assets/assets';
-const SCRIPTS = '_expo/static/js/web';
 const COMPILE_WHOLE_FILE = '//# allFunctionsCalledOnLoad\n';
 // About the size at which a part's compiling no longer keeps the page waiting for the others.
 const PART_BYTES = 256 * 1024;
@@ -98,39 +101,88 @@ function cutIntoParts(outDir: string, script: string): string[] {
   return names;
 }
 
+const root = resolve(__dirname, '..');
+
+/** The build number the web app reads from its config, as Expo evaluates app.config.js. */
+function appBuildNumber(): string {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the app config is CommonJS
+  const appConfig = require(join(root, 'app.config.js')) as (context: {
+    config: Record<string, unknown>;
+  }) => { extra?: { buildNumber?: string } };
+  const { expo } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')) as {
+    expo: Record<string, unknown>;
+  };
+  return String(appConfig({ config: expo }).extra?.buildNumber ?? '');
+}
+
 /**
- * Writes the preload links into `outDir`/index.html, cuts the entry and marks the start-up
- * scripts; fails when a file is missing or the export was readied before.
+ * The address of the version check that a web build made with the site address `site` asks;
+ * without one, the app's own fallback (this process has the build's settings).
  */
-export function addWebPreloads(outDir: string): void {
-  const logos = filesIn(outDir, ASSETS, /^logo\.[0-9a-f]{32}\.png$/);
-  const fonts = filesIn(outDir, `${ASSETS}/fonts`, /\.ttf$/);
-  const families = filesIn(outDir, SCRIPTS, /^families-[0-9a-f]{32}\.js$/);
-  const page = join(outDir, 'index.html');
-  let html = readFileSync(page, 'utf8');
-  const scripts = pageScripts(html);
-  if (logos.length !== 1 || fonts.length === 0 || families.length !== 1 || scripts.length === 0) {
-    throw new Error(`${outDir} has not the one logo, the icon fonts and the scripts to ready`);
-  }
-  if (html.includes('rel="preload"')) throw new Error(`${outDir} was readied before`);
-  for (const { tag, src } of scripts) {
+export function versionCheckUrl(site: string | undefined): string {
+  const api = site ? `${withTrailingSlash(site)}api/` : ApiUrl;
+  return `${api}version-check/${appBuildNumber()}`;
+}
+
+/**
+ * Cuts the scripts index.html loads into parts and marks them for eager compilation: what any
+ * app's export gains from this (the bench gives the floor app the same). Gives index.html with
+ * the parts in place of each script.
+ */
+function readyPageScripts(outDir: string, html: string): string {
+  for (const { tag, src } of pageScripts(html)) {
     const parts = cutIntoParts(outDir, src);
     html = html.replace(tag, parts.map((part) => tag.replace(src, part)).join(''));
     for (const part of parts) markForEagerCompilation(outDir, part);
   }
-  markForEagerCompilation(outDir, families[0]);
+  return html;
+}
+
+/** `readyPageScripts` for an export of any app, in place. */
+export function compileEagerly(outDir: string): void {
+  const page = join(outDir, 'index.html');
+  writeFileSync(page, readyPageScripts(outDir, readFileSync(page, 'utf8')));
+}
+
+/**
+ * Writes the preload links into `outDir`/index.html, cuts the entry and marks the start-up
+ * scripts; fails when a file is missing or the export was readied before. `versionCheck` is the
+ * address the app's version check asks (see `versionCheckUrl`).
+ */
+export function addWebPreloads(outDir: string, versionCheck: string): void {
+  const logos = filesIn(outDir, ASSETS, /^logo\.[0-9a-f]{32}\.png$/);
+  const fonts = filesIn(outDir, `${ASSETS}/fonts`, /\.ttf$/);
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (logos.length !== 1 || fonts.length === 0 || pageScripts(html).length === 0) {
+    throw new Error(`${outDir} has not the one logo, the icon fonts and the scripts to ready`);
+  }
+  if (html.includes('rel="preload"')) throw new Error(`${outDir} was readied before`);
   const links = [
+    // A fetch preload is used only by a request in the same mode: the app's fetch is a CORS one.
+    `<link rel="preload" href="${versionCheck}" as="fetch" crossorigin />`,
     `<link rel="preload" href="${logos[0]}" as="image" fetchpriority="high" />`,
     ...fonts.map(
       (font) => `<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`,
     ),
-    `<link rel="preload" href="${families[0]}" as="script" />`,
   ];
-  writeFileSync(page, html.replace('</head>', `${links.join('\n')}\n</head>`));
+  const readied = readyPageScripts(outDir, html);
+  writeFileSync(page, readied.replace('</head>', `${links.join('\n')}\n</head>`));
+}
+
+/**
+ * The site address the export was built with: Expo reads the `.env` files of a production build
+ * (the first that sets a value wins), and the shell's own value over them all.
+ */
+function exportedSiteUrl(): string | undefined {
+  for (const file of ['.env.production.local', '.env.local', '.env.production', '.env']) {
+    if (existsSync(join(root, file))) process.loadEnvFile(join(root, file));
+  }
+  return process.env.EXPO_PUBLIC_SITE_URL;
 }
 
 if (require.main === module) {
   const outDir = process.argv[2];
   if (!outDir) throw new Error('Usage: preload-web.ts <export folder>');
-  addWebPreloads(outDir);
+  addWebPreloads(outDir, versionCheckUrl(exportedSiteUrl()));
 }

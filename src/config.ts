@@ -4,9 +4,12 @@
  * the local development stack (the reference back end and its BIN lookup stand-in).
  */
 
-function withTrailingSlash(address: string): string {
+export function withTrailingSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
+
+// Each fallback stands beside its inlined variable, so that a build given the variable folds the
+// development address away: a store bundle carries no address of the local stack.
 
 /** The site's base address, ending in "/"; tutors' photo paths are appended to it. */
 export const URL = withTrailingSlash(process.env.EXPO_PUBLIC_SITE_URL || 'http://127.0.0.1:4000/');

@@ -3,6 +3,7 @@ import { withLoopbackApi } from '../../test/loopbackApi';
 import type { Answer } from '../../test/loopbackServer';
 import { samplePreferences } from '../../test/profileFixture';
 import * as account from './account';
+import { apiServices, configureApi } from './configure';
 import type { ApiResult } from './result';
 
 const cached = '[{"id":0,"name":"cached","topic":[]}]';
@@ -370,7 +371,6 @@ describe('getUserObj', () => {
     preferences: Answer;
     topics: Answer;
     profile: object | null;
-    asked: string[];
     stored: string;
   };
   const all = ['/api/user', '/api/payment-info', '/api/preferences', '/api/fetch-topic'];
@@ -387,7 +387,6 @@ describe('getUserObj', () => {
       {
         ...good,
         profile: { ...userPart, ...subscriptionPart, ...preferencesPart },
-        asked: all,
         stored: fresh,
       },
     ],
@@ -399,7 +398,6 @@ describe('getUserObj', () => {
         preferences: { status: 201, body: { data: preferencesData } },
         topics: { status: 201, body: { data: topics } },
         profile: { ...userPart, ...subscriptionPart, ...preferencesPart },
-        asked: all,
         stored: fresh,
       },
     ],
@@ -411,7 +409,6 @@ describe('getUserObj', () => {
         preferences: refused,
         topics: refused,
         profile: null,
-        asked: all,
         stored: cached,
       },
     ],
@@ -421,7 +418,6 @@ describe('getUserObj', () => {
         ...good,
         payment: { status: 500, body: 'Server Error' },
         profile: { ...userPart, ...preferencesPart },
-        asked: all,
         stored: fresh,
       },
     ],
@@ -431,7 +427,6 @@ describe('getUserObj', () => {
         ...good,
         preferences: refused,
         profile: { ...userPart, ...subscriptionPart },
-        asked: all,
         stored: fresh,
       },
     ],
@@ -441,7 +436,6 @@ describe('getUserObj', () => {
         ...good,
         payment: ok({ data: { ...paymentData, fourDigits: null } }),
         profile: { ...userPart, ...subscriptionPart, lastFourDigits: '', ...preferencesPart },
-        asked: all,
         stored: fresh,
       },
     ],
@@ -451,13 +445,12 @@ describe('getUserObj', () => {
         ...good,
         payment: ok({ data: { ...paymentData, fourDigits: undefined } }),
         profile: { ...userPart, ...subscriptionPart, lastFourDigits: '', ...preferencesPart },
-        asked: all,
         stored: fresh,
       },
     ],
     [
       'the user call fails and payment-info succeeds',
-      { ...good, user: refused, profile: null, asked: all.slice(0, 2), stored: cached },
+      { ...good, user: refused, profile: null, stored: cached },
     ],
     [
       'the user call fails and payment-info is accepted without a data record',
@@ -466,7 +459,6 @@ describe('getUserObj', () => {
         user: refused,
         payment: ok({ data: null }),
         profile: null,
-        asked: all.slice(0, 2),
         stored: cached,
       },
     ],
@@ -477,7 +469,6 @@ describe('getUserObj', () => {
         user: refused,
         payment: refused,
         profile: null,
-        asked: all.slice(0, 3),
         stored: cached,
       },
     ],
@@ -489,17 +480,16 @@ describe('getUserObj', () => {
         preferences: refused,
         topics: good.topics,
         profile: null,
-        asked: all,
         stored: fresh,
       },
     ],
     [
       'the network drops after the user call',
-      { ...good, payment: 'hang up', profile: null, asked: all.slice(0, 2), stored: cached },
+      { ...good, payment: 'hang up', profile: null, stored: cached },
     ],
     [
       'the topics call gets no response',
-      { ...good, topics: 'hang up', profile: null, asked: all, stored: cached },
+      { ...good, topics: 'hang up', profile: null, stored: cached },
     ],
     [
       'the user body is not a record',
@@ -509,7 +499,6 @@ describe('getUserObj', () => {
         payment: refused,
         preferences: refused,
         profile: null,
-        asked: all,
         stored: fresh,
       },
     ],
@@ -519,7 +508,6 @@ describe('getUserObj', () => {
         ...good,
         payment: ok({ data: null }),
         profile: { ...userPart, ...preferencesPart },
-        asked: all,
         stored: fresh,
       },
     ],
@@ -529,7 +517,6 @@ describe('getUserObj', () => {
         ...good,
         topics: ok({ data: [{ id: 'x' }] }),
         profile: { ...userPart, ...subscriptionPart, ...preferencesPart },
-        asked: all,
         stored: cached,
       },
     ],
@@ -551,13 +538,12 @@ describe('getUserObj', () => {
           ...subscriptionPart,
           ...preferencesPart,
         },
-        asked: all,
         stored: fresh,
       },
     ],
   ])(
     'when %s',
-    async (_case, { user, payment, preferences, topics: topicsAnswer, profile, asked, stored }) => {
+    async (_case, { user, payment, preferences, topics: topicsAnswer, profile, stored }) => {
       api.answers = {
         '/api/user': user,
         '/api/payment-info': payment,
@@ -565,15 +551,47 @@ describe('getUserObj', () => {
         '/api/fetch-topic': topicsAnswer,
       };
       await expect(account.getUserObj('tok')).resolves.toEqual(profile);
-      expect(api.server.requests.map(({ method, path }) => `${method} ${path}`)).toEqual(
-        asked.map((path) => `GET ${path}`),
+      // All four go out, whatever the first answers say; after a call without an answer the
+      // assembly is over before the server has seen the others.
+      while (api.server.requests.length < all.length) await new Promise(setImmediate);
+      expect(api.server.requests.map(({ method, path }) => `${method} ${path}`).sort()).toEqual(
+        all.map((path) => `GET ${path}`).sort(),
       );
       expect(api.server.requests.map((_request, index) => api.authorization(index))).toEqual(
-        asked.map(() => 'Bearer tok'),
+        all.map(() => 'Bearer tok'),
       );
       expect(api.storage.data.get('app_topics')).toBe(stored);
     },
   );
+
+  it('sends the four calls together, before any answer is in', async () => {
+    api.answers = {
+      '/api/user': good.user,
+      '/api/payment-info': good.payment,
+      '/api/preferences': good.preferences,
+      '/api/fetch-topic': good.topics,
+    };
+    let inFlight = 0;
+    let mostInFlight = 0;
+    const { fetch: send, ...rest } = apiServices();
+    configureApi({
+      ...rest,
+      fetch: async (...args) => {
+        mostInFlight = Math.max(mostInFlight, ++inFlight);
+        try {
+          return await send(...args);
+        } finally {
+          inFlight -= 1;
+        }
+      },
+    });
+    await expect(account.getUserObj('tok')).resolves.toEqual({
+      ...userPart,
+      ...subscriptionPart,
+      ...preferencesPart,
+    });
+    expect(mostInFlight).toBe(4);
+  });
 
   it('gives the profile when the topics cannot be cached', async () => {
     api.answers = {

@@ -1,3 +1,4 @@
+import { writeDeviceValue } from '../deviceValues';
 import { apiServices } from './configure';
 import {
   ANY_SUCCESS,
@@ -308,13 +309,8 @@ export async function showPhoneInput(storedFcmToken: string): Promise<ApiResult<
   );
 }
 
-/** The update the back end asks of this build; null when it lets the build go on. */
-export async function getVersion(build: string | number): Promise<ApiResult<UpdateNotice | null>> {
-  const response = await get(`${ApiUrl}version-check/${build}`, null);
-  return mapData(readResponse(response, OK_OR_CREATED, VersionAnswer), ({ success, data }) =>
-    success && (data.status === 'soft' || data.status === 'hard') ? data.status : null,
-  );
-}
+// Read without the schema library, for start-up's sake.
+export { getVersion } from './versionCheck';
 
 function profileOf(user: UserDetail): UserProfileUpdate {
   return {
@@ -340,46 +336,57 @@ function subscriptionOf(data: PaymentInfo): UserProfileUpdate {
   };
 }
 
-const noAnswer = (result: ApiResult<unknown>) => !result.ok && result.problem.kind === 'no-answer';
+/** Marks a call that got no response: the assembly ends with none at once. */
+const NO_ANSWER = Symbol('no answer');
+
+function answered<T>(call: Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  return call.then((result) =>
+    !result.ok && result.problem.kind === 'no-answer' ? Promise.reject(NO_ANSWER) : result,
+  );
+}
 
 /**
  * Assembles the signed-in student's profile from the user, payment-info and preferences calls,
- * one after another, and caches the lesson topics under "app_topics". The profile carries only
- * the parts that succeeded (a caller's setUser keeps the others); it is null when the user call
- * failed, when a later part was accepted without it, or when any call got no response. An accepted
- * part whose body has no `data` record leaves its fields out. Never raises. `current` tells
- * whether the caller still wants the answer when the topics arrive: a stale run writes nothing.
+ * and caches the lesson topics under "app_topics". The four calls go out together; their
+ * answers are then read in that order. The profile carries only the parts that succeeded (a
+ * caller's setUser keeps the others); it is null when the user call failed, when a later part
+ * was accepted without it, or as soon as any call gets no response. An accepted part whose body
+ * has no `data` record leaves its fields out. The topics are cached only when the assembly got
+ * that far. Never raises. `current` tells whether the caller still wants the answer when the
+ * topics arrive: a stale run writes nothing.
  */
 export async function getUserObj(
   token: Token,
   current: () => boolean = () => true,
 ): Promise<UserProfileUpdate | null> {
-  const user = await getUserDetail(token);
-  if (noAnswer(user)) return null;
+  let answers;
+  try {
+    answers = await Promise.all([
+      answered(getUserDetail(token)),
+      answered(getPaymentInfo(token)),
+      answered(getPreferences(token)),
+      answered(getTopics(token)),
+    ]);
+  } catch (error) {
+    if (error === NO_ANSWER) return null;
+    throw error;
+  }
+  const [user, payment, preferences, topics] = answers;
   let profile = user.ok ? profileOf(user.data) : null;
 
-  const payment = await getPaymentInfo(token);
-  if (noAnswer(payment)) return null;
   if (payment.ok) {
     if (!profile) return null;
     if (payment.data) profile = { ...profile, ...subscriptionOf(payment.data) };
   }
 
-  const preferences = await getPreferences(token);
-  if (noAnswer(preferences)) return null;
   if (preferences.ok) {
     if (!profile) return null;
     if (preferences.data) profile = { ...profile, preferences: preferences.data };
   }
 
-  const topics = await getTopics(token);
-  if (noAnswer(topics)) return null;
   if (topics.ok && current()) {
-    try {
-      await apiServices().storage.setItem('app_topics', JSON.stringify(topics.data));
-    } catch {
-      // The profile is good without a fresh cache: the schedule screen reads the last list kept.
-    }
+    // Never fails: without a fresh cache the schedule screen reads the last list kept.
+    await writeDeviceValue(apiServices(), 'topics', topics.data);
   }
 
   return profile;

@@ -1,4 +1,7 @@
-import type { ApiResult } from './result';
+import type { ApiResult } from './apiResult';
+
+// Start-up's version check comes without the families: the login screen does not wait for them.
+export { getVersion } from './versionCheck';
 
 // The app calls the back end through these. The families and their wire schemas (the schema
 // library above all) are a chunk of their own that the web fetches on the first call, so the
@@ -16,10 +19,7 @@ function loadFamilies(): Promise<Families> {
   return families;
 }
 
-/**
- * Starts fetching the families now, ahead of the first call: start-up's version check needs
- * them first thing, and meanwhile the web compiles their chunk beside the page's own work.
- */
+/** Starts fetching the families now, ahead of the first call that needs them. */
 export function loadEndpointsAhead(): void {
   loadFamilies().catch(() => {
     // Fetched again on the first call.
@@ -59,7 +59,6 @@ export const deleteAccount = onFirstCall('deleteAccount', noAnswer);
 export const cancelAutomatedRenewing = onFirstCall('cancelAutomatedRenewing', noAnswer);
 export const setUserPhoneFromDb = onFirstCall('setUserPhoneFromDb', noAnswer);
 export const showPhoneInput = onFirstCall('showPhoneInput', noAnswer);
-export const getVersion = onFirstCall('getVersion', noAnswer);
 export const getUserObj = onFirstCall('getUserObj', null);
 export const readStoredTopics = onFirstCall('readStoredTopics', null);
 

@@ -1,4 +1,4 @@
-// Lengths of time and the padding of date texts, one set for the app and the back end. The app
+// Lengths of time and the digits of date texts, one set for the app and the back end. The app
 // counts milliseconds; the back end's clock counts whole seconds (server/src/domain/time.ts
 // takes its lengths from these).
 
@@ -13,3 +13,17 @@ export const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /** Four digits, zero first: the year of every date text. */
 export const fourDigits = (value: number) => String(value).padStart(4, '0');
+
+/** "DD/MM/YYYY" of `date` on the device's clock (another `separator` for "DD-MM-YYYY"). */
+export function numericDay(date: Date, separator = '/'): string {
+  return [
+    twoDigits(date.getDate()),
+    twoDigits(date.getMonth() + 1),
+    fourDigits(date.getFullYear()),
+  ].join(separator);
+}
+
+/** "HH:MM" of `date` on the device's 24-hour clock. */
+export function clockTime(date: Date): string {
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}

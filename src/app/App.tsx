@@ -2,7 +2,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { configureApi } from '../api/configure';
-import { loadEndpointsAhead } from '../api/endpoints';
+import { DataProvider } from '../data/DataProvider';
 import { createServices } from '../platform/services';
 import { ServicesProvider } from '../platform/ServicesContext';
 import { createStore } from '../state/store';
@@ -14,18 +14,19 @@ import { appScreens } from './screens';
 // Built once when the bundle loads: the app has one set of services, one API and one store.
 const services = createServices();
 configureApi(services);
-loadEndpointsAhead();
 const store = createStore(undefined, services);
 
 export function App() {
   return (
     <Provider store={store}>
       <ServicesProvider services={services}>
-        <RouterProvider router={appRouter}>
-          <SafeAreaProvider>
-            <RootNavigator scenes={appScreens} />
-          </SafeAreaProvider>
-        </RouterProvider>
+        <DataProvider>
+          <RouterProvider router={appRouter}>
+            <SafeAreaProvider>
+              <RootNavigator scenes={appScreens} />
+            </SafeAreaProvider>
+          </RouterProvider>
+        </DataProvider>
       </ServicesProvider>
     </Provider>
   );

@@ -1,6 +1,8 @@
+import { loadDataLayer } from '../data/dataLayer';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { LoadingScreen } from './LoadingScreen';
+import { loadPhoneFields } from '../ui/PhoneInput';
 import { lazyScene } from './navigator/lazyScene';
 import type { SceneComponents } from './navigator/sceneTypes';
 
@@ -9,16 +11,21 @@ import type { SceneComponents } from './navigator/sceneTypes';
  * the device), so the background tasks fetch it as soon as a student is signed in, and
  * schedule the student's lesson reminders with it.
  */
-export const loadLessonsChunk = () => import('../screens/lessons');
+export const loadLessonsChunk = () => withDataLayer(import('../screens/lessons'));
 
 /** The search and settings tabs' chunk; the background tasks fetch it once a student is signed in. */
-export const loadMainTabsChunk = () => import('./mainTabScreens');
+const loadMainTabsChunk = () => withDataLayer(import('./mainTabScreens'));
 
-/** The screen shown by each scene of the table in navigation/scenes.ts; the compiler names a scene left out. */
-export const appScreens: SceneComponents = {
-  Loading: LoadingScreen,
-  Login: LoginScreen,
-  Register: RegisterScreen,
+/**
+ * Every signed-in screen reads and writes through the query library, which the first screens do
+ * without: it comes with the first signed-in chunks, so that their screens need not wait for it.
+ */
+function withDataLayer<Chunk>(chunk: Promise<Chunk>): Promise<Chunk> {
+  return Promise.all([chunk, loadDataLayer()]).then(([loaded]) => loaded);
+}
+
+// Every scene but the first ones, each fetched when first shown (or ahead, see below).
+const lazyScenes = {
   // The lessons tab is not the one the app opens on; its two screens share one chunk.
   UpcomingLessons: lazyScene(() =>
     loadLessonsChunk().then((module) => module.UpcomingLessonsScreen),
@@ -59,4 +66,24 @@ export const appScreens: SceneComponents = {
   InviteToZelbrin: lazyScene(() =>
     import('../screens/settings/InviteScreen').then((module) => module.InviteScreen),
   ),
+} satisfies Partial<SceneComponents>;
+
+/** The screen shown by each scene of the table in navigation/scenes.ts; the compiler names a scene left out. */
+export const appScreens: SceneComponents = {
+  Loading: LoadingScreen,
+  Login: LoginScreen,
+  Register: RegisterScreen,
+  ...lazyScenes,
 };
+
+/**
+ * Fetches the code of every scene a signed-in student can reach, and the phone fields they
+ * draw, so that each opens without a network later. Never rejects: a scene whose code did not
+ * come fetches it again when it is opened.
+ */
+export function loadSignedInScenes(): Promise<unknown> {
+  return Promise.all([
+    ...Object.values(lazyScenes).map((scene) => scene.preload()),
+    loadPhoneFields().catch(() => undefined),
+  ]);
+}

@@ -1,11 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { getUserObj, getVersion } from '../api/endpoints';
+import { getUserObj, getVersion, loadEndpointsAhead } from '../api/endpoints';
 import type { UpdateNotice } from '../api/account';
 import { AppStoreUrl, PlayStoreUrl } from '../config';
 import type { DevicePlatform } from '../platform/device/types';
 import type { NetworkState } from '../platform/network/types';
-import { restoreLanguage } from '../state/storedLanguage';
+import { type DeviceStores, readKept, writeDeviceValue } from '../deviceValues';
 import type { Services } from '../platform/services.types';
 import {
   setApiToken,
@@ -57,21 +57,31 @@ interface SignIn {
 const SIGNED_OUT: SignIn = { isAuthenticated: false, token: '' };
 
 /**
- * "@isAuthenticated" parsed as JSON and "@apiToken", each null when nothing is stored; null as a
- * whole when a read fails or the flag is not a JSON flag, so start-up goes on signed out.
+ * The kept sign-in flag and API token, each null when nothing is kept; null as a whole when a
+ * read fails or the flag does not read, so start-up goes on signed out.
  */
-async function readStoredSignIn({
-  storage,
-  secureStorage,
-}: StartupServices): Promise<SignIn | null> {
+async function readStoredSignIn(stores: DeviceStores): Promise<SignIn | null> {
   try {
-    const flagText = await storage.getItem('@isAuthenticated');
-    const isAuthenticated: unknown = flagText === null ? null : JSON.parse(flagText);
-    if (isAuthenticated !== null && typeof isAuthenticated !== 'boolean') return null;
-    const token = await secureStorage.getItem('@apiToken');
-    return { isAuthenticated, token };
+    const flag = await readKept(stores, 'signedIn');
+    if (flag.found === 'unreadable') return null;
+    const token = await readKept(stores, 'apiToken');
+    return { isAuthenticated: flag.value, token: token.value };
   } catch {
     return null;
+  }
+}
+
+/**
+ * The kept language, "EN" when none is kept, written back; "EN" for this run only when the
+ * device cannot be read, as writing it back would replace a language it still holds.
+ */
+async function restoreLanguage(stores: DeviceStores): Promise<string> {
+  try {
+    const { value } = await readKept(stores, 'language');
+    await writeDeviceValue(stores, 'language', value);
+    return value;
+  } catch {
+    return 'EN';
   }
 }
 
@@ -114,6 +124,9 @@ export function createStartupSequence({
     const reopened = landingAt?.(group);
     landingAt = undefined;
     if (reopened) router.go(reopened);
+    // Fetched once the login screen has been drawn, so that it does not wait for them, and
+    // they are at hand when the student signs in.
+    if (!profile) requestAnimationFrame(() => requestAnimationFrame(loadEndpointsAhead));
   }
 
   async function runSequence(): Promise<void> {
@@ -123,6 +136,8 @@ export function createStartupSequence({
       dispatch(setIsAuthenticated(stored.isAuthenticated));
       dispatch(setApiToken(stored.token));
     }
+    // The profile needs the endpoint families: they come while the version check is out.
+    if (signIn.isAuthenticated) loadEndpointsAhead();
 
     // A version check that fails in any way lets the build go on.
     const version = await getVersion(buildNumber);
@@ -150,7 +165,7 @@ export function createStartupSequence({
       if (started) return;
       started = true;
       fontsReady = services.fonts.load(ICON_FONTS).catch(() => undefined);
-      const language = await restoreLanguage(services.storage);
+      const language = await restoreLanguage(services);
       dispatch(setLanguage(language));
       setStringsLanguage(language);
       // The monitor reports at once, inside subscribe; the sequence that report may start

@@ -1,5 +1,6 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
+import { writeDeviceValue } from '../deviceValues';
 import type { Services } from '../platform/services.types';
 
 type PersistServices = Pick<Services, 'storage' | 'secureStorage'>;
@@ -11,7 +12,7 @@ type PersistServices = Pick<Services, 'storage' | 'secureStorage'>;
  * right after a sign-in must leave the token removed, not written), and a failed write is dropped:
  * the next start reads whatever the device holds.
  */
-export function persistenceMiddleware({ storage, secureStorage }: PersistServices): Middleware {
+export function persistenceMiddleware(stores: PersistServices): Middleware {
   let tail: Promise<void> = Promise.resolve();
 
   const enqueue = (write: () => Promise<void>) => {
@@ -22,15 +23,11 @@ export function persistenceMiddleware({ storage, secureStorage }: PersistService
     const result = next(action);
     const applied = action as { type?: unknown; isAuthenticated?: unknown; apiToken?: unknown };
     if (applied.type === 'SET_ISAUTHENTICATED') {
-      const text = JSON.stringify(applied.isAuthenticated ?? null);
-      enqueue(() => storage.setItem('@isAuthenticated', text));
+      const flag = typeof applied.isAuthenticated === 'boolean' ? applied.isAuthenticated : null;
+      enqueue(() => writeDeviceValue(stores, 'signedIn', flag));
     } else if (applied.type === 'SET_APITOKEN') {
-      const token = applied.apiToken;
-      enqueue(() =>
-        typeof token === 'string' && token !== ''
-          ? secureStorage.setItem('@apiToken', token)
-          : secureStorage.removeItem('@apiToken'),
-      );
+      const token = typeof applied.apiToken === 'string' ? applied.apiToken : null;
+      enqueue(() => writeDeviceValue(stores, 'apiToken', token));
     }
     return result;
   };

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { writeDeviceValue } from '../deviceValues';
 import { useServices } from '../platform/ServicesContext';
-import { storeLanguage } from '../state/storedLanguage';
 import { setLanguage } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { Colors } from './colors';
@@ -20,11 +20,11 @@ const CHOICES: { code: LanguageCode; label: () => string }[] = [
  */
 export function useChooseLanguage(): (code: LanguageCode) => void {
   const dispatch = useAppDispatch();
-  const { storage } = useServices();
+  const services = useServices();
   return (code) => {
     setStringsLanguage(code);
     dispatch(setLanguage(code));
-    void storeLanguage(storage, code);
+    void writeDeviceValue(services, 'language', code);
   };
 }
 

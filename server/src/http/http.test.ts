@@ -194,6 +194,7 @@ describe('serving the web export', () => {
       `<!DOCTYPE html><title>app</title><script>${BOOT_SCRIPT}</script><script src="/assets/app.js" defer></script>`,
     );
     writeFileSync(join(root, 'assets', 'app.js'), 'console.log(1)');
+    writeFileSync(join(root, 'favicon.ico'), 'ICO');
     writeFileSync(join(root, 'sw.js'), 'self.addEventListener("fetch", () => {})');
     writeFileSync(join(root, 'manifest.webmanifest'), '{"name":"Zelbrin"}');
     writeFileSync(join(root, 'assets', 'logo.e9dc9139be90724903a7ca57eb74fe90.png'), 'PNG');
@@ -285,6 +286,7 @@ describe('serving the web export', () => {
   it('lets browsers keep the files named after their content, and check everything else', async () => {
     for (const [path, policy] of [
       ['assets/logo.e9dc9139be90724903a7ca57eb74fe90.png', 'public, max-age=31536000, immutable'],
+      ['favicon.ico', 'public, max-age=86400'],
       ['assets/app.js', 'no-cache'],
       // A new worker must be seen at the next load, or a new version never arrives.
       ['sw.js', 'no-cache'],
@@ -293,6 +295,25 @@ describe('serving the web export', () => {
     ]) {
       const answer = await fetch(`${server.siteUrl}${path}`);
       assert.equal(answer.headers.get('cache-control'), policy, path);
+    }
+  });
+
+  it('answers a request that holds the current validator with 304 and no body', async () => {
+    for (const path of ['favicon.ico', 'assets/app.js', 'search/by-date']) {
+      const first = await fetch(`${server.siteUrl}${path}`);
+      const validator = first.headers.get('etag');
+      assert.match(validator ?? '', /^W\/"[0-9a-f]+-[0-9a-f]+"$/, path);
+      const again = await fetch(`${server.siteUrl}${path}`, {
+        headers: { 'If-None-Match': validator ?? '' },
+      });
+      assert.equal(again.status, 304, path);
+      assert.equal(await again.text(), '', path);
+      assert.equal(again.headers.get('cache-control'), first.headers.get('cache-control'), path);
+      const stale = await fetch(`${server.siteUrl}${path}`, {
+        headers: { 'If-None-Match': 'W/"0-0"' },
+      });
+      assert.equal(stale.status, 200, path);
+      assert.notEqual(await stale.text(), '', path);
     }
   });
 

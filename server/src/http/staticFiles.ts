@@ -1,4 +1,5 @@
 import { readFileSync, realpathSync, statSync } from 'node:fs';
+import type { Stats } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
@@ -53,12 +54,25 @@ const COMPRESSIBLE = new Set([
 const gzipAsync = promisify(gzip);
 
 // The export names its assets after the MD5 of their bytes ("logo.<32 hex>.png"): such a name
-// never changes its content, so browsers keep it. Everything else is checked on every load; a
-// preloaded file sent "no-cache" was even fetched a second time when used.
+// never changes its content, so browsers keep it. The site's icon, which the browser asks for
+// again on every change of address, is kept for a day. Everything else is checked on every load
+// against its validator; a preloaded file sent "no-cache" was even fetched a second time when used.
 const CONTENT_NAMED = /\.[0-9a-f]{32}\.\w+$/;
+const SITE_ICON = `${sep}favicon.ico`;
 
 function cachePolicy(file: string): string {
-  return CONTENT_NAMED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  if (CONTENT_NAMED.test(file)) return 'public, max-age=31536000, immutable';
+  return file.endsWith(SITE_ICON) ? 'public, max-age=86400' : 'no-cache';
+}
+
+/** Weak, as one validator covers the file gzipped and as it is. */
+function validatorOf(info: Stats): string {
+  return `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+}
+
+function matchesValidator(request: FastifyRequest, validator: string): boolean {
+  const given = request.headers['if-none-match'];
+  return typeof given === 'string' && given.split(',').some((tag) => tag.trim() === validator);
 }
 
 function acceptsGzip(request: FastifyRequest): boolean {
@@ -120,8 +134,7 @@ export function staticFileSender(rootDir: string, config: ServerConfig) {
   // Each file is compressed once per version of it: the export does not change while served.
   const compressed = new Map<string, { version: string; body: Buffer }>();
 
-  async function gzipped(file: string, body: Buffer): Promise<Buffer> {
-    const info = await stat(file);
+  async function gzipped(file: string, info: Stats, body: Buffer): Promise<Buffer> {
     const version = `${info.mtimeMs}:${info.size}`;
     const cached = compressed.get(file);
     if (cached?.version === version) return cached.body;
@@ -136,16 +149,20 @@ export function staticFileSender(rootDir: string, config: ServerConfig) {
     urlPath: string,
   ) {
     const file = await fileFor(urlPath);
-    let body: Buffer = await readFile(file);
+    const info = await stat(file);
+    const validator = validatorOf(info);
     const extension = extname(file).toLowerCase();
     reply
       .type(CONTENT_TYPES[extension] ?? 'application/octet-stream')
       .headers((securityHeaders ??= webAppSecurityHeaders(config, indexHtml)))
-      .header('Cache-Control', cachePolicy(file));
+      .header('Cache-Control', cachePolicy(file))
+      .header('ETag', validator);
+    if (COMPRESSIBLE.has(extension)) reply.header('Vary', 'Accept-Encoding');
+    if (matchesValidator(request, validator)) return reply.code(304).send();
+    let body: Buffer = await readFile(file);
     if (COMPRESSIBLE.has(extension)) {
-      reply.header('Vary', 'Accept-Encoding');
       if (acceptsGzip(request)) {
-        body = await gzipped(file, body);
+        body = await gzipped(file, info, body);
         reply.header('Content-Encoding', 'gzip');
       }
     }

@@ -1,5 +1,5 @@
+import { writeDeviceValue } from '../../deviceValues';
 import type { DevicePlatform } from '../../platform/device/types';
-import { encodePushToken, PUSH_TOKEN_KEY } from '../../state/deviceKeys';
 import type { PushService, Unsubscribe } from '../../platform/push/types';
 import type { KeyValueStorage } from '../../platform/storage/types';
 import { Colors } from '../../ui/colors';
@@ -31,7 +31,7 @@ export function startPushHandling({
   router,
 }: PushHandlingDeps): Unsubscribe {
   const keepToken = (token: string) => {
-    storage.setItem(PUSH_TOKEN_KEY, encodePushToken(token)).catch(ignore);
+    void writeDeviceValue({ storage }, 'pushToken', token);
   };
   const fetchToken = () => push.getDeviceToken().then(keepToken, ignore);
   const openLessons = () => router.go('UpcomingLessons');

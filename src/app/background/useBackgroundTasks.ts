@@ -6,7 +6,7 @@ import { useServices } from '../../platform/ServicesContext';
 import { setUser } from '../../state/actions';
 import type { AppStore } from '../../state/store';
 import { useRouter } from '../../navigation';
-import { loadLessonsChunk, loadMainTabsChunk } from '../screens';
+import { loadLessonsChunk, loadSignedInScenes } from '../screens';
 import { prefetchWhenSignedIn } from './prefetchWhenSignedIn';
 import { startProfileRefresh } from './profileRefresh';
 import { startPushHandling } from './pushHandling';
@@ -34,7 +34,7 @@ export function useBackgroundTasks(): () => void {
     // With the lessons' code at hand, the student's reminders are scheduled afresh as well.
     const stopPrefetch = prefetchWhenSignedIn(store, () =>
       Promise.all([
-        loadMainTabsChunk(),
+        loadSignedInScenes(),
         loadLessonsChunk().then((lessons) =>
           lessons.scheduleRemindersFromBackEnd(
             { storage, push },

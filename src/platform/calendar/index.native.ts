@@ -12,5 +12,6 @@ export const calendar: Calendar = {
     file.create({ overwrite: true });
     file.write(contents);
     await Sharing.shareAsync(file.uri, { mimeType: ICS_TYPE, UTI: 'com.apple.ical.ics' });
+    return { kind: 'shared' };
   },
 };

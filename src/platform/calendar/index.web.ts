@@ -18,5 +18,6 @@ export const calendar: Calendar = {
       // The download has its own copy once the click has been handled.
       setTimeout(() => URL.revokeObjectURL(address), 0);
     }
+    return { kind: 'downloaded', fileName: name };
   },
 };

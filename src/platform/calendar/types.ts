@@ -11,8 +11,14 @@ export interface CalendarEvent {
   url?: string;
 }
 
+/**
+ * Where the event went: a file the browser downloaded (which the student opens in a calendar),
+ * or the share sheet, whose own screens told the student where it went.
+ */
+export type CalendarHandOff = { kind: 'downloaded'; fileName: string } | { kind: 'shared' };
+
 /** Hands an event to the device's calendar: a downloaded file on the web, a share on phones. */
 export interface Calendar {
   /** Rejects when the file could not be made or handed on; a cancelled share resolves. */
-  addEvent(event: CalendarEvent): Promise<void>;
+  addEvent(event: CalendarEvent): Promise<CalendarHandOff>;
 }

@@ -1,7 +1,7 @@
 import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { twoDigits as two } from '../../api/time';
+import { clockTime, numericDay } from '../../api/time';
 import { onStep } from './onStep';
 import type { DateTimePicker, DateTimePickerProps } from './types';
 
@@ -50,8 +50,8 @@ function AndroidPicker({
       // A dismissed dialog keeps the value it had: only a chosen one reaches the screen.
       onValueChange: (_event, date) => onChange(onStep(date, minimumDate, stepMinutes)),
     });
-  const day = `${two(value.getDate())}/${two(value.getMonth() + 1)}/${value.getFullYear()}`;
-  const time = `${two(value.getHours())}:${two(value.getMinutes())}`;
+  const day = numericDay(value);
+  const time = clockTime(value);
   return (
     <View style={styles.row} accessibilityLabel={accessibilityLabel}>
       {[

@@ -9,6 +9,8 @@ export interface FakeEmbeddedPage {
   readonly shown: EmbeddedPageSource | null;
   /** The page on screen posts `text`, as a page's own script would. */
   post(text: string): void;
+  /** The page on screen has finished loading. */
+  finishLoading(): void;
 }
 
 /** An embedded browser that shows nothing; a test plays the page through `post`. */
@@ -31,6 +33,10 @@ export function createFakeEmbeddedPage(): FakeEmbeddedPage {
     post(text: string) {
       if (!current) throw new Error('No embedded page is shown');
       current.onMessage(text);
+    },
+    finishLoading() {
+      if (!current) throw new Error('No embedded page is shown');
+      current.onLoad?.();
     },
   });
 }

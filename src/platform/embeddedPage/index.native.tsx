@@ -11,7 +11,7 @@ import type { EmbeddedPageProps } from './types';
  * access off. A message is taken only from the page on screen: one that arrives from a page
  * already left behind, or from an address the view may not show, is dropped.
  */
-export function EmbeddedPageView({ source, onMessage, title, style }: EmbeddedPageProps) {
+export function EmbeddedPageView({ source, onMessage, onLoad, title, style }: EmbeddedPageProps) {
   const shownUrl = useRef<string | null>(null);
   const noteShown = ({ url }: WebViewNavigation) => {
     shownUrl.current = url;
@@ -32,6 +32,8 @@ export function EmbeddedPageView({ source, onMessage, title, style }: EmbeddedPa
       onShouldStartLoadWithRequest={(request) => isAllowedNativePage(request.url)}
       onNavigationStateChange={noteShown}
       onMessage={receive}
+      // Called after a failed load too, so the screen's wait always ends.
+      onLoadEnd={onLoad}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

@@ -11,7 +11,7 @@ import type { EmbeddedPageProps } from './types';
  * page's part: the history entries its pages added are stepped back over, out of sight, before
  * the message is handed on, so that the app's next move shows in the address.
  */
-export function EmbeddedPageView({ source, onMessage, title, style }: EmbeddedPageProps) {
+export function EmbeddedPageView({ source, onMessage, onLoad, title, style }: EmbeddedPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const latestOnMessage = useRef(onMessage);
   useEffect(() => {
@@ -33,6 +33,12 @@ export function EmbeddedPageView({ source, onMessage, title, style }: EmbeddedPa
   }, [history]);
 
   const attributes = webFrameAttributes(source, window.location.origin);
+  // A source no frame may load draws nothing: there is nothing to wait for.
+  const nothingToLoad = attributes === null;
+  useEffect(() => {
+    if (nothingToLoad) onLoad?.();
+  }, [nothingToLoad, onLoad]);
+
   return (
     <View style={[styles.box, style]}>
       {attributes && (
@@ -41,7 +47,10 @@ export function EmbeddedPageView({ source, onMessage, title, style }: EmbeddedPa
           title={title}
           {...attributes}
           referrerPolicy="no-referrer"
-          onLoad={history.loaded}
+          onLoad={() => {
+            history.loaded();
+            onLoad?.();
+          }}
           style={{
             border: 0,
             width: '100%',

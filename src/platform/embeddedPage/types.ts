@@ -8,6 +8,11 @@ export interface EmbeddedPageProps {
   source: EmbeddedPageSource;
   /** Each text message that the shown page posts to the app. */
   onMessage: (text: string) => void;
+  /**
+   * The page is drawn (or has failed to load, or there was nothing it could load): until then
+   * the view shows nothing of its own, so a screen covers the wait.
+   */
+  onLoad?: () => void;
   /** The name assistive technology reads for the page. */
   title: string;
   style?: StyleProp<ViewStyle>;

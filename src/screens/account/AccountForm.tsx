@@ -162,7 +162,7 @@ export function AccountButton({
   style,
   ...props
 }: Omit<ButtonProps, 'variant' | 'shape' | 'labelStyle'>) {
-  return <Button {...props} shape="card" style={[styles.accountButton, style]} />;
+  return <Button {...props} shape="card" style={[styles.accountButton, style]} singleLine />;
 }
 
 export function SubmitButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -195,7 +195,8 @@ const styles = StyleSheet.create({
   accountButton: {
     borderWidth: 1,
     borderColor: Colors.borderGray,
-    paddingHorizontal: dp(30),
+    // Narrow enough that the longest social label stays on one line at 360 points, in Turkish too.
+    paddingHorizontal: dp(12),
   },
   submit: { marginTop: dp(20) },
 });

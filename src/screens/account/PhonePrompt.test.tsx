@@ -4,6 +4,7 @@ import { createFakeServices } from '../../../test/fakeServices';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { PreloadedState } from '../../state/store';
 import { holdAnswers } from '../../../test/holdAnswers';
+import { setLanguage, Strings } from '../../ui/strings';
 import { PhonePrompt } from './PhonePrompt';
 import { createSignInBackEnd, type Canned } from '../../../test/signInBackEnd';
 
@@ -26,12 +27,14 @@ async function renderWithFetch(fetch: typeof globalThis.fetch, state: PreloadedS
     state: { appReducer: { apiToken: 'api-token-1' }, ...state },
     services: createFakeServices({ fetch }),
   });
-  await screen.findByLabelText('YourPhone');
+  await screen.findByLabelText(Strings.YourPhone);
   return rendered;
 }
 
 const typeNumber = (text: string) => fireEvent.changeText(screen.getByLabelText('YourPhone'), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+afterEach(() => setLanguage('EN'));
 
 describe('PhonePrompt', () => {
   it.each([
@@ -101,15 +104,41 @@ describe('PhonePrompt', () => {
     expect(store.getState().appReducer.isLoading).toBe(false);
   });
 
-  it('keeps "Invalid Phone Number" shown once a valid number is sent', async () => {
-    const { store } = await renderPrompt();
+  it('drops "Invalid Phone Number" as soon as the number reads well; a wrong one shows it on Submit', async () => {
+    await renderPrompt();
     press('Submit');
-    typeNumber('5321234567');
-    press('Submit');
+    typeNumber('532 123');
+    expect(screen.getByText('Invalid Phone Number')).toBeOnTheScreen();
 
-    await waitFor(() => expect(store.getState().userReducer.phone).toBe('+905321234567'));
+    typeNumber('532 123 45 67');
+    expect(screen.queryByText('Invalid Phone Number')).toBeNull();
+
+    typeNumber('532 123 45');
+    expect(screen.queryByText('Invalid Phone Number')).toBeNull();
+    press('Submit');
     expect(screen.getByText('Invalid Phone Number')).toBeOnTheScreen();
   });
+
+  it.each([
+    [
+      'EN',
+      'Your phone number',
+      'So that your tutor or our team can reach you if a lesson cannot go ahead.',
+    ],
+    [
+      'TR',
+      'Telefon numaranız',
+      'Bir ders yapılamadığında öğretmeniniz veya ekibimiz size ulaşabilsin diye soruyoruz.',
+    ],
+  ] as const)(
+    'in %s is headed by its title and says why it asks',
+    async (language, title, reason) => {
+      setLanguage(language);
+      await renderPrompt();
+      expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+      expect(screen.getByText(reason)).toBeOnTheScreen();
+    },
+  );
 
   it('on Skip sends the empty phone and marks the skip once the call returns, never busy', async () => {
     const { backEnd, fetch, release } = heldBackEnd('down');

@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { setUserPhoneFromDb } from '../../api/endpoints';
+import { useSavePhone } from '../../data/account';
 import { holdBusy } from '../../data/busy';
 import { setSkipPhone, setUserPhoneRedux } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -11,7 +11,7 @@ import { Colors } from '../../ui/colors';
 import { Button } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { PhoneInput, type PhoneValue } from '../../ui/PhoneInput';
-import { Strings } from '../../ui/strings';
+import { ExtraStrings, Strings } from '../../ui/strings';
 
 /**
  * Asks the signed-in student for a phone number, or lets them skip. Neither answer of the back
@@ -20,7 +20,7 @@ import { Strings } from '../../ui/strings';
  */
 export function PhonePrompt() {
   const dispatch = useAppDispatch();
-  const apiToken = useAppSelector((s) => s.appReducer.apiToken);
+  const savePhone = useSavePhone();
   const country = useAppSelector((s) => s.userReducer.country);
   const [number, setNumber] = useState('');
   // The input's latest reading; none until the first edit, and no reading is not a valid number.
@@ -32,12 +32,14 @@ export function PhonePrompt() {
   const changePhone = (phone: PhoneValue) => {
     setNumber(phone.national);
     setReading(phone);
+    // The complaint goes as soon as the number reads well; a wrong one is judged again on Submit.
+    if (phone.isValid) setShowInvalid(false);
   };
 
   const send = async (phone: string) => {
     sending.current = true;
     try {
-      await setUserPhoneFromDb({ phone }, apiToken);
+      await savePhone({ phone });
     } finally {
       sending.current = false;
     }
@@ -68,30 +70,36 @@ export function PhonePrompt() {
   return (
     <SafeAreaView style={styles.page}>
       <StatusBar style="dark" />
-      <PhoneInput
-        defaultCountry={country}
-        value={number}
-        onChange={changePhone}
-        pickerTheme="dark"
-        withShadow
-        autoFocus
-        flagButtonStyle={styles.flagButton}
-      />
-      {showInvalid && <Text style={styles.invalid}>{Strings.InvalidPhoneNumber}</Text>}
-      <Button
-        label={Strings.Submit}
-        onPress={submit}
-        style={styles.submit}
-        labelStyle={styles.buttonLabel}
-      />
-      <Button
-        label={Strings.Skip}
-        onPress={skip}
-        variant="link"
-        color={Colors.grayText}
-        style={styles.skip}
-        labelStyle={styles.buttonLabel}
-      />
+      <View style={styles.form}>
+        <Text style={styles.title} accessibilityRole="header">
+          {ExtraStrings.PhonePromptTitle}
+        </Text>
+        <Text style={styles.reason}>{ExtraStrings.PhonePromptReason}</Text>
+        <PhoneInput
+          defaultCountry={country}
+          value={number}
+          onChange={changePhone}
+          pickerTheme="dark"
+          withShadow
+          autoFocus
+          flagButtonStyle={styles.flagButton}
+        />
+        {showInvalid && <Text style={styles.invalid}>{Strings.InvalidPhoneNumber}</Text>}
+        <Button
+          label={Strings.Submit}
+          onPress={submit}
+          style={styles.submit}
+          labelStyle={styles.buttonLabel}
+        />
+        <Button
+          label={Strings.Skip}
+          onPress={skip}
+          variant="link"
+          color={Colors.grayText}
+          style={styles.skip}
+          labelStyle={styles.buttonLabel}
+        />
+      </View>
     </SafeAreaView>
   );
 }
@@ -103,21 +111,29 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.backgroundGray,
   },
-  // At least a fifth of the bar; wider where the flag and its caret would not fit beside the
-  // 70 points of space that line the flag up with the button below.
-  flagButton: {
-    width: 'auto',
-    minWidth: '20%',
-    paddingLeft: dp(70),
-    borderWidth: 0,
+  // The input, the button and the texts share one column, as wide as the button.
+  form: { width: dp(300), maxWidth: '90%' },
+  title: {
+    fontSize: dp(20),
+    fontWeight: 'bold',
+    color: Colors.black,
+    textAlign: 'center',
   },
+  reason: {
+    marginTop: dp(8),
+    marginBottom: dp(20),
+    fontSize: dp(14),
+    color: Colors.grayText,
+    textAlign: 'center',
+  },
+  flagButton: { width: 'auto', minWidth: '20%', borderWidth: 0 },
   invalid: {
     marginTop: dp(10),
     color: Colors.red,
     fontSize: dp(14),
   },
   submit: {
-    width: dp(300),
+    alignSelf: 'stretch',
     height: dp(50),
     marginTop: dp(20),
     paddingVertical: dp(15),

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createFakeSocialAuth } from '../../platform/socialAuth/fake';
 import { Colors } from '../../ui/colors';
@@ -36,6 +36,8 @@ describe('SocialButtons', () => {
       const button = screen.getByRole('button', { name: label });
       expect(button).toHaveTextContent(label, { exact: false });
       expect(button).toHaveStyle({ backgroundColor: colours[index] });
+      // A label that wrapped pushed the glyph off the centre its one-line siblings keep.
+      expect(within(button).getByText(label).props.numberOfLines).toBe(1);
     });
   });
 

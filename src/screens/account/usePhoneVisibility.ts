@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { showPhoneInput } from '../../api/endpoints';
+import { phoneVisibility } from '../../data/account';
 import type { PhoneVisibility } from '../../api/account';
+import { DEVICE_VALUES, readDeviceValue } from '../../deviceValues';
 import { useServices } from '../../platform/ServicesContext';
-import { decodePushToken } from '../../state/deviceKeys';
 import { setAskPhoneVisibility } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
-import { readStoredPushToken } from './usePushToken';
 
 export interface PhoneVisibilityCheck extends PhoneVisibility {
   /** The device's push token, empty until it is read and when none is stored. */
@@ -32,10 +31,10 @@ export function usePhoneVisibility(): PhoneVisibilityCheck {
     // An answer arriving after the screen has gone (a sign-out) belongs to no one.
     let shown = true;
     const ask = async () => {
-      const stored = await readStoredPushToken(storage);
-      if (!stored || !shown) return;
-      setPushToken(decodePushToken(stored));
-      const answer = await showPhoneInput(stored);
+      const token = await readDeviceValue({ storage }, 'pushToken');
+      if (!token || !shown) return;
+      setPushToken(token);
+      const answer = await phoneVisibility(DEVICE_VALUES.pushToken.write(token));
       if (!answer.ok || !shown) return;
       setVisibility(answer.data);
       dispatch(setAskPhoneVisibility(answer.data.askPhone));

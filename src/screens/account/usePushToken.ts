@@ -1,13 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { readDeviceValue } from '../../deviceValues';
 import { useServices } from '../../platform/ServicesContext';
-import { decodePushToken, PUSH_TOKEN_KEY } from '../../state/deviceKeys';
-import type { KeyValueStorage } from '../../platform/storage/types';
-
-/** The text stored under "fcmtoken", or null when there is none or it cannot be read. */
-export function readStoredPushToken(storage: KeyValueStorage): Promise<string | null> {
-  return storage.getItem(PUSH_TOKEN_KEY).catch(() => null);
-}
 
 /**
  * The device's push token, read once when the screen is first shown; the empty text until the
@@ -19,8 +13,8 @@ export function usePushToken(): string {
 
   useEffect(() => {
     let shown = true;
-    void readStoredPushToken(storage).then((stored) => {
-      if (shown) setPushToken(decodePushToken(stored));
+    void readDeviceValue({ storage }, 'pushToken').then((token) => {
+      if (shown) setPushToken(token);
     });
     return () => {
       shown = false;

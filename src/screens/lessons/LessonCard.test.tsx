@@ -10,7 +10,7 @@ import type { Lesson } from '../../api/lessons';
 import { DAY_MS as DAY, HOUR_MS as HOUR, MINUTE_MS as MINUTE } from '../../api/time';
 import { createFakeDevice } from '../../platform/device/fake';
 import { setLanguage } from '../../ui/strings';
-import { LessonCard } from './LessonCard';
+import { CALENDAR_TOAST_MS, LessonCard } from './LessonCard';
 
 const NOW = Date.UTC(2031, 4, 14, 9, 30, 0);
 
@@ -327,6 +327,40 @@ describe('LessonCard', () => {
           ...(url ? { url } : {}),
         },
       ]);
+    });
+
+    it.each([
+      [
+        'EN',
+        'zelbrin-lesson-7.ics is in your downloads: open it to add the lesson to your calendar.',
+      ],
+      [
+        'TR',
+        'zelbrin-lesson-7.ics indirilenler klasörünüzde: dersi takviminize eklemek için dosyayı açın.',
+      ],
+    ] as const)('in %s says where a downloaded file went, for a while', async (language, note) => {
+      setLanguage(language);
+      const { calendar } = renderCard(lessonAt(7, 2 * DAY, NOW), {
+        'fetch-reservation-setting/7': videoSetting,
+      });
+      calendar.handOff = { kind: 'downloaded', fileName: 'zelbrin-lesson-7.ics' };
+      press(language === 'EN' ? 'Add to calendar' : 'Takvime ekle');
+      await settle();
+      expect(screen.getByRole('alert')).toHaveTextContent(note);
+      act(() => jest.advanceTimersByTime(CALENDAR_TOAST_MS));
+      // Then it fades out.
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByRole('alert')).toBeNull();
+    });
+
+    it('adds no note of its own to a share sheet, which shows where the file went', async () => {
+      const { calendar } = renderCard(lessonAt(7, 2 * DAY, NOW), {
+        'fetch-reservation-setting/7': videoSetting,
+      });
+      press('Add to calendar');
+      await settle();
+      expect(calendar.added).toHaveLength(1);
+      expect(screen.queryByRole('alert')).toBeNull();
     });
 
     it('says so when the lesson could not be added, and adds nothing without its join setting', async () => {

@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { deleteLesson, fetchReservationSetting } from '../../api/endpoints';
 import type { Lesson } from '../../api/lessons';
 import { mayCancel, mayJoin } from '../../api/lessonWindows';
 import type { ApiProblem } from '../../api/result';
 import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { useSubmitOnce } from '../../data/useSubmitOnce';
-import { useAppStore } from '../../state/hooks';
+import { useCancelLesson, useReservationSetting } from '../../data/lessons';
 import { Colors } from '../../ui/colors';
 import { Button } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { MessageDialog, type MessageDialogProps } from '../../ui/MessageDialog';
 import { ExtraStrings, Strings } from '../../ui/strings';
+import { Toast, useToast } from '../../ui/Toast';
 import { lessonCalendarEvent } from './lessonCalendar';
 import { lessonDeadlineLines } from './lessonDeadlines';
 import { lessonDateText, lessonStart, timeLeftText } from './lessonTime';
@@ -31,6 +31,9 @@ export interface LessonCardProps {
   /** Join and Cancel take no press: the list shown is a kept one, with no network to act on. */
   actionsDisabled?: boolean;
 }
+
+/** How long the note on a downloaded calendar file shows: long enough to read a file name. */
+export const CALENDAR_TOAST_MS = 5000;
 
 /** One dialog at a time; changing it keeps one box on screen instead of closing and opening. */
 type Dialog =
@@ -62,7 +65,8 @@ export function LessonCard({
   onCancelled,
   actionsDisabled = false,
 }: LessonCardProps) {
-  const store = useAppStore();
+  const readSetting = useReservationSetting();
+  const cancelLesson = useCancelLesson();
   const router = useRouter();
   const { alert, linking, calendar, device } = useServices();
   const [start] = useState(() => lessonStart(item.reservationDate));
@@ -77,14 +81,15 @@ export function LessonCard({
   });
   const [dialog, setDialog] = useState<Dialog | null>(null);
   const close = () => setDialog(null);
-  const apiToken = () => store.getState().appReducer.apiToken;
+  const toast = useToast();
 
   async function join() {
     if (!mayJoin(msUntil(start))) {
       setDialog({ kind: 'cantJoin' });
       return;
     }
-    const result = await fetchReservationSetting(apiToken(), item.id);
+    const result = await readSetting(item.id);
+    if (!result) return;
     if (!result.ok) {
       setDialog({
         kind: 'failed',
@@ -114,7 +119,8 @@ export function LessonCard({
       setDialog({ kind: 'cantCancel' });
       return;
     }
-    const result = await deleteLesson(apiToken(), item.id);
+    const result = await cancelLesson(item.id);
+    if (!result) return;
     if (result.ok) onCancelled(item.id);
     else {
       setDialog({
@@ -127,7 +133,8 @@ export function LessonCard({
   async function addToCalendar() {
     if (start === null) return;
     // A Zoom lesson's event carries its address; ask how the lesson is held, as Join does.
-    const setting = await fetchReservationSetting(apiToken(), item.id);
+    const setting = await readSetting(item.id);
+    if (!setting) return;
     if (!setting.ok) {
       setDialog({ kind: 'failed', text: ExtraStrings.CalendarNotSaved });
       return;
@@ -141,9 +148,12 @@ export function LessonCard({
       teachername: item.teachername,
       meetingLink,
     });
-    await calendar.addEvent(event).catch(() => {
-      setDialog({ kind: 'failed', text: ExtraStrings.CalendarNotSaved });
-    });
+    const handOff = await calendar.addEvent(event).catch(() => null);
+    if (handOff === null) setDialog({ kind: 'failed', text: ExtraStrings.CalendarNotSaved });
+    // A share sheet said where the file went; a download happens without a word of its own.
+    else if (handOff.kind === 'downloaded') {
+      toast.show(ExtraStrings.CalendarDownloaded(handOff.fileName), CALENDAR_TOAST_MS);
+    }
   }
 
   const dialogProps = (shown: Dialog): MessageDialogProps => {
@@ -226,6 +236,7 @@ export function LessonCard({
           />
         )}
       </View>
+      <Toast notice={toast.notice} top={dp(4)} />
       {dialog && <MessageDialog {...dialogProps(dialog)} />}
     </View>
   );

@@ -1,6 +1,6 @@
-import { readKeptLessons } from '../../api/endpoints';
+import { readKeptLessons } from '../../data/lessons';
 import type { Lesson } from '../../api/lessons';
-import { LESSON_CACHE_KEY } from '../../state/deviceKeys';
+import { readDeviceValue, writeDeviceValue } from '../../deviceValues';
 import type { KeyValueStorage } from '../../platform/storage/types';
 
 export interface CachedLessons {
@@ -23,9 +23,7 @@ export async function keepLessons(
 ): Promise<void> {
   if (!owner) return;
   const kept = lessons.map((lesson) => ({ ...lesson, session_id: '', token_student: '' }));
-  await storage
-    .setItem(LESSON_CACHE_KEY, JSON.stringify({ owner, savedAt, lessons: kept }))
-    .catch(() => undefined);
+  await writeDeviceValue({ storage }, 'keptLessons', { owner, savedAt, lessons: kept });
 }
 
 /** The list kept for `owner`; none for another student, none kept, or one that does not read. */
@@ -35,9 +33,7 @@ export async function keptLessons(
 ): Promise<CachedLessons | null> {
   if (!owner) return null;
   try {
-    const kept = await readKeptLessons(
-      JSON.parse((await storage.getItem(LESSON_CACHE_KEY)) ?? 'null'),
-    );
+    const kept = await readKeptLessons(await readDeviceValue({ storage }, 'keptLessons'));
     if (!kept || !sameStudent(kept.owner, owner)) return null;
     return { savedAt: kept.savedAt, lessons: kept.lessons };
   } catch {

@@ -2,7 +2,7 @@ import { createFakeServices } from '../../../test/fakeServices';
 import { createLessonsBackEnd, lessonAt, upcoming } from '../../../test/lessonsBackEnd';
 import { configureApi } from '../../api/configure';
 import { createFakePush } from '../../platform/push/fake';
-import { REMINDERS_KEY } from '../../state/deviceKeys';
+import { DEVICE_VALUES } from '../../deviceValues';
 import { createFakeStorage } from '../../platform/storage/fake';
 import { setLanguage } from '../../ui/strings';
 import { createWebSchedule } from '../../platform/push/webSchedule';
@@ -154,7 +154,7 @@ describe('scheduleLessonReminders', () => {
     await scheduleLessonReminders({ storage, push }, lessons, NOW);
     expect(push.scheduled).toEqual([]);
 
-    await storage.setItem(REMINDERS_KEY, 'true');
+    await storage.setItem(DEVICE_VALUES.reminders.key, 'true');
     await scheduleLessonReminders({ storage, push }, lessons, NOW);
     expect(push.scheduled.map((reminder) => reminder.id)).toEqual(['lesson-1']);
 
@@ -176,7 +176,7 @@ describe('scheduleRemindersFromBackEnd', () => {
     await scheduleRemindersFromBackEnd(services, 'api-token-1');
     expect(backEnd.requests).toEqual([]);
 
-    await services.storage.setItem(REMINDERS_KEY, 'true');
+    await services.storage.setItem(DEVICE_VALUES.reminders.key, 'true');
     await scheduleRemindersFromBackEnd(services, 'api-token-1');
     expect(backEnd.requests.map((request) => request.path)).toEqual(['upcoming-lessons']);
     expect(services.push.scheduled.map((reminder) => reminder.id)).toEqual(['lesson-5']);

@@ -1,18 +1,18 @@
-import { getUpcomingLessons } from '../../api/endpoints';
+import { upcomingLessonsFor } from '../../data/lessons';
 import type { Lesson } from '../../api/lessons';
 import { CANCEL_CUTOFF_MS } from '../../api/lessonWindows';
+import { HOUR_MS, MINUTE_MS, clockTime } from '../../api/time';
 import type { Token } from '../../api/transport';
+import { readDeviceValue } from '../../deviceValues';
 import type { PushService, ScheduledNotification } from '../../platform/push/types';
-import { REMINDERS_KEY } from '../../state/deviceKeys';
 import type { KeyValueStorage } from '../../platform/storage/types';
-import { clockTime } from '../../ui/dateTexts';
 import { ExtraStrings } from '../../ui/strings';
 import { lessonStart } from './lessonTime';
 
 /** A reminder shows this long before its lesson starts. */
-export const REMINDER_LEAD_MS = 10 * 60_000;
+export const REMINDER_LEAD_MS = 10 * MINUTE_MS;
 /** The last chance to cancel for free shows this long before free cancellation ends. */
-export const LAST_CHANCE_LEAD_MS = 2 * 60 * 60_000;
+export const LAST_CHANCE_LEAD_MS = 2 * HOUR_MS;
 
 /**
  * Per lesson, in the current language: the reminder ten minutes before its start, and the last
@@ -43,8 +43,8 @@ export function lessonReminders(lessons: readonly Lesson[], now: number): Schedu
   });
 }
 
-export async function remindersOn(storage: KeyValueStorage): Promise<boolean> {
-  return (await storage.getItem(REMINDERS_KEY).catch(() => null)) === 'true';
+export function remindersOn(storage: KeyValueStorage): Promise<boolean> {
+  return readDeviceValue({ storage }, 'reminders');
 }
 
 /**
@@ -72,6 +72,6 @@ export async function scheduleRemindersFromBackEnd(
   apiToken: Token,
 ): Promise<void> {
   if (!(await remindersOn(services.storage))) return;
-  const result = await getUpcomingLessons(apiToken);
+  const result = await upcomingLessonsFor(apiToken);
   if (result.ok && result.data.data) await scheduleLessonReminders(services, result.data.data);
 }

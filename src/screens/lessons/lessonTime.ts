@@ -1,5 +1,4 @@
-import { DAY_MS, HOUR_MS, MINUTE_MS, SECOND_MS } from '../../api/time';
-import { clockTime, numericDay } from '../../ui/dateTexts';
+import { DAY_MS, HOUR_MS, MINUTE_MS, SECOND_MS, clockTime, numericDay } from '../../api/time';
 import { Strings } from '../../ui/strings';
 
 const BACK_END_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;

@@ -36,6 +36,9 @@ export function SearchSheet({
   const { mounted, progress } = useSlide(visible);
   const backdropOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  // A sheet on its way out is gone for the student: the next tap, and a screen reader, reach
+  // what lies below it.
+  const leaving = !visible;
   return (
     <NamedModal
       visible={mounted}
@@ -44,22 +47,24 @@ export function SearchSheet({
       onRequestClose={onClose}
       label={label ?? title}
     >
-      <BottomSheet
-        backdropOpacity={backdropOpacity}
-        onDismiss={onClose}
-        slideStyle={{ transform: [{ translateY }] }}
-        sheetStyle={styles.sheet}
-        testID={testID}
-      >
-        <View style={styles.header}>
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          <CloseMark onPress={onClose} style={styles.close}>
-            <FontAwesome name="close" size={dp(20)} color={Colors.black} />
-          </CloseMark>
-        </View>
-        {title ? <View style={styles.divider} /> : null}
-        {children}
-      </BottomSheet>
+      <View style={styles.window} pointerEvents={leaving ? 'none' : 'auto'} aria-hidden={leaving}>
+        <BottomSheet
+          backdropOpacity={backdropOpacity}
+          onDismiss={onClose}
+          slideStyle={{ transform: [{ translateY }] }}
+          sheetStyle={styles.sheet}
+          testID={testID}
+        >
+          <View style={styles.header}>
+            {title ? <Text style={styles.title}>{title}</Text> : null}
+            <CloseMark onPress={onClose} style={styles.close}>
+              <FontAwesome name="close" size={dp(20)} color={Colors.black} />
+            </CloseMark>
+          </View>
+          {title ? <View style={styles.divider} /> : null}
+          {children}
+        </BottomSheet>
+      </View>
     </NamedModal>
   );
 }
@@ -67,6 +72,7 @@ export function SearchSheet({
 const CLOSE_INSET = (MIN_TOUCH_TARGET - dp(20)) / 2;
 
 const styles = StyleSheet.create({
+  window: { flex: 1 },
   sheet: { backgroundColor: Colors.white, paddingTop: 0, paddingBottom: dp(20) },
   header: {
     minHeight: dp(50),

@@ -51,7 +51,10 @@ describe('PaymentInfoScreen', () => {
     expect(value('Subscription Plan')).toBe('30 Minutes, 5 Days');
     expect(value('Weekly Remaining Reservation Right')).toBe('4');
     expect(value('Your Registered Card')).toBe('**** **** **** 4242');
-    expect(screen.getByText('Your subscription will be renewed on 2021-06-01')).toBeTruthy();
+    // The date's hyphens do not break, so a narrow screen never splits it over two lines.
+    expect(
+      screen.getByText('Your subscription will be renewed on 2021\u201106\u201101'),
+    ).toBeTruthy();
   });
 
   it('without a stored card shows only the plan, the upgrade button and the rights left', () => {

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cancelAutomatedRenewing } from '../../api/endpoints';
 import { useRouter } from '../../navigation';
-import { useBackEndCall } from '../../data/useBackEndCall';
+import { useCancelRenewal } from '../../data/account';
 import { useSubmitOnce } from '../../data/useSubmitOnce';
 import { setUser } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -14,6 +13,7 @@ import { MessageDialog } from '../../ui/MessageDialog';
 import { Strings } from '../../ui/strings';
 
 const MASKED_CARD_PREFIX = '**** **** **** ';
+const NON_BREAKING_HYPHEN = '\u2011';
 
 /** The date part of a renewal date (its text up to the first space); nothing without a space. */
 export function renewalDay(renewDate: string): string {
@@ -21,11 +21,16 @@ export function renewalDay(renewDate: string): string {
   return space === -1 ? '' : renewDate.slice(0, space);
 }
 
+/** The date with hyphens that never end a line: "2027-03-13" wraps whole or not at all. */
+function unbroken(date: string): string {
+  return date.replace(/-/g, NON_BREAKING_HYPHEN);
+}
+
 function ReadOnlyField({ label, value }: { label: string; value: string }) {
   return (
     <>
       <Text style={styles.label}>{label}</Text>
-      <TextField accessibilityLabel={label} editable={false} value={value} />
+      <TextField accessibilityLabel={label} editable={false} value={value} style={styles.value} />
     </>
   );
 }
@@ -38,7 +43,7 @@ function ReadOnlyField({ label, value }: { label: string; value: string }) {
 export function PaymentInfoScreen() {
   const router = useRouter();
   const dispatch = useAppDispatch();
-  const callBackEnd = useBackEndCall();
+  const cancelRenewal = useCancelRenewal();
   const plan = useAppSelector((s) => s.userReducer.subscriptionPlan);
   const remaining = useAppSelector((s) => s.userReducer.weeklyRemainingReservationRight);
   const lastFourDigits = useAppSelector((s) => s.userReducer.lastFourDigits);
@@ -47,7 +52,7 @@ export function PaymentInfoScreen() {
   const [subscriptionCancelledVisible, setSubscriptionCancelledVisible] = useState(false);
 
   const cancelSubscription = useSubmitOnce(async () => {
-    const result = await callBackEnd(cancelAutomatedRenewing, { busy: true });
+    const result = await cancelRenewal();
     if (!result?.ok) return;
     setSubscriptionCancelledVisible(true);
     dispatch(setUser({ lastFourDigits: '' }));
@@ -55,7 +60,7 @@ export function PaymentInfoScreen() {
 
   return (
     <>
-      <FormContainer>
+      <FormContainer formContainerStyle={styles.card}>
         <ReadOnlyField label={Strings.SubscriptionPlan} value={plan} />
         <Button
           label={Strings.UpgradeNow}
@@ -80,7 +85,7 @@ export function PaymentInfoScreen() {
             />
             <Text style={styles.renewal}>
               {Strings.SubscriptionRenew}
-              {renewalDay(renewDate ?? '')}
+              {unbroken(renewalDay(renewDate ?? ''))}
             </Text>
           </View>
         )}
@@ -103,6 +108,9 @@ export function PaymentInfoScreen() {
 }
 
 const styles = StyleSheet.create({
+  // Wider than the forms' default card, so that a plan's whole text fits its field.
+  card: { width: '90%' },
+  value: { fontSize: dp(13) },
   label: { fontSize: dp(14), color: Colors.grayText, marginTop: dp(4) },
   endButton: {
     alignSelf: 'flex-end',

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { readDeviceValue, writeDeviceValue } from '../../deviceValues';
 import { useServices } from '../../platform/ServicesContext';
-import { REMINDERS_KEY } from '../../state/deviceKeys';
 import { useAppStore } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
 import { SwitchRow } from '../../ui/controls';
@@ -26,9 +26,9 @@ export function ReminderSwitch() {
 
   useEffect(() => {
     let shown = true;
-    storage.getItem(REMINDERS_KEY).then((value) => {
-      if (shown) setOn(value === 'true');
-    }, ignore);
+    void readDeviceValue({ storage }, 'reminders').then((value) => {
+      if (shown) setOn(value);
+    });
     return () => {
       shown = false;
     };
@@ -37,7 +37,7 @@ export function ReminderSwitch() {
   const turnOff = async () => {
     setOn(false);
     setBlocked(false);
-    await storage.removeItem(REMINDERS_KEY).catch(ignore);
+    await writeDeviceValue(services, 'reminders', false);
     await push.replaceScheduled([]).catch(ignore);
   };
 
@@ -48,7 +48,7 @@ export function ReminderSwitch() {
     setBlocked(!allowed);
     if (!allowed) return;
     setOn(true);
-    await storage.setItem(REMINDERS_KEY, 'true').catch(ignore);
+    await writeDeviceValue(services, 'reminders', true);
     // The lessons' code comes with their tab; it is fetched here only when reminders go on.
     const { scheduleRemindersFromBackEnd } = await import('../lessons');
     await scheduleRemindersFromBackEnd(services, store.getState().appReducer.apiToken);

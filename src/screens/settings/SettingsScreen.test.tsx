@@ -9,7 +9,12 @@ import { setLanguage } from '../../ui/strings';
 import { holdBusy } from '../../data/busy';
 import { SettingsScreen } from './SettingsScreen';
 import { createLessonsBackEnd, lessonAt, upcoming } from '../../../test/lessonsBackEnd';
-import { LESSON_CACHE_KEY, REMINDERS_KEY } from '../../state/deviceKeys';
+import {
+  DEVICE_VALUES,
+  type DeviceValueName,
+  type DeviceStores,
+  readDeviceValue,
+} from '../../deviceValues';
 import { type Canned, createCannedBackEnd, ok } from '../../../test/cannedBackEnd';
 
 beforeEach(() => jest.useFakeTimers());
@@ -18,18 +23,35 @@ afterEach(() => {
   setLanguage('EN');
 });
 
+/** A signed-in student's device: a text under every key the app keeps, as its owner writes it. */
+const KEPT: Record<DeviceValueName, string> = {
+  signedIn: 'true',
+  apiToken: 'token-1',
+  keptLessons: '{"owner":"ayla@zelbrin.test","savedAt":1,"lessons":[]}',
+  language: 'TR',
+  pushToken: '"device-1"',
+  reminders: 'true',
+  referralCode: 'AYLA99',
+  topics: '[{"id":1,"name":"Grammar","topic":[]}]',
+};
+
+function keptOnDevice(secure: boolean): Record<string, string> {
+  const names = Object.keys(KEPT) as DeviceValueName[];
+  return Object.fromEntries(
+    names
+      .filter((name) => Boolean((DEVICE_VALUES[name] as { secure?: true }).secure) === secure)
+      .map((name) => [DEVICE_VALUES[name].key, KEPT[name]]),
+  );
+}
+
 function renderSettings(
   loginType: string = 'email',
   fetch: typeof globalThis.fetch = createCannedBackEnd(() => 'down').fetch,
 ) {
   const services = createFakeServices({
     fetch,
-    storage: createFakeStorage({
-      '@isAuthenticated': 'true',
-      fcmtoken: '"device-1"',
-      [LESSON_CACHE_KEY]: '{"owner":"ayla@zelbrin.test","savedAt":1,"lessons":[]}',
-    }),
-    secureStorage: createFakeSecureStorage({ '@apiToken': 'token-1' }),
+    storage: createFakeStorage(keptOnDevice(false)),
+    secureStorage: createFakeSecureStorage(keptOnDevice(true)),
   });
   return renderWithProviders(<SettingsScreen />, {
     services,
@@ -127,11 +149,37 @@ async function expectSignedOut({ store, services, router }: Rendered, loginType:
   expect(router.calls).toEqual([{ op: 'go', key: 'Login' }]);
 
   await act(async () => {});
-  expect(services.storage.data.get('@isAuthenticated')).toBe('false');
-  expect(services.secureStorage.data.has('@apiToken')).toBe(false);
-  expect(services.storage.data.get('fcmtoken')).toBe('"device-1"');
-  expect(services.storage.data.has(LESSON_CACHE_KEY)).toBe(false);
   expect(services.push.scheduled).toEqual([]);
+  await expectDeviceKeepsOnlyItsOwn(services);
+}
+
+/**
+ * The sign-out contract, from the table of device values: nothing of the student's reads back
+ * (the flag may read as signed out), and the device's own values stay as they were.
+ */
+async function expectDeviceKeepsOnlyItsOwn(stores: DeviceStores & Rendered['services']) {
+  const left: Partial<Record<DeviceValueName, unknown>> = {};
+  for (const name of Object.keys(KEPT) as DeviceValueName[]) {
+    left[name] = await readDeviceValue(stores, name);
+  }
+  expect(left).toEqual({
+    signedIn: false,
+    apiToken: null,
+    keptLessons: null,
+    language: 'TR',
+    pushToken: 'device-1',
+    reminders: true,
+    referralCode: 'AYLA99',
+    topics: [{ id: 1, name: 'Grammar', topic: [] }],
+  });
+  for (const [name, value] of Object.entries(DEVICE_VALUES)) {
+    const store = (value as { secure?: true }).secure ? stores.secureStorage : stores.storage;
+    if (value.atSignOut === 'kept') {
+      expect(store.data.get(value.key)).toBe(KEPT[name as DeviceValueName]);
+    } else {
+      expect(left[name as DeviceValueName]).toBeFalsy();
+    }
+  }
 }
 
 describe('SettingsScreen account deletion', () => {
@@ -218,7 +266,7 @@ describe('SettingsScreen lesson reminders', () => {
     });
     const services = createFakeServices({
       fetch: backEnd.fetch,
-      storage: createFakeStorage(stored ? { [REMINDERS_KEY]: stored } : {}),
+      storage: createFakeStorage(stored ? { [DEVICE_VALUES.reminders.key]: stored } : {}),
     });
     services.push.grants = grants;
     renderWithProviders(<SettingsScreen />, {
@@ -241,7 +289,7 @@ describe('SettingsScreen lesson reminders', () => {
     await press();
     expect(reminderSwitch()).toBeChecked();
     expect(services.push.requests).toBe(1);
-    expect(services.storage.data.get(REMINDERS_KEY)).toBe('true');
+    expect(services.storage.data.get(DEVICE_VALUES.reminders.key)).toBe('true');
     expect(backEnd.requests.map((request) => request.path)).toEqual(['upcoming-lessons']);
     expect(services.push.scheduled).toEqual([
       {
@@ -254,7 +302,7 @@ describe('SettingsScreen lesson reminders', () => {
 
     await press();
     expect(reminderSwitch()).not.toBeChecked();
-    expect(services.storage.data.has(REMINDERS_KEY)).toBe(false);
+    expect(services.storage.data.has(DEVICE_VALUES.reminders.key)).toBe(false);
     expect(services.push.scheduled).toEqual([]);
     await press();
     // Allowed once, the student is not asked again.
@@ -266,7 +314,7 @@ describe('SettingsScreen lesson reminders', () => {
     await press();
     expect(reminderSwitch()).not.toBeChecked();
     expect(screen.getByText(/^Notifications are blocked/)).toBeTruthy();
-    expect(services.storage.data.has(REMINDERS_KEY)).toBe(false);
+    expect(services.storage.data.has(DEVICE_VALUES.reminders.key)).toBe(false);
     expect(backEnd.requests).toEqual([]);
   });
 

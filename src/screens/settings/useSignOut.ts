@@ -1,6 +1,6 @@
+import { forgetSignedInStudent } from '../../deviceValues';
 import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
-import { LESSON_CACHE_KEY } from '../../state/deviceKeys';
 import { holdBusy } from '../../data/busy';
 import { setApiToken, setIsAuthenticated, setUser } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
@@ -16,17 +16,17 @@ export const SIGN_OUT_DELAY_MS = 1500;
 export function useSignOut(): () => void {
   const router = useRouter();
   const dispatch = useAppDispatch();
-  const { storage, push } = useServices();
+  const services = useServices();
 
   return () => {
     const releaseBusy = holdBusy(dispatch);
     dispatch(setIsAuthenticated(false));
     dispatch(setApiToken(''));
     dispatch(setUser(null));
-    // The kept lesson list and the lessons' reminders are this student's alone; the reminders
-    // switch is the device's and stays as it is.
-    storage.removeItem(LESSON_CACHE_KEY).catch(() => undefined);
-    push.replaceScheduled([]).catch(() => undefined);
+    // What the device keeps of this student goes (the table in deviceValues.ts says what), and
+    // so do the lessons' reminders; the reminders switch is the device's and stays as it is.
+    void forgetSignedInStudent(services);
+    services.push.replaceScheduled([]).catch(() => undefined);
     // Not cancelled when the screen goes: the busy flag must come down whatever happens.
     setTimeout(() => {
       releaseBusy();

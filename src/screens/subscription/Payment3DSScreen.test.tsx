@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { createFakeRouter } from '../../../test/fakeRouter';
 import { createFakeServices } from '../../../test/fakeServices';
@@ -20,6 +20,14 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('Payment3DSScreen', () => {
+  it("covers the page with the app's spinner until it has loaded", () => {
+    const { page } = renderPage({ url: 'https://bank.example/3ds', sourceType: 'url' });
+    expect(screen.getByTestId('secure-page-spinner')).toBeOnTheScreen();
+    act(() => page.finishLoading());
+    expect(screen.queryByTestId('secure-page-spinner')).toBeNull();
+    expect(screen.getByTestId('embedded-page')).toBeOnTheScreen();
+  });
+
   it.each<[string, SceneInputs['Payment3DS'], unknown]>([
     [
       'an address',

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRouter, type SceneProps } from '../../navigation';
@@ -8,6 +8,7 @@ import { setPaymentSuccess } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
 import { ExtraStrings } from '../../ui/strings';
+import { LoadingPage } from './LoadingPage';
 
 /** The page's own message for a finished payment; any other text is a failure. */
 const APPROVED = 'success';
@@ -29,6 +30,9 @@ export function Payment3DSScreen(props: SceneProps<'Payment3DS'>) {
   const dispatch = useAppDispatch();
   const { EmbeddedPage } = useServices();
   const reported = useRef(false);
+  // The issuer's page can take seconds to arrive; the app's spinner covers it until it is drawn.
+  const [loaded, setLoaded] = useState(false);
+  const pageLoaded = useCallback(() => setLoaded(true), []);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // Left by the back key before the delay ran out: the timer must not close the scene below too.
@@ -55,8 +59,14 @@ export function Payment3DSScreen(props: SceneProps<'Payment3DS'>) {
       <EmbeddedPage
         source={pageSource(props)}
         onMessage={onMessage}
+        onLoad={pageLoaded}
         title={ExtraStrings.ThreeDSecurePage}
       />
+      {!loaded && (
+        <View style={StyleSheet.absoluteFill}>
+          <LoadingPage drop={0.4} testID="secure-page-spinner" />
+        </View>
+      )}
     </View>
   );
 }

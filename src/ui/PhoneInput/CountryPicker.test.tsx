@@ -5,16 +5,16 @@ import { CountryPicker } from './CountryPicker';
 
 describe('CountryPicker', () => {
   it.each([
-    ['DE', 'Germany', '🇩🇪'],
-    ['', 'Türkiye', '🇹🇷'],
-    [null, 'Türkiye', '🇹🇷'],
-  ])('shows %p as its flag and name', (value, name, flag) => {
+    ['DE', 'Germany', 'flag-de'],
+    ['', 'Türkiye', 'flag-tr'],
+    [null, 'Türkiye', 'flag-tr'],
+  ])('shows %p as its flag and name', async (value, name, flag) => {
     render(<CountryPicker value={value} onChange={jest.fn()} />);
     expect(screen.getByRole('button', { name: 'Country' })).toHaveAccessibilityValue({
       text: name,
     });
     expect(screen.getByText(name)).toBeOnTheScreen();
-    expect(screen.getByText(flag)).toBeOnTheScreen();
+    expect(await screen.findByTestId(flag)).toBeOnTheScreen();
   });
 
   it('gives the picked code and closes its list', () => {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { Colors } from '../colors';
 import { dp } from '../dp';
+import { Flag } from '../flags';
 import { Strings } from '../strings';
 import { resolveCountry, type Country } from './countries';
 import { CountryPickerModal } from './CountryPickerModal';
@@ -45,7 +46,7 @@ export function CountryPicker({
         accessibilityValue={{ text: country.name }}
         style={[styles.field, style]}
       >
-        <Text style={styles.flag}>{country.flag}</Text>
+        <Flag code={country.code} width={dp(24)} style={styles.flag} />
         <Text style={styles.name} numberOfLines={1}>
           {country.name}
         </Text>
@@ -78,6 +79,6 @@ const styles = StyleSheet.create({
     borderColor: Colors.borderGray,
     borderRadius: 5,
   },
-  flag: { fontSize: dp(20), marginRight: dp(10) },
+  flag: { marginRight: dp(10) },
   name: { flex: 1, fontSize: dp(14), color: Colors.black },
 });

@@ -23,10 +23,10 @@ describe('CountryPickerModal', () => {
     setLanguage('EN');
   });
 
-  it('shows each country as a button with flag, name and calling code', () => {
+  it('shows each country as a button with flag, name and calling code', async () => {
     renderSheet();
     const row = screen.getByRole('button', { name: 'Afghanistan +93' });
-    expect(within(row).getByText('🇦🇫')).toBeOnTheScreen();
+    expect(await within(row).findByTestId('flag-af')).toBeOnTheScreen();
     expect(within(row).getByText('Afghanistan')).toBeOnTheScreen();
     expect(within(row).getByText('+93')).toBeOnTheScreen();
   });

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { NamedModal } from '../dialog/NamedModal';
 import { dp } from '../dp';
+import { Flag } from '../flags';
 import { MaterialIcons } from '../icons';
 import { BottomSheet, CloseMark, FilterBox } from '../sheet';
 import { ExtraStrings, Strings } from '../strings';
@@ -158,7 +159,7 @@ function CountryRow({ country, selected, showCallingCode, palette, onPress }: Co
         (selected || pressed || focused) && { backgroundColor: palette.selectedRow },
       ]}
     >
-      <Text style={styles.flag}>{country.flag}</Text>
+      <Flag code={country.code} width={dp(26)} style={styles.flag} />
       <Text style={[styles.name, { color: palette.text }]} numberOfLines={1}>
         {country.name}
       </Text>
@@ -188,7 +189,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: dp(20),
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  flag: { fontSize: dp(22), marginRight: dp(14) },
+  flag: { marginRight: dp(14) },
   name: { flex: 1, fontSize: dp(16) },
   callingCode: { fontSize: dp(15), marginLeft: dp(10) },
   empty: { paddingHorizontal: dp(20), paddingVertical: dp(16), fontSize: dp(16) },

@@ -13,6 +13,7 @@ import {
 import { Colors } from '../colors';
 import { dp } from '../dp';
 import { fieldStyles } from '../controls/fieldStyles';
+import { Flag } from '../flags';
 import { Strings } from '../strings';
 import { MIN_TOUCH_TARGET } from '../touchTarget';
 import { resolveCountry, type Country } from './countries';
@@ -129,7 +130,7 @@ export function PhoneInput({
         accessibilityHint={Strings.Country}
         style={[styles.flagButton, flagButtonStyle]}
       >
-        <Text style={styles.flag}>{country.flag}</Text>
+        <Flag code={country.code} width={dp(24)} />
         <MaterialIcons name="menu-down" size={dp(16)} color={Colors.grayIcon} />
       </Pressable>
       <Text style={styles.callingCode} numberOfLines={1}>
@@ -175,7 +176,6 @@ const styles = StyleSheet.create({
     borderColor: Colors.borderGray,
     borderRadius: 5,
   },
-  flag: { fontSize: dp(20) },
   callingCode: {
     width: dp(35),
     flexShrink: 0,

@@ -2,7 +2,8 @@ import { countries as countryRecords } from 'countries-list';
 import { isSupportedCountry } from 'libphonenumber-js/max';
 
 import { setLanguage } from '../strings';
-import { countryList, filterCountries, findCountry, flagEmoji, resolveCountry } from './countries';
+import { flagSources } from '../flags/flagSources';
+import { countryList, filterCountries, findCountry, resolveCountry } from './countries';
 
 afterEach(() => setLanguage('EN'));
 
@@ -20,19 +21,17 @@ describe('country list', () => {
     }
   });
 
-  it('is sorted by name and carries flag and calling code', () => {
+  it('is sorted by name and carries the calling code', () => {
     const names = countryList().map((c) => c.name);
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en')));
-    expect(findCountry('TR')).toMatchObject({ name: 'Türkiye', callingCode: '90', flag: '🇹🇷' });
+    expect(findCountry('TR')).toMatchObject({ name: 'Türkiye', callingCode: '90' });
     // The calling code is the numbering plan's, not the area-code form some lists give.
     expect(findCountry('DO')?.callingCode).toBe('1');
   });
 
-  it.each([
-    ['us', '🇺🇸'],
-    ['GB', '🇬🇧'],
-  ])('builds the flag of %s from its letters', (code, flag) => {
-    expect(flagEmoji(code)).toBe(flag);
+  it('has a flag for every country it lists', () => {
+    const missing = countryList().filter((c) => !Object.hasOwn(flagSources, c.code.toLowerCase()));
+    expect(missing.map((c) => c.code)).toEqual([]);
   });
 
   it.each([

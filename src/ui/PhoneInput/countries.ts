@@ -22,21 +22,7 @@ export type Country = {
   aliases: readonly string[];
   /** Country calling code without the plus sign, e.g. "90". */
   callingCode: string;
-  /** The flag as an emoji. */
-  flag: string;
 };
-
-const REGIONAL_INDICATOR_A = 0x1f1e6;
-
-/** The flag emoji of a two-letter code: each letter as its regional indicator symbol. */
-export function flagEmoji(code: string): string {
-  return String.fromCodePoint(
-    ...code
-      .toUpperCase()
-      .split('')
-      .map((letter) => REGIONAL_INDICATOR_A + letter.charCodeAt(0) - 65),
-  );
-}
 
 isoCountries.registerLocale(englishNames);
 isoCountries.registerLocale(turkishNames);
@@ -65,7 +51,6 @@ function buildTable(language: LanguageCode): Country[] {
         native: record.native,
         aliases: [...new Set(aliases)].filter((alias) => alias !== name && alias !== record.name),
         callingCode: getCountryCallingCode(code),
-        flag: flagEmoji(code),
       };
     })
     .sort((a, b) => a.name.localeCompare(b.name, locale));

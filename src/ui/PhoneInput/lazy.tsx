@@ -8,11 +8,14 @@ import type { PhoneInputProps } from './PhoneInput';
 // The numbering plans and the country table are the heaviest part of the app and no first
 // screen needs them: they load, as a chunk of their own, when a phone or country field first
 // shows, and an empty frame of the same size holds the place meanwhile.
+/** The phone fields' chunk; a signed-in student's screens fetch it ahead, for use offline. */
+export const loadPhoneFields = () => import('./fields');
+
 const PhoneInputModule = lazy(() =>
-  import('./fields').then((module) => ({ default: module.PhoneInput })),
+  loadPhoneFields().then((module) => ({ default: module.PhoneInput })),
 );
 const CountryPickerModule = lazy(() =>
-  import('./fields').then((module) => ({ default: module.CountryPicker })),
+  loadPhoneFields().then((module) => ({ default: module.CountryPicker })),
 );
 
 export function PhoneInput(props: PhoneInputProps) {

@@ -40,6 +40,11 @@ export interface ButtonProps {
   labelStyle?: StyleProp<TextStyle>;
   /** Takes no press and says so to assistive technology; the caller's `color` shows it. */
   disabled?: boolean;
+  /**
+   * Keeps the label on one line: the phones shrink it to fit a narrow button, the web (which
+   * cannot) ends it with an ellipsis. The caller's measures should leave it room.
+   */
+  singleLine?: boolean;
 }
 
 /** The app's button: one pressable label, optionally after a glyph, in one of three looks. */
@@ -55,6 +60,7 @@ export function Button({
   style,
   labelStyle,
   disabled = false,
+  singleLine = false,
 }: ButtonProps) {
   const box =
     variant === 'solid'
@@ -88,6 +94,7 @@ export function Button({
         />
       )}
       <Text
+        {...(singleLine && SINGLE_LINE)}
         style={[
           shape ? labels[shape] : null,
           { color: labelColor },
@@ -100,6 +107,12 @@ export function Button({
     </Pressable>
   );
 }
+
+const SINGLE_LINE = {
+  numberOfLines: 1,
+  adjustsFontSizeToFit: true,
+  minimumFontScale: 0.8,
+} as const;
 
 const styles = StyleSheet.create({
   button: { ...touchTarget, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

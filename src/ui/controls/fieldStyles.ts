@@ -25,6 +25,8 @@ export const fieldStyles = StyleSheet.create({
   text: {
     flex: 1,
     alignSelf: 'stretch',
+    // A browser's input has a width of its own; beside a trailing control it must give way.
+    minWidth: 0,
     fontSize: dp(14),
     color: Colors.black,
     padding: 0,

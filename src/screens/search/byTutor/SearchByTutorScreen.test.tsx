@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { createCannedBackEnd, ok, type Canned } from '../../../../test/cannedBackEnd';
 import { createFakeServices } from '../../../../test/fakeServices';
@@ -91,6 +92,19 @@ describe('SearchByTutorScreen', () => {
       expect(store.getState().errorReducer.HasSystemError).toBe(true);
       expect(store.getState().appReducer.isLoading).toBe(false);
       expect(screen.queryByRole('button', { name: 'Schedule a Lesson' })).toBeNull();
+    });
+
+    it('shows three rows at once, each with "Schedule a Lesson" on one line', async () => {
+      const { services } = renderSearchByTutor();
+      await answerArrives();
+      const list = screen.UNSAFE_getByType(FlatList);
+      // Half the window held two and a half rows.
+      expect(StyleSheet.flatten(list.props.style).maxHeight).toBeGreaterThan(
+        services.device.window.height * 0.55,
+      );
+      for (const button of screen.getAllByRole('button', { name: 'Schedule a Lesson' })) {
+        expect(within(button).getByText('Schedule a Lesson').props.numberOfLines).toBe(1);
+      }
     });
 
     it('lets the busy flag fall when the student leaves before the tutors arrive', async () => {
@@ -199,6 +213,19 @@ describe('SearchByTutorScreen', () => {
       expect(sheet()).not.toBeNull();
       wait(1);
       expect(sheet()).toBeNull();
+    });
+
+    it('on its way out, neither takes a tap nor shows to a screen reader', async () => {
+      renderSearchByTutor();
+      await answerArrives();
+      await openTimes(1);
+      fireEvent.press(timesSheet().getByRole('button', { name: '06/03/2031 - Thursday' }));
+      fireEvent.press(timesSheet().getByRole('button', { name: 'Schedule a Lesson' }));
+
+      // Gone at once: only the two tutors' rows are there to press.
+      expect(screen.queryByTestId('tutor-times', { includeHiddenElements: true })).toBeNull();
+      expect(screen.getAllByRole('button', { name: 'Schedule a Lesson' })).toHaveLength(2);
+      expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     });
 
     it('opened again within 700 ms of closing, belongs to the tutor it was opened for', async () => {

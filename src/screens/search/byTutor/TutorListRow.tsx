@@ -32,33 +32,39 @@ export const TutorListRow = memo(function TutorListRow({
   // The screen may tick this row's records again after a Select; the field shows it on a redraw.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   return (
-    <TutorRow teacher={teacher} photoSize={photoSize} onOpenDetails={onOpenDetails}>
-      <View style={styles.line}>
-        <SingleChoice
-          title={Strings.Duration}
-          data={lengths}
-          style={styles.length}
-          selectedTitleStyle={styles.lengthText}
-          onSelect={(ids) => {
-            onConfirmLength(teacher, ids);
-            redraw();
-          }}
-        />
-        <Button
-          shape="card"
-          label={Strings.ScheduleALesson}
-          color={Colors.orange}
-          onPress={() => onSchedule(teacher)}
-          style={styles.button}
-          labelStyle={styles.buttonLabel}
-        />
-      </View>
-    </TutorRow>
+    <TutorRow
+      teacher={teacher}
+      photoSize={photoSize}
+      onOpenDetails={onOpenDetails}
+      below={
+        <View style={styles.line}>
+          <SingleChoice
+            title={Strings.Duration}
+            data={lengths}
+            style={styles.length}
+            selectedTitleStyle={styles.lengthText}
+            onSelect={(ids) => {
+              onConfirmLength(teacher, ids);
+              redraw();
+            }}
+          />
+          <Button
+            shape="card"
+            label={Strings.ScheduleALesson}
+            color={Colors.orange}
+            onPress={() => onSchedule(teacher)}
+            style={styles.button}
+            labelStyle={styles.buttonLabel}
+            singleLine
+          />
+        </View>
+      }
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', marginTop: dp(4) },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: dp(8) },
   // Wider than the 75 points of the design: with the field's arrow, 75 cut "30 dakika" to "30…".
   length: {
     width: dp(100),

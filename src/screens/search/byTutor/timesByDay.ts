@@ -1,5 +1,4 @@
-import { twoDigits as two } from '../../../api/time';
-import { clockTime } from '../../../ui/dateTexts';
+import { twoDigits as two, clockTime } from '../../../api/time';
 import { dayText } from '../dates/dateTexts';
 import { readLocalDateTime } from '../dates/readLocalDateTime';
 

@@ -1,4 +1,4 @@
-import { clockTime, numericDay } from '../../../ui/dateTexts';
+import { clockTime, numericDay } from '../../../api/time';
 import { Strings } from '../../../ui/strings';
 
 /** "DD/MM/YYYY - Weekday" in the device's zone, the weekday in the current language. */

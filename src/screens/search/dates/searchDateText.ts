@@ -1,5 +1,4 @@
-import { twoDigits as two } from '../../../api/time';
-import { numericDay } from '../../../ui/dateTexts';
+import { numericDay, twoDigits as two } from '../../../api/time';
 
 /**
  * The device zone's offset from UTC at `date` as the back end's zone label: "+" east of UTC,

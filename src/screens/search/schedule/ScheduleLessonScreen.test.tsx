@@ -94,7 +94,9 @@ describe('ScheduleLessonScreen', () => {
       'flag-tr',
       'flag-gb',
     ]);
-    expect(screen.getByText('Start Date :  05/03/2021 - Friday 14:30')).toBeOnTheScreen();
+    const start = screen.getByText('Start Date :  05/03/2021 - Friday 14:30');
+    // The time stays beside its date (Turkish wrapped it onto a line of its own).
+    expect(start.props.numberOfLines).toBe(1);
     expect(screen.getByText('Duration :  45 Minutes')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Choose Course' })).toHaveAccessibilityValue({
       text: 'Speaking',
@@ -193,7 +195,9 @@ describe('ScheduleLessonScreen', () => {
       async ({ stored }) => {
         const { backEnd } = renderSchedule({ stored });
         await settle();
-        expect(screen.getByText('Start Date :  05/03/2021 - Friday 14:30')).toBeOnTheScreen();
+        const start = screen.getByText('Start Date :  05/03/2021 - Friday 14:30');
+        // The time stays beside its date (Turkish wrapped it onto a line of its own).
+        expect(start.props.numberOfLines).toBe(1);
         expect(screen.getByRole('button', { name: 'Choose Course' })).not.toHaveAccessibilityValue({
           text: 'Speaking',
         });

@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getTeachersAvailableTimes, makeReservation } from '../../../api/endpoints';
 import { mayCancel } from '../../../api/lessonWindows';
 import { useRouter } from '../../../navigation';
 import { useServices } from '../../../platform/ServicesContext';
-import { failureButRefusal } from '../../../data/backEndCall';
 import { holdBusy } from '../../../data/busy';
-import { useBackEndCall } from '../../../data/useBackEndCall';
+import { useMakeReservation, useWeeklyBookingCalls } from '../../../data/search';
 import { useSubmitOnce } from '../../../data/useSubmitOnce';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import { Colors } from '../../../ui/colors';
@@ -37,7 +35,8 @@ export function ScheduleLessonScreen() {
   const item = useAppSelector((s) => s.scheduleReducer.item);
   const planEnds = useAppSelector((s) => s.userReducer.subscriptionRenewDate);
   const dispatch = useAppDispatch();
-  const callBackEnd = useBackEndCall();
+  const makeReservation = useMakeReservation();
+  const weeklyCalls = useWeeklyBookingCalls();
   const router = useRouter();
   const { storage } = useServices();
   const { width } = useServices().device.window;
@@ -108,16 +107,11 @@ export function ScheduleLessonScreen() {
     return bookWeekly(
       {
         freeTimes: () =>
-          callBackEnd(
-            (token) =>
-              getTeachersAvailableTimes(
-                { teacher_id: item.teacher.id, reservation_length: item.lessonLength },
-                token,
-              ),
-            { raisesNotice: () => false },
-          ),
-        book: (request) =>
-          callBackEnd((token) => makeReservation(request, token), { raisesNotice: () => false }),
+          weeklyCalls.freeTimes({
+            teacher_id: item.teacher.id,
+            reservation_length: item.lessonLength,
+          }),
+        book: weeklyCalls.book,
       },
       first,
       weeks,
@@ -135,9 +129,7 @@ export function ScheduleLessonScreen() {
       message,
       lesson: selectedTopic[0] ?? '-',
     };
-    const result = await callBackEnd((token) => makeReservation(body, token), {
-      raisesNotice: failureButRefusal,
-    });
+    const result = await makeReservation(body);
     if (!result?.ok) {
       // A refusal shows once the flag falls, 2 s after the answer.
       busyTimer.current = setTimeout(release, BUSY_AFTER_ANSWER_MS);
@@ -181,7 +173,7 @@ export function ScheduleLessonScreen() {
         </View>
       )}
       {scheduleDate && (
-        <Text style={styles.line}>
+        <Text style={styles.line} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
           <Text style={styles.lineLabel}>{`${Strings.StartDate} : `}</Text>
           {` ${startText(scheduleDate)}`}
         </Text>
@@ -249,13 +241,14 @@ export function ScheduleLessonScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: { width: '90%' },
+  card: { width: '90%', paddingHorizontal: dp(12) },
   tutor: { flexDirection: 'row', alignItems: 'center', marginBottom: dp(10) },
   tutorText: { flex: 1, marginLeft: dp(12) },
   name: { fontSize: dp(16), fontWeight: 'bold', color: Colors.black },
   languages: { fontSize: dp(13), color: Colors.black, marginTop: dp(4) },
   flags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: dp(4) },
-  line: { fontSize: dp(14), color: Colors.black, marginVertical: dp(4) },
+  // Small enough that the longest start ("Başlangıç Saati :  ... Cumartesi 22:30") fits one line.
+  line: { fontSize: dp(13), color: Colors.black, marginVertical: dp(4) },
   lineLabel: { color: Colors.grayText },
   noCancelHint: { fontSize: dp(13), color: Colors.red, marginBottom: dp(4) },
   label: { fontSize: dp(14), color: Colors.black, marginTop: dp(10), marginBottom: dp(6) },

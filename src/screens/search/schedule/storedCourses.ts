@@ -1,4 +1,5 @@
-import { readStoredTopics } from '../../../api/endpoints';
+import { readStoredTopics } from '../../../data/search';
+import { readKept } from '../../../deviceValues';
 import type { KeyValueStorage } from '../../../platform/storage/types';
 import type { ChoiceItem } from '../../../ui/strings';
 
@@ -14,7 +15,7 @@ export interface CourseChoice extends ChoiceItem {
 export async function readStoredCourses(storage: KeyValueStorage): Promise<CourseChoice[]> {
   let stored: unknown;
   try {
-    stored = JSON.parse((await storage.getItem('app_topics')) ?? 'null');
+    stored = (await readKept({ storage }, 'topics')).value;
   } catch {
     return [];
   }

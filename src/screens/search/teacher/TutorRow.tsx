@@ -18,40 +18,45 @@ interface TutorRowProps {
   /** Opens the tutor's details; pressing the name calls it. */
   onOpenDetails: (teacher: Teacher) => void;
   /** What the row offers under the rating (its buttons). */
-  children: ReactNode;
+  children?: ReactNode;
+  /** Controls under the photo and the details, as wide as the row: room for a one-line label. */
+  below?: ReactNode;
 }
 
 /** A tutor in a search list: photo, name, flags and rating, then the row's own controls. */
-export function TutorRow({ teacher, photoSize, onOpenDetails, children }: TutorRowProps) {
+export function TutorRow({ teacher, photoSize, onOpenDetails, children, below }: TutorRowProps) {
   return (
     <View style={styles.row}>
-      <TeacherPhoto photo={teacher.photo} size={photoSize} cameraSize={dp(40)} />
-      <View style={styles.details}>
-        <Pressable
-          onPress={() => onOpenDetails(teacher)}
-          accessibilityRole="button"
-          accessibilityLabel={teacher.name}
-          style={styles.nameButton}
-        >
-          <Text style={styles.name}>{teacher.name}</Text>
-        </Pressable>
-        {teacher.knownLang.length > 0 && (
-          <View style={styles.flags}>{getFlags(teacher.knownLang)}</View>
-        )}
-        <RatingLine totalVote={teacher.total_vote} totalRating={teacher.total_rating} />
-        {children}
+      <View style={styles.top}>
+        <TeacherPhoto photo={teacher.photo} size={photoSize} cameraSize={dp(40)} />
+        <View style={styles.details}>
+          <Pressable
+            onPress={() => onOpenDetails(teacher)}
+            accessibilityRole="button"
+            accessibilityLabel={teacher.name}
+            style={styles.nameButton}
+          >
+            <Text style={styles.name}>{teacher.name}</Text>
+          </Pressable>
+          {teacher.knownLang.length > 0 && (
+            <View style={styles.flags}>{getFlags(teacher.knownLang)}</View>
+          )}
+          <RatingLine totalVote={teacher.total_vote} totalRating={teacher.total_rating} />
+          {children}
+        </View>
       </View>
+      {below}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
     paddingVertical: dp(10),
     borderBottomWidth: 1,
     borderBottomColor: Colors.dividerGray,
   },
+  top: { flexDirection: 'row' },
   details: { flex: 1, marginLeft: dp(12), justifyContent: 'center' },
   nameButton: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   name: { fontSize: dp(16), fontWeight: 'bold', color: Colors.black, marginBottom: dp(3) },

@@ -1,32 +1,24 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { dp } from '../../../ui/dp';
-import { flagImages } from './flagImages';
+import { Flag } from '../../../ui/flags';
 
 interface KnownLanguage {
   lang: string;
 }
 
 /**
- * One flag per language, in list order. A code the app has no flag for keeps its place as an
- * empty square of the same size. An absent list gives nothing.
+ * One flag per language, in list order: a language is listed by the code of a country whose
+ * flag stands for it. A code with no flag keeps its place as an empty box of the same size. An
+ * absent list gives nothing.
  */
 export function getFlags(knownLang: readonly KnownLanguage[] | null | undefined) {
-  return (knownLang ?? []).map(({ lang }, index) => {
-    const source = Object.hasOwn(flagImages, lang) ? flagImages[lang] : undefined;
-    return (
-      <Image
-        // The same code may be listed twice; the position tells the flags apart.
-        key={`${index}-${lang}`}
-        source={source}
-        resizeMode="contain"
-        style={styles.flag}
-        testID={source ? `flag-${lang}` : 'flag-unknown'}
-      />
-    );
-  });
+  return (knownLang ?? []).map(({ lang }, index) => (
+    // The same code may be listed twice; the position tells the flags apart.
+    <Flag key={`${index}-${lang}`} code={lang} width={dp(24)} style={styles.flag} />
+  ));
 }
 
 const styles = StyleSheet.create({
-  flag: { width: dp(20), height: dp(20), marginRight: dp(5) },
+  flag: { marginRight: dp(5), marginVertical: dp(2) },
 });

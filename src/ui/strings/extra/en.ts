@@ -9,6 +9,9 @@ export const extraEn = {
   ShowPassword: 'Show password',
   HidePassword: 'Hide password',
   NoCountryFound: 'No country found',
+  /** The phone prompt's heading and the one line of why it asks. */
+  PhonePromptTitle: 'Your phone number',
+  PhonePromptReason: 'So that your tutor or our team can reach you if a lesson cannot go ahead.',
   RefreshLessons: 'Refresh',
   /** Under an empty lesson list: opens the search home. */
   BookALesson: 'Book a lesson',
@@ -40,6 +43,9 @@ export const extraEn = {
   TryAgain: 'Try again',
   /** The navigation bar's back arrow, which shows no text. */
   Back: 'Back',
+  /** A scene whose code could not be fetched (offline, say). */
+  SceneNotLoaded: 'This page could not be loaded. Please check your connection and try again.',
+  Retry: 'Retry',
   /** The settings tab, which shows only its gear. */
   /** The language switch: its name, and each language named in itself. */
   Language: 'Language',
@@ -104,6 +110,9 @@ export const extraEn = {
   WeekNotAnswered: 'Not booked: no answer came. Please try this week again later.',
   Done: 'Done',
   AddToCalendar: 'Add to calendar',
+  /** Said on the web once the browser has downloaded the lesson's calendar file. */
+  CalendarDownloaded: (fileName: string) =>
+    `${fileName} is in your downloads: open it to add the lesson to your calendar.`,
   CalendarJoinInApp: 'in the Zelbrin app',
   CalendarLessonTitle: (teacher: string) => `Turkish lesson with ${teacher}`,
   CalendarJoinWith: (how: string) => `Join: ${how}`,

@@ -5,6 +5,9 @@ export const extraTr: ExtraTable = {
   ShowPassword: 'Şifreyi göster',
   HidePassword: 'Şifreyi gizle',
   NoCountryFound: 'Ülke bulunamadı',
+  PhonePromptTitle: 'Telefon numaranız',
+  PhonePromptReason:
+    'Bir ders yapılamadığında öğretmeniniz veya ekibimiz size ulaşabilsin diye soruyoruz.',
   RefreshLessons: 'Yenile',
   BookALesson: 'Ders rezervasyonu yap',
   ReservationNotCancelled: 'Rezervasyonunuz iptal edilemedi. Lütfen daha sonra tekrar deneyin.',
@@ -35,6 +38,8 @@ export const extraTr: ExtraTable = {
     'Görüntülü görüşme başlatılamadı. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.',
   TryAgain: 'Tekrar dene',
   Back: 'Geri',
+  SceneNotLoaded: 'Bu sayfa yüklenemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
+  Retry: 'Tekrar dene',
   Language: 'Dil',
   English: 'English',
   Turkish: 'Türkçe',
@@ -87,6 +92,8 @@ export const extraTr: ExtraTable = {
   WeekNotAnswered: 'Ayrılamadı: yanıt gelmedi. Lütfen bu haftayı daha sonra yeniden deneyin.',
   Done: 'Tamam',
   AddToCalendar: 'Takvime ekle',
+  CalendarDownloaded: (fileName: string) =>
+    `${fileName} indirilenler klasörünüzde: dersi takviminize eklemek için dosyayı açın.`,
   CalendarJoinInApp: 'Zelbrin uygulamasında',
   CalendarLessonTitle: (teacher: string) => `${teacher} ile Türkçe dersi`,
   CalendarJoinWith: (how: string) => `Katılım: ${how}`,

@@ -1,0 +1,1 @@
+export { Flag, loadFlags, type FlagProps } from './Flag';
