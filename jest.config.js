@@ -8,29 +8,43 @@ const shared = {
 const ignored = ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/'];
 
 /**
- * Two projects: the phones' modules (the `.native` files) and the web's (`.web` files, in a
- * browser-like document). A test named `*.web.test.ts(x)` runs with the web's modules.
+ * The zones every test runs in, one east of UTC and one west, never the machine's: a time read in
+ * the wrong zone shifts by hours in one of them and fails.
+ */
+const ZONES = ['Asia/Tokyo', 'America/New_York'];
+
+/** The project's environment for `platform`, set to `zone` before the test file runs. */
+const inZone = (zone, platform) => ({
+  testEnvironment: `<rootDir>/test/zones/${platform}Environment.js`,
+  testEnvironmentOptions: { zone },
+});
+
+/**
+ * The phones' modules (the `.native` files) and the web's (`.web` files, in a browser-like
+ * document), each in both zones. A test named `*.web.test.ts(x)` runs with the web's modules.
  */
 /** @type {import('jest').Config} */
 module.exports = {
   // A file's first test pays for transforming its imports: with a cold cache on a busy machine
   // that alone has taken over the default 5 s. No test here waits on a clock of its own.
   testTimeout: 30_000,
-  projects: [
+  projects: ZONES.flatMap((zone) => [
     {
       ...shared,
-      displayName: 'native',
+      ...inZone(zone, 'native'),
+      displayName: `native ${zone}`,
       preset: 'jest-expo',
       testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.[jt]sx?$'],
     },
     {
       ...shared,
-      displayName: 'web',
+      ...inZone(zone, 'web'),
+      displayName: `web ${zone}`,
       preset: 'jest-expo/web',
       testMatch: ['**/*.web.test.[jt]s?(x)'],
       // As under the phones' preset: the test renderer is the one React Native tests use.
       globals: { IS_REACT_NATIVE_TEST_ENVIRONMENT: true },
       testPathIgnorePatterns: ignored,
     },
-  ],
+  ]),
 };

@@ -1,7 +1,8 @@
 // Jest for the benchmarks that measure screens (run through bench/*.bench.ts, never by npm test):
 // the app's native project, over the measure files only.
 const { projects } = require('../jest.config');
-const native = projects.find((project) => project.displayName === 'native');
+// One zone is enough for a measure.
+const native = projects.find((project) => project.displayName.startsWith('native '));
 
 /** @type {import('jest').Config} */
 module.exports = {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 import { FlatList, Text, View } from 'react-native';
 
-import { createCannedBackEnd, ok } from '../test/cannedBackEnd';
+import { searchListsBackEnd } from '../test/searchListsBackEnd';
 import { createFakeServices } from '../test/fakeServices';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { tutor } from '../test/tutors';
@@ -34,14 +34,7 @@ const tutorTimes = Array.from({ length: 40 }, (_, i) => ({
   id: 2000 + i,
   start: `2031-05-${14 + (i % 4)} ${String(8 + Math.floor(i / 4)).padStart(2, '0')}:00:00`,
 }));
-const backEnd = () =>
-  createCannedBackEnd((path) =>
-    path === 'search-by-date'
-      ? ok({ success: true, data: { availabletimes: freeTimes, teachers: tutors } })
-      : path === 'fetch-teachers'
-        ? ok({ success: true, data: tutors })
-        : ok({ success: true, data: tutorTimes }),
-  );
+const backEnd = () => searchListsBackEnd({ tutors, freeTimes, tutorTimes });
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

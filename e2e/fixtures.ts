@@ -1,10 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { en } from '../src/ui/strings/en';
-import { extraEn } from '../src/ui/strings/extra/en';
-import { extraTr } from '../src/ui/strings/extra/tr';
-import { tr } from '../src/ui/strings/tr';
-
 export interface AppOptions {
   /** Values placed in the browser's storage before the app starts (key -> text). */
   storage?: Record<string, string>;
@@ -29,15 +24,7 @@ export async function openApp(page: Page, options: AppOptions = {}): Promise<voi
 /** The site's base address, ending in `/`; the API lives under `api/` below it. */
 export const site = () => process.env.E2E_BASE_URL ?? '/';
 
-/**
- * The app's texts in each language, as the app shows them (`Strings` as S, `ExtraStrings` as X):
- * a text Turkish lacks shows in English.
- */
-export const TEXTS = {
-  EN: { S: en, X: extraEn },
-  TR: { S: { ...en, ...tr }, X: extraTr },
-};
-export type Language = keyof typeof TEXTS;
+export { TEXTS, type Language } from './texts';
 
 /** The seeded demo student. Several journeys read it: none may change its data. */
 export const DEMO = { email: 'demo@zelbrin.test', password: 'zelbrin-demo' };

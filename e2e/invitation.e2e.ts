@@ -5,7 +5,7 @@ import { DEMO, expect, field, signIn, site, test, uniqueEmail } from './fixtures
 test('an invitation link opens our page in English or Turkish, and its registration keeps the code for the new account', async ({
   page,
   request,
-}) => {
+}, testInfo) => {
   const token = await signIn(request, DEMO.email, DEMO.password);
   const profile = await request.get(`${site()}api/user`, {
     headers: { Authorization: `Bearer ${token}` },
@@ -22,8 +22,10 @@ test('an invitation link opens our page in English or Turkish, and its registrat
   ] as const) {
     await expect(page.getByRole('link', { name: badge })).toHaveAttribute('href', store);
   }
+  await page.screenshot({ path: testInfo.outputPath('invitation-EN.png') });
   await page.getByRole('link', { name: 'Türkçe' }).click();
   await expect(page.getByRole('heading', { name: "Zelbrin'e katılın" })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('invitation-TR.png') });
   await page.getByRole('link', { name: "Web'de kaydolun" }).click();
 
   // The web app's registration, with the code kept for it.

@@ -1,4 +1,14 @@
-import { DEMO, expect, field, openApp, storedValue, test, TEXTS } from './fixtures';
+import {
+  DEMO,
+  expect,
+  field,
+  openApp,
+  openSignedIn,
+  signIn,
+  storedValue,
+  test,
+  TEXTS,
+} from './fixtures';
 
 const EN = TEXTS.EN;
 const TR = TEXTS.TR;
@@ -36,3 +46,29 @@ test('English and Türkçe: the switch on the login tabs and on the settings hom
   await page.getByRole('tab', { name: EN.S.Search }).click();
   await expect(page.getByRole('heading', { name: EN.S.SearchByDate })).toBeVisible();
 });
+
+for (const width of [360, 390, 424]) {
+  test(`the switch shows the stored language on the login tab and the settings home, ${width} wide`, async ({
+    browser,
+    request,
+  }, testInfo) => {
+    const token = await signIn(request, DEMO.email, DEMO.password);
+    for (const [language, name] of [
+      ['EN', 'English'],
+      ['TR', 'Türkçe'],
+    ] as const) {
+      const texts = TEXTS[language];
+      for (const signedIn of [false, true]) {
+        // A device of its own each time: the stored values are placed on a first start only.
+        const context = await browser.newContext({ viewport: { width, height: 844 } });
+        const page = await context.newPage();
+        if (signedIn) await openSignedIn(page, token, { language, tab: texts.X.SettingsTab });
+        else await openApp(page, { storage: { app_language: language } });
+        await expect(page.getByRole('radio', { name })).toBeChecked();
+        const scene = signedIn ? 'settings' : 'login';
+        await page.screenshot({ path: testInfo.outputPath(`${scene}-${language}-${width}.png`) });
+        await context.close();
+      }
+    }
+  });
+}

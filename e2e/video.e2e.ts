@@ -99,6 +99,42 @@ async function firstRemoteFrame(page: Page) {
 }
 
 test.describe('a video lesson on the local video service', () => {
+  const cannotStart = [
+    [
+      'no video key',
+      (body: { opentok_api_key: string }) => ({ ...body, opentok_api_key: '' }),
+      'The video call for this lesson is not available. Please try again later.',
+    ],
+    [
+      'a token the video service refuses',
+      (body: { data: { token_student: string }[] }) => ({
+        ...body,
+        data: body.data.map((lesson) => ({ ...lesson, token_student: 'forged.token' })),
+      }),
+      'The video call could not start. Please check your internet connection and try again.',
+    ],
+  ] as const;
+  for (const [what, change, message] of cannotStart) {
+    test(`with ${what}, Join says the call cannot start and Back returns to the lessons`, async ({
+      page,
+    }, testInfo) => {
+      const { email, password } = await studentWithJoinableLesson();
+      await page.route('**/api/upcoming-lessons', async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, json: change(await response.json()) });
+      });
+      await openLessons(page, email, password);
+      await page.getByRole('button', { name: 'Join' }).click();
+      const joinLesson = page.getByRole('button', { name: 'Join lesson' });
+      // With a key, the classroom check comes first, and the call fails once joined.
+      if (what !== 'no video key') await joinLesson.click();
+      await expect(page.getByText(message)).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath('call-cannot-start.png') });
+      await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+      await expect(page.getByRole('button', { name: 'Join' })).toBeVisible();
+    });
+  }
+
   test('the check, then the call: the local picture fills the window alone and takes the corner while the tutor plays', async ({
     page,
     browser,

@@ -11,14 +11,13 @@
 /** @typedef {{ layer: string, types?: boolean } | string} Arrow */
 /** @typedef {{ layer: string, files: string[], holds: string, mayImport: Arrow[] | '*', says?: string }} Layer */
 
-/** @type {Arrow[]} What a screen draws with. The endpoints go once every screen reaches the back end through data/. */
+/** @type {Arrow[]} What a screen draws with: the back end only through data/, never an endpoint. */
 const SCREEN_IMPORTS = [
   'data',
   'device-values',
   'navigation',
   'ui',
   'state',
-  'endpoints',
   'api-values',
   { layer: 'api', types: true },
   'services-hook',
@@ -58,7 +57,7 @@ const APP_LAYERS = [
     files: ['src/screens/**'],
     holds: 'the screens of one area (`account`, `search`, ...) and what only they use',
     mayImport: SCREEN_IMPORTS,
-    says: 'Screens get device services through useServices() and the back end through the endpoint functions.',
+    says: 'Screens get device services through useServices() and the back end through data/, never an endpoint function.',
   },
   {
     layer: 'ui',
@@ -93,9 +92,11 @@ const APP_LAYERS = [
     layer: 'data',
     files: ['src/data/**'],
     holds:
-      "the server state: how screens call the back end (a call's result, busy flags, a submit sent once)",
+      "the server state: how screens call the back end (a query or mutation per endpoint, the busy flag and the notice, a submit sent once)",
     mayImport: [
       'endpoints',
+      'navigation',
+      'services-hook',
       'state',
       'device-values',
       'api-values',

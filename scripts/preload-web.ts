@@ -14,7 +14,7 @@ import { join, resolve } from 'node:path';
 
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 
-import { apiUrlFor } from '../src/config';
+import { ApiUrl, withTrailingSlash } from '../src/config';
 
 const ASSETS = 'assets/assets';
 const COMPILE_WHOLE_FILE = '//# allFunctionsCalledOnLoad\n';
@@ -115,9 +115,13 @@ function appBuildNumber(): string {
   return String(appConfig({ config: expo }).extra?.buildNumber ?? '');
 }
 
-/** The address of the version check that a web build made with the site address `site` asks. */
+/**
+ * The address of the version check that a web build made with the site address `site` asks;
+ * without one, the app's own fallback (this process has the build's settings).
+ */
 export function versionCheckUrl(site: string | undefined): string {
-  return `${apiUrlFor(site)}version-check/${appBuildNumber()}`;
+  const api = site ? `${withTrailingSlash(site)}api/` : ApiUrl;
+  return `${api}version-check/${appBuildNumber()}`;
 }
 
 /**

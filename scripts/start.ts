@@ -11,7 +11,7 @@ import { connect } from 'node:net';
 
 import concurrently from 'concurrently';
 
-import { configFromEnv, isLoopbackHost } from '../server/src/config';
+import { configFromEnv, isLocalOnly } from '../server/src/config';
 import { DEMO_STUDENT } from '../server/src/db/seed';
 import { removeStartSession, writeStartSession } from '../server/src/video/startSession';
 import { tutorPageAddress } from '../server/src/video/tutorLink';
@@ -25,9 +25,7 @@ const appUrl = `http://localhost:${appPort}/`;
 const siteUrl = env.EXPO_PUBLIC_SITE_URL ?? `http://127.0.0.1:${apiPort}/`;
 const binLookupUrl = env.EXPO_PUBLIC_BIN_LOOKUP_URL ?? `http://127.0.0.1:${binPort}/`;
 
-const onLoopback =
-  isLoopbackHost(env.ZELBRIN_HOST?.trim() || '127.0.0.1') &&
-  isLoopbackHost(new URL(siteUrl).hostname);
+const onLoopback = isLocalOnly({ host: env.ZELBRIN_HOST?.trim() || '127.0.0.1', siteUrl });
 const localVideo = (env.ZELBRIN_VIDEO?.trim() || (onLoopback ? 'local' : 'opentok')) === 'local';
 
 const serverEnv: Record<string, string> = {

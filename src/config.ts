@@ -4,20 +4,18 @@
  * the local development stack (the reference back end and its BIN lookup stand-in).
  */
 
-function withTrailingSlash(address: string): string {
+export function withTrailingSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
 
-/** The API's base address for a build made with the site address `site`. */
-export function apiUrlFor(site: string | undefined): string {
-  return `${withTrailingSlash(site || 'http://127.0.0.1:4000/')}api/`;
-}
+// Each fallback stands beside its inlined variable, so that a build given the variable folds the
+// development address away: a store bundle carries no address of the local stack.
 
 /** The site's base address, ending in "/"; tutors' photo paths are appended to it. */
 export const URL = withTrailingSlash(process.env.EXPO_PUBLIC_SITE_URL || 'http://127.0.0.1:4000/');
 
 /** Every endpoint path is appended to this. */
-export const ApiUrl = apiUrlFor(process.env.EXPO_PUBLIC_SITE_URL);
+export const ApiUrl = `${URL}api/`;
 
 export const AppStoreUrl =
   process.env.EXPO_PUBLIC_APP_STORE_URL || 'https://apps.apple.com/search?term=Zelbrin';

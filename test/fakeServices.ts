@@ -1,4 +1,5 @@
 import { createFakeAlertService, type FakeAlertService } from '../src/platform/alert/fake';
+import { createFakeAppFocus, type FakeAppFocus } from '../src/platform/appFocus/fake';
 import { createFakeCalendar, type FakeCalendar } from '../src/platform/calendar/fake';
 import {
   createFakeClassroomCheck,
@@ -21,6 +22,7 @@ import {
   type FakeSecureStorage,
 } from '../src/platform/secureStorage/fake';
 import type { LogLine, Services } from '../src/platform/services.types';
+import { createFakeShare, type FakeShareService } from '../src/platform/share/fake';
 import { createFakeSocialAuth, type FakeSocialAuth } from '../src/platform/socialAuth/fake';
 import { createFakeStorage, type FakeKeyValueStorage } from '../src/platform/storage/fake';
 import { createFakeVideo, type FakeVideoService } from '../src/platform/video/fake';
@@ -36,7 +38,9 @@ export interface FakeServices extends Services {
   fonts: FakeFontLoader;
   hardwareBack: FakeHardwareBack;
   network: FakeNetworkMonitor;
+  appFocus: FakeAppFocus;
   linking: FakeLinkOpener;
+  share: FakeShareService;
   alert: FakeAlertService;
   socialAuth: FakeSocialAuth;
   push: FakePushService;
@@ -93,7 +97,9 @@ export function createFakeServices<Overrides extends Partial<Services> = object>
     fonts: createFakeFontLoader(),
     hardwareBack: createFakeHardwareBack(),
     network: createFakeNetwork(),
+    appFocus: createFakeAppFocus(),
     linking: createFakeLinking(),
+    share: createFakeShare(),
     alert: createFakeAlertService(),
     socialAuth: createFakeSocialAuth(),
     DateTimePicker: FakeDateTimePicker,

@@ -11,6 +11,7 @@ import { RootNavigator } from '../src/app/RootNavigator';
 import { createAppRouter } from '../src/app/router';
 import type { SceneComponents } from '../src/app/navigator/sceneTypes';
 import { createFakePush, type FakePushService } from '../src/platform/push/fake';
+import type { PreloadedState } from '../src/state/store';
 
 export const STATUS_BAR_HEIGHT = 24;
 
@@ -42,6 +43,9 @@ export function renderRootNavigator(
     push?: FakePushService;
     /** Screens of our own in place of some stand-ins. */
     scenes?: Partial<SceneComponents>;
+    /** The back end those screens reach. */
+    fetch?: typeof fetch;
+    state?: PreloadedState;
   } = {},
 ) {
   const ref = createNavigationContainerRef<ParamListBase>();
@@ -50,9 +54,15 @@ export function renderRootNavigator(
     device: createFakeDevice(options.device),
     push: options.push ?? createFakePush(),
   });
+  if (options.fetch) services.fetch = options.fetch;
   const result = renderWithProviders(
     <RootNavigator scenes={{ ...standInScenes(), ...options.scenes }} navigationRef={ref} />,
-    { services, router, insets: { top: STATUS_BAR_HEIGHT, right: 0, bottom: 0, left: 0 } },
+    {
+      services,
+      router,
+      state: options.state,
+      insets: { top: STATUS_BAR_HEIGHT, right: 0, bottom: 0, left: 0 },
+    },
   );
   return { ...result, ref };
 }

@@ -4,6 +4,9 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 import { Provider } from 'react-redux';
 
 import { configureApi } from '../src/api/configure';
+import { DataProvider } from '../src/data/DataProvider';
+import { markLayerLoaded } from '../src/data/dataLayer';
+import * as queryLayer from '../src/data/layer';
 import { RouterProvider } from '../src/navigation';
 import type { Router } from '../src/navigation';
 import { ServicesProvider } from '../src/platform/ServicesContext';
@@ -11,6 +14,9 @@ import type { Services } from '../src/platform/services.types';
 import { createStore, type PreloadedState } from '../src/state/store';
 import { createFakeRouter, type FakeRouter } from './fakeRouter';
 import { createFakeServices, type FakeServices } from './fakeServices';
+
+// Screens render at once in tests: the query library is there from the start.
+markLayerLoaded(queryLayer);
 
 const noInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -42,9 +48,11 @@ export function renderWithProviders<
   const result = render(
     <Provider store={store}>
       <ServicesProvider services={usedServices}>
-        <RouterProvider router={usedRouter}>
-          <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>
-        </RouterProvider>
+        <DataProvider>
+          <RouterProvider router={usedRouter}>
+            <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>
+          </RouterProvider>
+        </DataProvider>
       </ServicesProvider>
     </Provider>,
   );

@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react-native';
+import { notifyManager } from '@tanstack/react-query';
 
 // Built-in matchers of @testing-library/react-native (v13) need no setup.
 
@@ -13,6 +14,13 @@ jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
 );
 
+// The share library throws when it loads without its native side; tests share through the fake.
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { shareSingle: () => Promise.resolve({}) },
+  Social: { Facebook: 'facebook', Twitter: 'twitter', Email: 'email', Linkedin: 'linkedin' },
+}));
+
 // Icon fonts load after the first draw and then redraw every icon, which React reports as an
 // update outside act(). Fonts are never drawn under Jest, so count them as loaded from the start.
 jest.mock('expo-font', () => ({
@@ -24,6 +32,10 @@ jest.mock('expo-font', () => ({
 // A lazily loaded piece (the phone input, a scene's chunk) can take seconds to arrive on a busy
 // machine; findBy and waitFor wait that long before they fail, and no longer than needed to pass.
 configure({ asyncUtilTimeout: 10_000 });
+
+// The query cache tells its screens of an answer on a timer of its own, which fake timers would
+// hold back; in tests it tells them as soon as the answer's promise work is done.
+notifyManager.setScheduler(queueMicrotask);
 
 // The flags' list is a chunk of its own that arrives after the first draw; under Jest it is at
 // hand from the start, so that no screen redraws its flags outside act(). Flag.test.tsx, which

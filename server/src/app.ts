@@ -1,7 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import type { ServerConfig } from './config';
+import { type ServerConfig, checkLocalOnlySettings } from './config';
 import { type AppContext, createContext } from './context';
 import { openDatabase } from './db/database';
 import type { SeedOptions } from './db/seed';
@@ -10,6 +10,7 @@ import { shareHashingThreads } from './domain/secrets';
 import { type SocialVerifier, devTokenVerifier, refusingVerifier } from './domain/socialVerifier';
 import { requireStudent } from './http/auth';
 import { answerFrameworkError, installErrorHandling, sendNotFound } from './http/errors';
+import { limitConnections } from './http/connectionLimits';
 import { acceptEmptyJsonBodies } from './http/jsonBody';
 import { appOrigins } from './http/origins';
 import { refuseWritesToLostDatabase } from './http/lostDatabase';
@@ -72,6 +73,7 @@ export async function buildServer(
   config: ServerConfig,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
+  checkLocalOnlySettings(config);
   checkLocalVideoSettings(config);
   shareHashingThreads(config.hashingThreads, options.worker ? config.workers : 1);
   const sendStaticFile = config.staticDir ? staticFileSender(config.staticDir, config) : null;
@@ -93,6 +95,12 @@ export async function buildServer(
     frameworkErrors: (error, _request, reply) => answerFrameworkError(error, reply),
     ajv: { customOptions: { coerceTypes: false, allErrors: true, allowUnionTypes: true } },
   });
+  limitConnections(
+    app.server,
+    { perAddress: config.connectionsPerAddress, total: config.maxConnections },
+    config.log,
+    ctx.nowMs,
+  );
   app.decorate('zelbrin', ctx);
   app.decorate('routeTable', installWireSchemas(app));
   app.decorateRequest('studentId', 0);

@@ -24,7 +24,7 @@ export interface ServerConfig {
   binPort: number;
   /** Address of the card BIN lookup that the web export calls, ending in "/"; none: not known. */
   binLookupUrl: string | null;
-  /** Accept the development sign-in tokens; on by default only while listening on loopback. */
+  /** Accept the development sign-in tokens; only while both the listener and the site are on loopback. */
   devSocialTokens: boolean;
   /** Build numbers strictly below these get "soft" and "hard" from version-check; 0 = never. */
   versionSoftBelow: number;
@@ -47,8 +47,13 @@ export interface ServerConfig {
    *  past as many from all addresses together, each further one makes failed addresses wait longer. */
   failedLoginsPerAccount: number;
   failedLoginWindowMs: number;
+  /** Days an API token stays good after its last use (at least 1). */
+  apiTokenLifetimeDays: number;
   /** Promotion codes a student may try per hour. */
   promotionCodeTriesPerHour: number;
+  /** Open connections allowed from one client address, and in all; 0 = no limit. */
+  connectionsPerAddress: number;
+  maxConnections: number;
   /** Time a client has to send a request's headers, and the whole request, in milliseconds. */
   headersTimeoutMs: number;
   requestTimeoutMs: number;
@@ -97,6 +102,31 @@ function switchSetting(env: NodeJS.ProcessEnv, name: string, fallback: boolean):
 export function isLoopbackHost(host: string): boolean {
   const bare = host.replace(/^\[|\]$/g, '').toLowerCase();
   return bare === 'localhost' || bare === '::1' || /^127(\.\d{1,3}){3}$/.test(bare);
+}
+
+/**
+ * Only this machine reaches the server and its site: the listening address and the site's
+ * public one are both loopback. A loopback listener behind a reverse proxy is reachable by anyone.
+ */
+export function isLocalOnly(config: Pick<ServerConfig, 'host' | 'siteUrl'>): boolean {
+  return isLoopbackHost(config.host) && isLoopbackHost(new URL(config.siteUrl).hostname);
+}
+
+/**
+ * Development sign-in tokens and local video calls let anyone in who can reach the server:
+ * asked for on a server that others reach, the settings disagree and the server does not start.
+ */
+export function checkLocalOnlySettings(config: ServerConfig): void {
+  if (isLocalOnly(config)) return;
+  const asked = [
+    config.devSocialTokens && 'ZELBRIN_DEV_SOCIAL_TOKENS=1',
+    config.video === 'local' && 'ZELBRIN_VIDEO=local',
+  ].filter(Boolean);
+  if (asked.length > 0) {
+    throw new Error(
+      `${asked.join(' and ')} ${asked.length > 1 ? 'are' : 'is'} only for a server whose ZELBRIN_HOST and ZELBRIN_SITE_URL are both loopback addresses (now ${config.host} and ${config.siteUrl})`,
+    );
+  }
 }
 
 /** The stand-in's address as the site's visitors reach it: the site's host, the stand-in's port. */
@@ -152,8 +182,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     appUrl: staticDir ? siteUrl : env.ZELBRIN_APP_URL?.trim() || 'http://localhost:8081/',
     binPort,
     binLookupUrl: binLookupUrlSetting(env.ZELBRIN_BIN_LOOKUP_URL, siteUrl, binPort),
-    // Anyone can write a development token: on a reachable address only when asked for.
-    devSocialTokens: switchSetting(env, 'ZELBRIN_DEV_SOCIAL_TOKENS', isLoopbackHost(host)),
+    // Anyone can write a development token: on by default only where no one else can send one.
+    devSocialTokens: switchSetting(env, 'ZELBRIN_DEV_SOCIAL_TOKENS', isLocalOnly({ host, siteUrl })),
     versionSoftBelow: integerSetting(env, 'ZELBRIN_VERSION_SOFT_BELOW', 0),
     versionHardBelow: integerSetting(env, 'ZELBRIN_VERSION_HARD_BELOW', 0),
     openTokApiKey: env.ZELBRIN_OPENTOK_API_KEY ?? '',
@@ -169,6 +199,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     failedLoginsPerAccount: integerSetting(env, 'ZELBRIN_FAILED_LOGINS_PER_ACCOUNT', 10),
     failedLoginWindowMs: 15 * 60_000,
     promotionCodeTriesPerHour: integerSetting(env, 'ZELBRIN_PROMOTION_TRIES_PER_HOUR', 30),
+    apiTokenLifetimeDays: Math.max(1, integerSetting(env, 'ZELBRIN_TOKEN_LIFETIME_DAYS', 30)),
+    connectionsPerAddress: integerSetting(env, 'ZELBRIN_CONNECTIONS_PER_ADDRESS', 500),
+    maxConnections: integerSetting(env, 'ZELBRIN_MAX_CONNECTIONS', 2000),
     headersTimeoutMs: integerSetting(env, 'ZELBRIN_HEADERS_TIMEOUT_MS', 10_000),
     requestTimeoutMs: integerSetting(env, 'ZELBRIN_REQUEST_TIMEOUT_MS', 30_000),
     keepAliveTimeoutMs: integerSetting(env, 'ZELBRIN_KEEP_ALIVE_TIMEOUT_MS', 5_000),

@@ -4,7 +4,7 @@ import type { AttemptCounters } from './domain/attemptCounters';
 import type { Db } from './db/database';
 import { databaseFileWatch } from './db/fileIdentity';
 import { LoginBrakes } from './domain/failedLogins';
-import { epochSeconds } from './domain/time';
+import { DAY, epochSeconds } from './domain/time';
 import type { SocialVerifier } from './domain/socialVerifier';
 
 /** What every route family works with. */
@@ -16,6 +16,8 @@ export interface AppContext {
   attempts: AttemptCounters;
   /** Wrong passwords, wherever a password is asked: at sign-in and before an account is deleted. */
   loginBrakes: LoginBrakes;
+  /** Seconds an API token lives after its last use. */
+  apiTokenLifetime: number;
   /** False once the database file has been removed or replaced since it was opened. */
   databaseFileKept(): boolean;
   /** The configured clock, in whole seconds since the epoch. */
@@ -45,6 +47,7 @@ export function createContext(
       config.failedLoginWindowMs,
       nowMs,
     ),
+    apiTokenLifetime: config.apiTokenLifetimeDays * DAY,
     databaseFileKept: databaseFileWatch(config.databasePath),
     nowSeconds: () => epochSeconds(config.now()),
     nowMs,

@@ -3,12 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { buildBinLookupServer } from './binLookup/server';
 import { startCluster, workerCount } from './cluster';
-import { configFromEnv } from './config';
+import { checkLocalOnlySettings, configFromEnv, isLocalOnly } from './config';
 import { DEMO_STUDENT } from './db/seed';
 import { closeWithin } from './http/shutdown';
 
 async function main(): Promise<void> {
   const config = configFromEnv(process.env);
+  checkLocalOnlySettings(config);
   const servers: FastifyInstance[] = [];
   const stopping: (() => Promise<void>)[] = [];
   const stop = async () => {
@@ -44,8 +45,9 @@ async function main(): Promise<void> {
   config.log(
     config.devSocialTokens
       ? 'development social sign-in tokens: ON (anyone who can reach this server can sign in as any social-only account)'
-      : 'development social sign-in tokens: off',
+      : `development social sign-in tokens: off${isLocalOnly(config) ? '' : ' (they need a loopback ZELBRIN_HOST and ZELBRIN_SITE_URL)'}`,
   );
+  if (config.video === 'local') config.log('local video calls: ON (this machine only)');
   if (config.staticDir) config.log(`serving the web export from ${config.staticDir}`);
   config.log(`demo student: ${DEMO_STUDENT.email}`);
 }

@@ -1,5 +1,7 @@
 import type { ServerConfig } from './config';
 import { createAttemptCounters } from './data/attempts';
+import { removeUndecidedPayments } from './data/payments';
+import { removeExpiredApiTokens } from './data/sessions';
 import { HOUR, epochSeconds } from './domain/time';
 import { type Db, openDatabase } from './db/database';
 import { placeDemoLessons } from './db/demoLessons';
@@ -32,9 +34,16 @@ export async function prepareDatabase(config: ServerConfig, seed?: SeedOptions):
   return db;
 }
 
+/** Drops what can no longer be used: expired API tokens and payments never decided. */
+export function removeExpiredRecords(db: Db, now: number): void {
+  removeExpiredApiTokens(db, now);
+  removeUndecidedPayments(db, now);
+}
+
 /**
  * The database's timed upkeep, run by one process however many serve it: the hourly schedule
- * refresh, and every minute the attempt counts whose windows have ended. Gives its stop.
+ * refresh and removal of expired records, and every minute the attempt counts whose windows
+ * have ended. Gives its stop.
  */
 export function startUpkeep(db: Db, config: ServerConfig): () => void {
   const attempts = createAttemptCounters(db);
@@ -53,6 +62,9 @@ export function startUpkeep(db: Db, config: ServerConfig): () => void {
   // Hourly: the joinable demo lesson, 30 minutes long, is over before a refresh moves it.
   const timers = [
     every(HOUR * 1000, 'schedule refresh', () => refreshSchedule(db, epochSeconds(config.now()))),
+    every(HOUR * 1000, 'removing expired records', () =>
+      removeExpiredRecords(db, epochSeconds(config.now())),
+    ),
     every(60_000, 'expiring attempt counts', () => attempts.expire(config.now().getTime())),
   ];
   return () => timers.forEach(clearInterval);

@@ -646,10 +646,10 @@ describe('getUserObj', () => {
 
   it('keeps no topics for a caller that no longer wants the answer', async () => {
     api.answers = {
-      '/api/user': ok(userBody),
-      '/api/payment-info': ok({ data: paymentData }),
-      '/api/preferences': ok({ data: preferencesData }),
-      '/api/fetch-topic': ok({ data: topics }),
+      '/api/user': good.user,
+      '/api/payment-info': good.payment,
+      '/api/preferences': good.preferences,
+      '/api/fetch-topic': good.topics,
     };
     let wanted = true;
     const assembled = account.getUserObj('tok', () => wanted);

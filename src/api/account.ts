@@ -199,6 +199,8 @@ export const UpdateProfileRequestSchema = z.object({
   password: z.optional(password),
   /** International form. */
   phone: z.optional(phone),
+  /** When sent, a change of e-mail address or password needs it to be the student's password. */
+  current_password: z.optional(password),
 });
 export type UpdateProfileRequest = z.infer<typeof UpdateProfileRequestSchema>;
 

@@ -2,6 +2,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { configureApi } from '../api/configure';
+import { DataProvider } from '../data/DataProvider';
 import { createServices } from '../platform/services';
 import { ServicesProvider } from '../platform/ServicesContext';
 import { createStore } from '../state/store';
@@ -19,11 +20,13 @@ export function App() {
   return (
     <Provider store={store}>
       <ServicesProvider services={services}>
-        <RouterProvider router={appRouter}>
-          <SafeAreaProvider>
-            <RootNavigator scenes={appScreens} />
-          </SafeAreaProvider>
-        </RouterProvider>
+        <DataProvider>
+          <RouterProvider router={appRouter}>
+            <SafeAreaProvider>
+              <RootNavigator scenes={appScreens} />
+            </SafeAreaProvider>
+          </RouterProvider>
+        </DataProvider>
       </ServicesProvider>
     </Provider>
   );

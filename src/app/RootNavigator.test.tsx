@@ -9,7 +9,9 @@ import { dp } from '../ui/dp';
 import { LanguageSwitch } from '../ui/LanguageSwitch';
 import { getLanguage, setLanguage, Strings } from '../ui/strings';
 import type { SceneKey } from '../navigation';
+import { createLessonsBackEnd, lessonAt, upcoming } from '../../test/lessonsBackEnd';
 import { goTo, renderRootNavigator, STATUS_BAR_HEIGHT } from '../../test/renderRootNavigator';
+import { UpcomingLessonsScreen } from '../screens/lessons/UpcomingLessonsScreen';
 
 /** Presses the phone's back button: true when the navigator took the press. */
 function pressBack(hardwareBack: FakeHardwareBack): boolean {
@@ -94,6 +96,26 @@ describe('RootNavigator', () => {
       act(() => router.go('SearchByDate'));
       expect(screen.getByRole('heading', { name: 'Search By Date' })).toBeTruthy();
     });
+  });
+
+  it('shows a lesson booked meanwhile when the lessons tab, kept all along, comes into view again', async () => {
+    const booked = lessonAt(9, 2 * 86_400_000, Date.now(), { teachername: 'Elif Kaya' });
+    const backEnd = createLessonsBackEnd({
+      'upcoming-lessons': [upcoming([]), upcoming([booked])],
+    });
+    const { router } = renderRootNavigator({
+      scenes: { UpcomingLessons: UpcomingLessonsScreen },
+      fetch: backEnd.fetch,
+      state: { appReducer: { apiToken: 'api-token-1' } },
+    });
+    act(() => router.go('UpcomingLessons'));
+    await act(async () => {});
+    expect(screen.getByText("You don't have any upcoming lessons yet.")).toBeTruthy();
+
+    act(() => router.go('Search'));
+    act(() => router.go('UpcomingLessons'));
+    await act(async () => {});
+    expect(screen.getByText(': Elif Kaya')).toBeTruthy();
   });
 
   describe('navigation bar', () => {

@@ -1,3 +1,4 @@
+import { loadDataLayer } from '../data/dataLayer';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { LoadingScreen } from './LoadingScreen';
@@ -10,10 +11,18 @@ import type { SceneComponents } from './navigator/sceneTypes';
  * the device), so the background tasks fetch it as soon as a student is signed in, and
  * schedule the student's lesson reminders with it.
  */
-export const loadLessonsChunk = () => import('../screens/lessons');
+export const loadLessonsChunk = () => withDataLayer(import('../screens/lessons'));
 
 /** The search and settings tabs' chunk; the background tasks fetch it once a student is signed in. */
-const loadMainTabsChunk = () => import('./mainTabScreens');
+const loadMainTabsChunk = () => withDataLayer(import('./mainTabScreens'));
+
+/**
+ * Every signed-in screen reads and writes through the query library, which the first screens do
+ * without: it comes with the first signed-in chunks, so that their screens need not wait for it.
+ */
+function withDataLayer<Chunk>(chunk: Promise<Chunk>): Promise<Chunk> {
+  return Promise.all([chunk, loadDataLayer()]).then(([loaded]) => loaded);
+}
 
 // Every scene but the first ones, each fetched when first shown (or ahead, see below).
 const lazyScenes = {

@@ -1,5 +1,6 @@
 import { BinLookupUrl } from '../config';
 import { alertService } from './alert';
+import { appFocus } from './appFocus';
 import { appUpdates } from './appUpdates';
 import { createBinLookup } from './binLookup';
 import { calendar } from './calendar';
@@ -15,6 +16,7 @@ import { linkOpener } from './linking';
 import { networkMonitor } from './network';
 import { pushService } from './push';
 import { secureStorage } from './secureStorage';
+import { shareService } from './share';
 import type { Services } from './services.types';
 import { socialAuth } from './socialAuth';
 import { storage } from './storage';
@@ -33,7 +35,9 @@ export function createServices(): Services {
     fonts: fontLoader,
     hardwareBack,
     network: networkMonitor,
+    appFocus,
     linking: linkOpener,
+    share: shareService,
     alert: alertService,
     socialAuth,
     DateTimePicker: dateTimePicker,

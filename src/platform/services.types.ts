@@ -1,4 +1,5 @@
 import type { AlertService } from './alert/types';
+import type { AppFocus } from './appFocus/types';
 import type { AppUpdates } from './appUpdates/types';
 import type { BinLookup } from './binLookup/types';
 import type { Calendar } from './calendar/types';
@@ -14,6 +15,7 @@ import type { LinkOpener } from './linking/types';
 import type { NetworkMonitor } from './network/types';
 import type { PushService } from './push/types';
 import type { SecureStorage } from './secureStorage/types';
+import type { ShareService } from './share/types';
 import type { SocialAuth } from './socialAuth/types';
 import type { KeyValueStorage } from './storage/types';
 import type { VideoService } from './video/types';
@@ -32,7 +34,11 @@ export interface Services {
   fonts: FontLoader;
   hardwareBack: HardwareBack;
   network: NetworkMonitor;
+  /** The app coming to the front and going away: lists refresh when it returns. */
+  appFocus: AppFocus;
   linking: LinkOpener;
+  /** The share sheet, to one named target. */
+  share: ShareService;
   alert: AlertService;
   socialAuth: SocialAuth;
   /** The date and time picker of the search by date. */

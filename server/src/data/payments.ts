@@ -1,12 +1,14 @@
 import type { Db } from '../db/database';
 import { statement } from '../db/statements';
 import { randomToken, secretHash } from '../domain/secrets';
-import { MINUTE } from '../domain/time';
+import { DAY, MINUTE } from '../domain/time';
 import type { Campaign } from '../../../src/api/payment';
 import { offeredCampaign, planName, startPlan } from './plans';
 
 /** How long the 3-D Secure page of a payment stays usable. */
 export const PAGE_LIFETIME = 15 * MINUTE;
+/** Undecided payments a student may have open; a newer one drops the oldest. */
+export const OPEN_PAYMENTS_PER_STUDENT = 5;
 
 export interface NewPayment {
   studentId: number;
@@ -34,6 +36,7 @@ export function createPayment(db: Db, payment: NewPayment, now: number): string 
       "DELETE FROM payments WHERE student_id = ? AND campaign_id = ? AND status = 'pending'",
     ).run(payment.studentId, payment.campaign.id);
     insertPayment(db, payment, secretHash(pageId), now);
+    dropOldestOpenPayments(db, payment.studentId);
   });
   replace.immediate();
   return pageId;
@@ -58,6 +61,24 @@ function insertPayment(db: Db, payment: NewPayment, pageIdHash: string, now: num
     now,
     now + PAGE_LIFETIME,
   );
+}
+
+/** However often a student asks for a page, the student's open payments stay few. */
+function dropOldestOpenPayments(db: Db, studentId: number): void {
+  statement(
+    db,
+    `DELETE FROM payments WHERE student_id = @studentId AND status = 'pending' AND id NOT IN
+       (SELECT id FROM payments WHERE student_id = @studentId AND status = 'pending'
+        ORDER BY id DESC LIMIT @kept)`,
+  ).run({ studentId, kept: OPEN_PAYMENTS_PER_STUDENT });
+}
+
+/** Drops the payments that were never decided and began a day or more ago. */
+export function removeUndecidedPayments(db: Db, now: number): void {
+  statement(
+    db,
+    "DELETE FROM payments WHERE status IN ('pending', 'expired') AND created_at <= ?",
+  ).run(now - DAY);
 }
 
 interface PaymentRow {

@@ -4,6 +4,7 @@ import { SECOND_MS } from '../../../src/api/time';
 import type { Db } from '../db/database';
 import { LONGEST_LESSON, studentHasLesson } from '../db/lessonOverlaps';
 import { statement } from '../db/statements';
+import { isCleanMessage, normaliseMessage } from '../domain/fields';
 import { randomToken } from '../domain/secrets';
 import { MINUTE, dayStart } from '../domain/time';
 import { activePlan, lessonDaysInWeekOf, lessonMinutesOnDayOf } from './plans';
@@ -38,9 +39,13 @@ function isUniqueViolation(error: unknown): boolean {
  * one of any number of concurrent requests through, whatever else runs beside this process.
  */
 export function reserve(db: Db, request: ReservationRequest, now: number): ReservationOutcome {
+  const message = normaliseMessage(request.message);
   // Counted in characters as the student sees them: an emoji is one, not two UTF-16 units.
-  if ([...request.message].length > MESSAGE_MAX_LENGTH) {
+  if ([...message].length > MESSAGE_MAX_LENGTH) {
     return refusal(`Your message can be at most ${MESSAGE_MAX_LENGTH} characters long.`);
+  }
+  if (!isCleanMessage(message)) {
+    return refusal('Your message may not contain control or invisible characters.');
   }
   const attempt = db.transaction((): ReservationOutcome => {
     const time = statement(
@@ -95,7 +100,7 @@ export function reserve(db: Db, request: ReservationRequest, now: number): Reser
         request.studentId,
         time.start_at,
         request.length,
-        request.message,
+        message,
         request.topicId,
         `dev_session_${randomToken(18)}`,
         `T1==${randomToken(36)}`,
@@ -131,6 +136,10 @@ export function upcomingLessons(db: Db, studentId: number, now: number): LessonR
        WHERE r.student_id = ? AND r.start_at > ? AND r.start_at + r.length * 60 > ?
        ORDER BY r.start_at, r.id`,
   ).all(studentId, now - LONGEST_LESSON, now) as LessonRow[];
+}
+
+export function reservationExists(db: Db, id: number): boolean {
+  return statement(db, 'SELECT 1 FROM reservations WHERE id = ?').get(id) !== undefined;
 }
 
 export type CancelOutcome = 'cancelled' | 'not-found' | 'too-late';

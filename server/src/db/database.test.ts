@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
 
+import { linkedStudent } from '../data/socialIdentities';
 import { openDatabase } from './database';
 import { MIGRATIONS } from './migrations';
 
@@ -53,6 +54,32 @@ describe('a database made before ids were kept from coming back', () => {
         .run();
       assert.equal(Number(student.lastInsertRowid), 8);
       assert.equal(Number(lesson.lastInsertRowid), 10);
+      db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a database made before social identities had subjects', () => {
+  it('still finds the account of an earlier development sign-in by its address', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zelbrin-migration-'));
+    const path = join(dir, 'old.sqlite');
+    try {
+      const old = new Database(path);
+      const before = MIGRATIONS.findIndex((step) => step.includes('social_identities_by_subject'));
+      for (const step of MIGRATIONS.slice(0, before)) old.exec(step);
+      old.pragma(`user_version = ${before}`);
+      old.exec(`
+        INSERT INTO students (id, name, email, affiliate_id, created_at) VALUES
+          (4, 'Social', 'old@example.com', 'A4', 0);
+        INSERT INTO social_identities VALUES ('google', 'Old@Example.com', 4);
+      `);
+      old.close();
+
+      const db = openDatabase(path);
+      assert.equal(linkedStudent(db, 'google', 'old@example.com'), 4);
+      assert.equal(linkedStudent(db, 'facebook', 'old@example.com'), null);
       db.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });

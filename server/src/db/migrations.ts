@@ -323,4 +323,26 @@ export const MIGRATIONS: readonly string[] = [
     referred_by INTEGER REFERENCES students(id) ON DELETE SET NULL
   );
   `,
+  `
+  -- A social identity is the provider's person (its subject), not an address: the address of a
+  -- social-only account can be changed in the profile, and a stranger whose provider later vouches
+  -- for that address must not land in the account. Identities of earlier development tokens had
+  -- the address as their subject.
+  CREATE TABLE IF NOT EXISTS social_identities_by_subject (
+    provider TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    email TEXT NOT NULL COLLATE NOCASE,
+    student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+    PRIMARY KEY (provider, subject)
+  );
+  INSERT INTO social_identities_by_subject (provider, subject, email, student_id)
+    SELECT provider, lower(email), email, student_id FROM social_identities;
+  DROP TABLE social_identities;
+  ALTER TABLE social_identities_by_subject RENAME TO social_identities;
+  CREATE INDEX IF NOT EXISTS social_identities_student ON social_identities(student_id, email);
+
+  -- For the hourly removal of expired tokens and undecided payments.
+  CREATE INDEX IF NOT EXISTS api_tokens_expiry ON api_tokens(expires_at);
+  CREATE INDEX IF NOT EXISTS payments_undecided ON payments(status, created_at);
+  `,
 ];

@@ -19,6 +19,19 @@ const HIDDEN_IN_ADDRESS = new RegExp(HIDDEN, 'u');
 // The zero-width joiners are left in names: Persian and Indic names are written with them.
 const HIDDEN_IN_NAME = `(?![\\u200C\\u200D])${HIDDEN}`;
 
+// A message to a tutor may run over several lines: only its line feeds are let through.
+const HIDDEN_IN_MESSAGE = new RegExp(`(?!\\n)${HIDDEN_IN_NAME}`, 'u');
+
+/** A message's line breaks as line feeds, however the keyboard ended its lines. */
+export function normaliseMessage(message: string): string {
+  return message.replace(/\r\n/g, '\n');
+}
+
+/** The rule of names, with line breaks allowed. */
+export function isCleanMessage(message: string): boolean {
+  return !HIDDEN_IN_MESSAGE.test(message);
+}
+
 /** E-mail addresses are compared and kept trimmed and in lower case. */
 export function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();

@@ -28,7 +28,10 @@ export function bearerCredential(request: FastifyRequest): string | null {
 export function requireStudent(scope: FastifyInstance, ctx: AppContext): void {
   scope.addHook('onRequest', async (request) => {
     const token = bearerCredential(request);
-    const studentId = token === null ? null : studentForApiToken(ctx.db, token, ctx.nowSeconds());
+    const studentId =
+      token === null
+        ? null
+        : studentForApiToken(ctx.db, token, ctx.nowSeconds(), ctx.apiTokenLifetime);
     if (studentId === null) throw unauthenticated();
     request.studentId = studentId;
   });

@@ -38,7 +38,7 @@ const TEXTS: Record<
 };
 
 const STYLE = `
-  body { font-family: -apple-system, "Segoe UI", Roboto, sans-serif; margin: 0; background: #00a1e0; color: #3b5d6b; }
+  body { font-family: -apple-system, "Segoe UI", Roboto, sans-serif; margin: 0; padding: 0 12px; background: #00a1e0; color: #3b5d6b; }
   main { max-width: 420px; margin: 32px auto; padding: 24px 20px; background: #fff; border-radius: 10px; }
   .brand { font-size: 28px; font-weight: bold; color: #00a1e0; margin: 0 0 12px; }
   h1 { font-size: 22px; margin: 0 0 12px; }

@@ -367,6 +367,57 @@ describe('social sign-in with development tokens', () => {
     assert.equal(user.body.name, 'Hidden');
   });
 
+  describe('a first sign-in of a person', () => {
+    const signIn = async (
+      provider: SocialProvider,
+      claims: { email: string; sub?: string; email_verified?: boolean },
+    ) => {
+      const token = devToken({ provider, name: 'Someone', ...claims });
+      const path = `api/login-with-${provider}`;
+      const body =
+        provider === 'facebook'
+          ? { accessToken: token, fcmToken: '' }
+          : { type: 'ios', idToken: token };
+      return server.request('POST', path, { body });
+    };
+    const accountOf = async (answer: { body: any }) =>
+      (await server.request('GET', 'api/user', { token: answer.body.data.api_token })).body.id;
+
+    it('never lands in an account whose address was only typed into the profile', async () => {
+      const attacker = await signIn('google', {
+        sub: 'attacker-sub',
+        email: 'attacker@example.com',
+      });
+      const attackerId = await accountOf(attacker);
+      const typed = await server.request('POST', 'api/update-profile', {
+        token: attacker.body.data.api_token,
+        body: { name: 'Someone', email: 'victim@example.com' },
+      });
+      assert.equal(typed.status, 200);
+
+      const victim = await signIn('google', { sub: 'victim-sub', email: 'victim@example.com' });
+      assert.equal(victim.status, 409);
+      assert.equal(victim.body.data, undefined, 'no token of that account');
+      const again = await signIn('google', { sub: 'attacker-sub', email: 'attacker@example.com' });
+      assert.equal(await accountOf(again), attackerId, 'the same person still finds its account');
+    });
+
+    it('joins an account whose address another provider vouched for, only when this one vouches too', async () => {
+      const facebook = await signIn('facebook', { email: 'both@example.com' });
+      const google = await signIn('google', { sub: 'both-sub', email: 'both@example.com' });
+      assert.equal(google.status, 200);
+      assert.equal(await accountOf(google), await accountOf(facebook));
+
+      await signIn('facebook', { email: 'unvouched@example.com' });
+      const unverified = await signIn('apple', {
+        sub: 'apple-sub',
+        email: 'unvouched@example.com',
+        email_verified: false,
+      });
+      assert.equal(unverified.status, 409);
+    });
+  });
+
   it('never takes over an account that has a password', async () => {
     const token = devToken({ provider: 'google', email: DEMO_STUDENT.email, name: 'Intruder' });
     const answer = await server.request('POST', 'api/login-with-google', {

@@ -12,7 +12,11 @@ import {
 
 import type { AppContext } from '../context';
 import { issueApiToken, rememberPushToken } from '../data/sessions';
-import { linkSocialIdentity, linkedStudent } from '../data/socialIdentities';
+import {
+  hasProviderVerifiedAddress,
+  linkSocialIdentity,
+  linkedStudent,
+} from '../data/socialIdentities';
 import { insertStudent, studentByEmail, studentIdByReferralCode } from '../data/students';
 import {
   FieldErrors,
@@ -24,7 +28,7 @@ import {
   withoutHiddenCharacters,
 } from '../domain/fields';
 import { hashPassword, verifyPassword } from '../domain/secrets';
-import type { SocialProvider } from '../domain/socialVerifier';
+import type { SocialIdentity, SocialProvider } from '../domain/socialVerifier';
 import { attemptLimit } from '../http/attemptLimit';
 import { RequestRefused, refused } from '../http/errors';
 import type { WireSchemaProvider } from '../http/wireSchemas';
@@ -39,7 +43,10 @@ const UNKNOWN_ACCOUNT_HASH = hashPassword('no account has this password');
 function signedIn(ctx: AppContext, studentId: number, fcmToken: PushToken) {
   const now = ctx.nowSeconds();
   rememberPushToken(ctx.db, studentId, fcmToken ?? '', now);
-  return { success: true, data: { api_token: issueApiToken(ctx.db, studentId, now) } };
+  return {
+    success: true,
+    data: { api_token: issueApiToken(ctx.db, studentId, now, ctx.apiTokenLifetime) },
+  };
 }
 
 function fullName(name: AppleName | undefined): string {
@@ -49,20 +56,23 @@ function fullName(name: AppleName | undefined): string {
 }
 
 /**
- * Finds or opens the account of a verified social identity. A first sign-in opens the
- * account; an address that already has a password account is not taken over by a social
- * sign-in, since that would turn anyone who controls such a token into its owner.
+ * Finds or opens the account of a verified social identity. The provider's person (provider and
+ * subject) finds the account it opened or was linked to. A first sign-in is linked to an existing
+ * account of its address only when the provider vouches for the address and the account's address
+ * came from a provider too: an address typed into the profile could be a stranger's, who would
+ * then land in that account. An address that has a password account is never taken over, since
+ * that would turn anyone who controls such a token into its owner.
  */
 function socialAccount(
   ctx: AppContext,
   provider: SocialProvider,
-  email: string,
-  name: string,
+  identity: SocialIdentity,
 ): number {
   const { db } = ctx;
   return db.transaction(() => {
-    const linked = linkedStudent(db, provider, email);
+    const linked = linkedStudent(db, provider, identity.subject);
     if (linked !== null) return linked;
+    const { email } = identity;
     const existing = studentByEmail(db, email);
     if (existing?.password_hash) {
       throw refused(
@@ -71,15 +81,17 @@ function socialAccount(
         'An account with this e-mail address already exists. Please sign in with your e-mail and password.',
       );
     }
+    if (existing && !(identity.emailVerified && hasProviderVerifiedAddress(db, existing.id, email)))
+      throw refused(409, 'email', 'The email has already been taken.');
     const studentId =
       existing?.id ??
       insertStudent(
         db,
-        { name: name || email.split('@')[0], email, passwordHash: null },
+        { name: identity.name || email.split('@')[0], email, passwordHash: null },
         ctx.nowSeconds(),
       );
     if (studentId === null) throw refused(409, 'email', 'The email has already been taken.');
-    linkSocialIdentity(db, provider, email, studentId);
+    linkSocialIdentity(db, provider, identity, studentId);
     return studentId;
   })();
 }
@@ -97,7 +109,7 @@ async function socialSignIn(
     throw refused(401, tokenField, 'The sign-in could not be verified. Please try again.');
   const signIn = ctx.db.transaction(() => {
     const name = withoutHiddenCharacters(identity.name || fallbackName).trim();
-    const studentId = socialAccount(ctx, provider, identity.email, name);
+    const studentId = socialAccount(ctx, provider, { ...identity, name });
     return signedIn(ctx, studentId, fcmToken);
   });
   return signIn.immediate();

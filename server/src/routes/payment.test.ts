@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { configureApi } from '../../../src/api/configure';
+import { getPaymentUrl, pay as appPay } from '../../../src/api/payment';
+import { ApiUrl } from '../../../src/config';
+import { createFakeStorage } from '../../../src/platform/storage/fake';
+
 import {
   type TestServer,
   databaseDigest,
@@ -102,11 +107,11 @@ describe('promotion-code tries', () => {
     server = await startTestServer({ promotionCodeTriesPerHour: 3 });
   });
   after(() => server.close());
+  const tryCode = (token: string, promotionCode: string, from?: string) =>
+    server.request('POST', 'api/promotion-code', { token, body: { promotionCode }, from });
 
   it('are limited per student, whatever address they come from', async () => {
     const guesser = await newStudent(server);
-    const tryCode = (token: string, promotionCode: string, from?: string) =>
-      server.request('POST', 'api/promotion-code', { token, body: { promotionCode }, from });
     const statuses = [];
     for (const [code, from] of [
       ['GUESS1', '127.0.0.2'],
@@ -120,6 +125,34 @@ describe('promotion-code tries', () => {
     assert.equal((await tryCode(other.token, 'WELCOME10')).body.success, true);
     server.advance(61 * 60_000);
     assert.equal((await tryCode(guesser.token, 'WELCOME10')).body.success, true);
+  });
+
+  it('count the codes sent to the payment channel too, and then refuse every code alike', async () => {
+    const { token } = await newStudent(server);
+    const campaigns: Campaign[] = (await server.request('GET', 'api/fetch-campaigns', { token }))
+      .body.data[0];
+    const campaign = campaigns.find((c) => c.campaign_type !== 'group' && c.notes !== 'Trial')!;
+    const channel = `${server.siteUrl}api/payment-channel/us`;
+    const pay = (promo: string) =>
+      server.request('POST', channel, {
+        token,
+        body: paymentBody(campaign, { price: '1.00', promo }),
+      });
+    assert.equal((await tryCode(token, 'GUESS1')).status, 200);
+    // Within the budget the channel checks the code: a wrong price names the discounted one.
+    for (const code of ['GUESS2', 'WELCOME10']) assert.equal((await pay(code)).status, 422);
+    assert.equal((await tryCode(token, 'WELCOME10')).status, 429, 'one budget for both routes');
+
+    const refusals = [];
+    for (const code of ['HALFPRICE', 'SPRING2020', 'NOSUCHCODE']) {
+      const answer = await pay(code);
+      refusals.push([answer.status, answer.body]);
+    }
+    assert.equal(refusals[0][0], 429);
+    assert.ok(refusals[0][1].errors.promo, JSON.stringify(refusals[0][1]));
+    assert.deepEqual(refusals[1], refusals[0], 'an expired code is refused as a valid one is');
+    assert.deepEqual(refusals[2], refusals[0], 'so is an unknown one');
+    assert.deepEqual(server.db.prepare('SELECT COUNT(*) AS n FROM payments').get(), { n: 0 });
   });
 });
 
@@ -244,6 +277,35 @@ describe('payment from channel to approval', () => {
     const afterCancel = (await server.request('GET', 'api/payment-info', { token: student.token }))
       .body.data;
     assert.deepEqual([afterCancel.fourDigits, afterCancel.coursePlan], [null, info.coursePlan]);
+  });
+
+  it("gives the channel's address as a JSON text, which the app's endpoint functions follow", async () => {
+    const student = await newStudent(server);
+    const campaign = plan(15, 3);
+    const answer = await server.request('POST', 'api/fetch-payment-channel-mobile-url', {
+      token: student.token,
+      body: { country_code: 'us', campaign: campaign.id },
+    });
+    const channel = `${server.siteUrl}api/payment-channel/us`;
+    assert.equal(answer.text, JSON.stringify(channel));
+    assert.match(answer.headers.get('content-type') ?? '', /^application\/json/);
+
+    // The app's own calls, with its site address pointed at this server.
+    configureApi({
+      fetch: (input, init) => fetch(String(input).replace(ApiUrl, `${server.siteUrl}api/`), init),
+      log: () => {},
+      storage: createFakeStorage(),
+    });
+    const address = await getPaymentUrl(
+      { country_code: 'us', campaign: campaign.id },
+      student.token,
+    );
+    assert.deepEqual(address, { ok: true, status: 200, data: channel });
+    const step = await appPay(channel, paymentBody(campaign), student.token);
+    assert.ok(
+      step.ok && 'url' in step.data && step.data.sourceType === 'url',
+      JSON.stringify(step),
+    );
   });
 
   it('pays by a Turkish card through the page sent inline as an HTML document', async () => {

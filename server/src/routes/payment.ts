@@ -17,6 +17,7 @@ import { FieldErrors } from '../domain/fields';
 import { amountCents, centsText, priceTextCents } from '../domain/pricing';
 import { RequestRefused, notFound } from '../http/errors';
 import { appOrigins, siteOrigin } from '../http/origins';
+import { promotionTries } from '../http/promotionTries';
 import type { WireSchemaProvider } from '../http/wireSchemas';
 import { challengePage } from '../pages/threeDSecure';
 
@@ -39,16 +40,17 @@ function reportOrigins(ctx: AppContext, request: FastifyRequest): string[] {
 /** The payment channel: the address for a card's country, and the payment posted to it. */
 export function registerPaymentRoutes(server: FastifyInstance, ctx: AppContext): void {
   const app = server.withTypeProvider<WireSchemaProvider>();
+  const codeTries = promotionTries(ctx);
   app.post(
     '/fetch-payment-channel-mobile-url',
     { schema: { body: PaymentChannelRequestSchema, response: { 200: PaymentChannelAnswer } } },
-    async (request) => {
+    async (request, reply) => {
       offered(ctx, request.body.campaign);
       // The app counts a card whose country it cannot tell as Turkish, and then may send no code.
       const country = request.body.country_code.toLowerCase() || INLINE_PAGE_COUNTRY;
       const address = `${ctx.config.siteUrl}api/payment-channel/${country}`;
-      // The address is the whole body, as a JSON text.
-      return address;
+      // The address is the whole body, as a JSON text (a text alone would go out bare).
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(address));
     },
   );
 
@@ -61,7 +63,7 @@ export function registerPaymentRoutes(server: FastifyInstance, ctx: AppContext):
         response: { 200: PaymentAnswer },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const body = request.body;
       const now = ctx.config.now();
       const campaign = offered(ctx, body.campaign);
@@ -79,6 +81,8 @@ export function registerPaymentRoutes(server: FastifyInstance, ctx: AppContext):
       const promoText = body.promo?.trim() ?? '';
       let discount = 0;
       if (promoText !== '') {
+        // Before anything that depends on the code: past the budget, every code meets one refusal.
+        codeTries.spend(request, reply, 'promo');
         const promotion = checkPromotion(ctx.db, promoText, ctx.nowSeconds());
         errors.check(!isTrial(campaign), 'promo', 'A trial plan is sold without a promotion code.');
         if (promotion.valid) discount = promotion.discount;

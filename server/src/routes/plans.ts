@@ -17,8 +17,8 @@ import {
   stopRenewal,
 } from '../data/plans';
 import { checkPromotion } from '../data/promotions';
-import { HOUR, localDateTimeText } from '../domain/time';
-import { attemptLimit } from '../http/attemptLimit';
+import { localDateTimeText } from '../domain/time';
+import { promotionTries } from '../http/promotionTries';
 import type { WireSchemaProvider } from '../http/wireSchemas';
 
 /** Plans on offer, promotion codes, and the student's own plan and stored card. */
@@ -29,22 +29,10 @@ export function registerPlanRoutes(server: FastifyInstance, ctx: AppContext): vo
     data: [campaignList(ctx.db)] as [ReturnType<typeof campaignList>],
   }));
 
-  const promotionTries = attemptLimit(
-    ctx.attempts,
-    {
-      bucket: 'promotion-code',
-      max: ctx.config.promotionCodeTriesPerHour,
-      windowMs: HOUR * 1000,
-      key: (request) => String(request.studentId),
-      field: 'promotionCode',
-    },
-    ctx.nowMs,
-  );
-
   app.post(
     '/promotion-code',
     {
-      onRequest: promotionTries,
+      onRequest: promotionTries(ctx).hook,
       schema: {
         body: PromotionCodeRequestSchema,
         response: { 200: PromotionCodeAnswer },

@@ -10,6 +10,8 @@ import {
   startTestServer,
 } from '../testing/testServer';
 
+const DAY_MS = 86_400_000;
+
 const PRIVATE_ROUTES: [method: string, path: string][] = [
   ['GET', 'api/user'],
   ['DELETE', 'api/user'],
@@ -161,23 +163,85 @@ describe('profile', () => {
     assert.equal(databaseDigest(server.db), digest);
   });
 
-  it('changes the password, keeps the session that changed it and ends the others', async () => {
+  const signInAgain = async (email: string, password = 'secret-password') =>
+    (await server.request('POST', 'api/login', { body: { email, password } })).body.data
+      .api_token as string;
+  const userStatus = async (token: string) =>
+    (await server.request('GET', 'api/user', { token })).status;
+
+  it('ends the other sessions when the e-mail address or the password changes, and only then', async () => {
+    const cases: [string, (email: string) => Record<string, unknown>, number][] = [
+      ['a new password', () => ({ name: 'Same', password: 'a-new-password' }), 401],
+      [
+        'a new e-mail address',
+        () => ({ name: 'Same', email: `new.${Date.now()}@example.com` }),
+        401,
+      ],
+      ['the same address', (email) => ({ name: 'Same', email: ` ${email.toUpperCase()} ` }), 200],
+      ['the name alone', () => ({ name: 'Other' }), 200],
+    ];
+    for (const [name, body, otherStatus] of cases) {
+      const student = await newStudent(server);
+      const otherToken = await signInAgain(student.email);
+      const answer = await server.request('POST', 'api/update-profile', {
+        token: student.token,
+        body: body(student.email),
+      });
+      assert.equal(answer.status, 200, name);
+      assert.equal(await userStatus(student.token), 200, name);
+      assert.equal(await userStatus(otherToken), otherStatus, name);
+    }
     const student = await newStudent(server);
-    const other = await server.request('POST', 'api/login', {
-      body: { email: student.email, password: 'secret-password' },
-    });
-    const otherToken = other.body.data.api_token;
-    const answer = await server.request('POST', 'api/update-profile', {
+    await server.request('POST', 'api/update-profile', {
       token: student.token,
       body: { name: 'Same', password: 'a-new-password' },
     });
-    assert.equal(answer.status, 200);
-    assert.equal((await server.request('GET', 'api/user', { token: student.token })).status, 200);
-    assert.equal((await server.request('GET', 'api/user', { token: otherToken })).status, 401);
-    const login = await server.request('POST', 'api/login', {
-      body: { email: student.email, password: 'a-new-password' },
+    assert.ok(await signInAgain(student.email, 'a-new-password'));
+  });
+
+  it('asks for the current password on those changes only when one is sent', async () => {
+    const student = await newStudent(server);
+    const otherToken = await signInAgain(student.email);
+    const update = (body: Record<string, unknown>) =>
+      server.request('POST', 'api/update-profile', {
+        token: student.token,
+        body: { name: 'Same', ...body },
+      });
+    const digest = databaseDigest(server.db);
+    for (const body of [
+      { password: 'a-new-password', current_password: 'not-my-password' },
+      { email: 'taken.over@example.com', current_password: '' },
+    ]) {
+      const answer = await update(body);
+      assert.equal(answer.status, 403, JSON.stringify(body));
+      assert.deepEqual(answer.body.errors, {
+        current_password: ['The current password is not correct.'],
+      });
+    }
+    assert.equal(databaseDigest(server.db), digest);
+    assert.equal(await userStatus(otherToken), 200);
+
+    assert.equal((await update({ country: 'DE', current_password: 'wrong' })).status, 200);
+    const changed = await update({
+      password: 'a-new-password',
+      current_password: 'secret-password',
     });
-    assert.equal(login.status, 200);
+    assert.equal(changed.status, 200);
+    assert.equal(await userStatus(otherToken), 401);
+  });
+
+  it('lets a token go after 30 days without use, and keeps one in use alive past them', async () => {
+    const used = await newStudent(server);
+    const idle = await newStudent(server);
+    try {
+      for (let day = 0; day < 40; day += 5) {
+        server.advance(5 * DAY_MS);
+        assert.equal(await userStatus(used.token), 200, `day ${day + 5}`);
+      }
+      assert.equal(await userStatus(idle.token), 401);
+    } finally {
+      server.advance(-40 * DAY_MS);
+    }
   });
 
   it('reads and writes the class preferences under their two sets of names', async () => {

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
   DeleteAccountRequestSchema,
@@ -17,6 +17,7 @@ import type { AppContext } from '../context';
 import { revokeOtherApiTokens } from '../data/sessions';
 import {
   type ProfileChange,
+  type StudentRow,
   deleteStudent,
   preferencesOf,
   savePreferences,
@@ -91,6 +92,25 @@ export function registerProfileRoutes(server: FastifyInstance, ctx: AppContext):
     },
   );
 
+  /**
+   * Refuses a change of e-mail address or password whose current password is sent and wrong,
+   * under the brakes on guessing of the sign-in: a stolen token guesses no faster.
+   */
+  async function checkCurrentPassword(request: FastifyRequest, student: StudentRow, given: string) {
+    const brakes = ctx.loginBrakes;
+    const wait = brakes.retryAfterSeconds(student.email, request.ip);
+    if (wait > 0) {
+      throw refused(
+        429,
+        'current_password',
+        `Too many attempts. Please try again in ${wait} seconds.`,
+      );
+    }
+    if (student.password_hash && (await verifyPassword(student.password_hash, given))) return;
+    brakes.recordFailure(student.email, request.ip);
+    throw refused(403, 'current_password', 'The current password is not correct.');
+  }
+
   app.post(
     '/update-profile',
     { schema: { body: UpdateProfileRequestSchema, response: { 200: UnreadBody } } },
@@ -107,11 +127,20 @@ export function registerProfileRoutes(server: FastifyInstance, ctx: AppContext):
       if (phone !== undefined) checkPhone(errors, phone);
       if (!errors.empty) throw new RequestRefused(422, errors.record);
 
+      // The app sends the e-mail address with every save: only a new one counts as a change.
+      const student = currentStudent(ctx, request.studentId);
+      const changesSignIn =
+        password !== undefined || (email !== undefined && email !== normaliseEmail(student.email));
+      const currentPassword = request.body.current_password;
+      if (changesSignIn && currentPassword !== undefined)
+        await checkCurrentPassword(request, student, currentPassword);
+
       const change: ProfileChange = { name: name.trim(), email, country, phone };
       if (password !== undefined) change.passwordHash = await hashPassword(password);
       const save = ctx.db.transaction(() => {
         if (!updateStudentProfile(ctx.db, request.studentId, change)) return false;
-        if (password !== undefined)
+        // Whoever holds another of the student's tokens can no longer sign in as the student.
+        if (changesSignIn)
           revokeOtherApiTokens(ctx.db, request.studentId, bearerCredential(request) ?? '');
         return true;
       });

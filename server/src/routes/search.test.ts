@@ -322,6 +322,43 @@ describe('reservations', () => {
     assert.equal(answer.body.success, true, answer.text);
   });
 
+  it("keeps a message's line breaks, as line feeds, and refuses any other hidden character", async () => {
+    const student = await newStudent(server);
+    givePlan(server, student.id, 45, 7);
+    const kept: [string, string][] = [
+      ['Merhaba!\nSee you', 'Merhaba!\nSee you'],
+      ['Two\r\nlines', 'Two\nlines'],
+      ['زیبا\u200Cترین', 'زیبا\u200Cترین'],
+    ];
+    for (const [index, [sent, stored]] of kept.entries()) {
+      const time = freeTime(2, nowS + (2 + index) * DAY);
+      const answer = await reserve(student.token, {
+        availabletime_id: time.id,
+        length: 15,
+        message: sent,
+        lesson: '-',
+      });
+      assert.equal(answer.body.success, true, answer.text);
+      const row = server.db
+        .prepare('SELECT message FROM reservations WHERE id = ?')
+        .get(answer.body.data.id) as { message: string };
+      assert.equal(row.message, stored);
+    }
+    const digest = databaseDigest(server.db);
+    const time = freeTime(2, nowS + 6 * DAY);
+    for (const hidden of ['\u0000', '\u202E', '\r', '\u2028', '\uD800', '\u200B', '\t']) {
+      const answer = await reserve(student.token, {
+        availabletime_id: time.id,
+        length: 15,
+        message: `Merhaba${hidden}!`,
+        lesson: '-',
+      });
+      assert.equal(answer.body.success, false, JSON.stringify(hidden));
+      assert.match(answer.body.data, /control or invisible characters/);
+    }
+    assert.equal(databaseDigest(server.db), digest);
+  });
+
   it('refuses with a message to show, and books nothing', async () => {
     const noPlan = await newStudent(server);
     const student = await newStudent(server);

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import type { PaymentRequest } from '../../../src/api/payment';
+
 import { type BuildOptions, buildServer } from '../app';
 import { type ServerConfig, configFromEnv } from '../config';
 import type { Db } from '../db/database';
@@ -251,7 +253,7 @@ export function databaseDigest(db: Db): string {
 export function paymentBody(
   campaign: { id: number; price: number },
   fields: Record<string, unknown> = {},
-): Record<string, unknown> {
+): PaymentRequest {
   return {
     campaign: campaign.id,
     country: 'us',
@@ -264,5 +266,5 @@ export function paymentBody(
     mobile: true,
     archive_video: false,
     ...fields,
-  };
+  } as PaymentRequest;
 }

@@ -1,10 +1,11 @@
 import websocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerConfig } from '../config';
+import { type ServerConfig, checkLocalOnlySettings } from '../config';
 import type { AppContext } from '../context';
+import { reservationExists } from '../data/reservations';
 import { MAX_SIGNAL_BYTES, registerSignalling } from './signalling';
-import { localSessionId, signVideoToken } from './tokens';
+import { localSessionId, reservationOfSession, signVideoToken } from './tokens';
 import { registerTutorPage } from './tutorPage';
 
 /** What the app is told the video service key is when calls run on this server. */
@@ -13,17 +14,13 @@ export const LOCAL_VIDEO_KEY = 'local';
 /** A token opens its lesson's call until an hour after the lesson ends. */
 const GRACE_SECONDS = 3600;
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
-
 /**
  * Local calls are for development and tests on one machine: they carry no TURN, no recording and
  * no tutor sign-in, so a server reachable from elsewhere refuses to offer them.
  */
 export function checkLocalVideoSettings(config: ServerConfig): void {
   if (config.video !== 'local') return;
-  if (!LOOPBACK_HOSTS.has(config.host)) {
-    throw new Error('ZELBRIN_VIDEO=local is only for a server that listens on a loopback address');
-  }
+  checkLocalOnlySettings(config);
   if (config.videoSecret.length < 32) {
     throw new Error('ZELBRIN_VIDEO=local needs ZELBRIN_VIDEO_SECRET of at least 32 characters');
   }
@@ -52,6 +49,10 @@ export async function registerLocalVideo(app: FastifyInstance, ctx: AppContext):
     secret: ctx.config.videoSecret,
     heartbeatMs: ctx.config.videoHeartbeatMs,
     nowSeconds: ctx.nowSeconds,
+    lessonExists: (sessionId) => {
+      const id = reservationOfSession(sessionId);
+      return id !== null && reservationExists(ctx.db, id);
+    },
   });
   registerTutorPage(app, ctx);
 }

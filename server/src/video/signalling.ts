@@ -9,6 +9,8 @@ const JOIN_DEADLINE_MS = 5000;
 const MISSED_PINGS_ALLOWED = 2;
 /** Offers and candidates are small; anything larger is not signalling. */
 export const MAX_SIGNAL_BYTES = 64 * 1024;
+/** What may wait unsent to one peer; a peer that lets more pile up does not read, and is dropped. */
+export const MAX_UNSENT_BYTES = 1024 * 1024;
 
 /** Close codes the app and the tutor page read. */
 export const CLOSE = { protocol: 4000, token: 4001, full: 4003, gone: 4008 } as const;
@@ -17,10 +19,14 @@ export interface SignallingOptions {
   secret: string;
   heartbeatMs: number;
   nowSeconds(): number;
+  /** Whether the lesson of a session is still booked: a cancelled one has no call. */
+  lessonExists(sessionId: string): boolean;
 }
 
 interface Seat {
   socket: WebSocket;
+  /** When the seat's token expires (seconds since the epoch): the seat ends then. */
+  expiresAt: number;
   missedPings: number;
   /** Said goodbye: the other side is told the peer left, not that its connection dropped. */
   leftOnPurpose: boolean;
@@ -31,7 +37,10 @@ type Room = Partial<Record<VideoRole, Seat>>;
 const other = (role: VideoRole): VideoRole => (role === 'student' ? 'tutor' : 'student');
 
 function send(socket: WebSocket, message: object): void {
-  if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
+  if (socket.readyState !== socket.OPEN) return;
+  socket.send(JSON.stringify(message));
+  // Its close handshake would wait behind what it does not read: the connection is cut.
+  if (socket.bufferedAmount > MAX_UNSENT_BYTES) socket.terminate();
 }
 
 function refuse(socket: WebSocket, reason: keyof typeof CLOSE): void {
@@ -63,15 +72,24 @@ export function createSignallingHub(options: SignallingOptions) {
     if (!room || room[role] !== seat) return;
     delete room[role];
     const peer = room[other(role)];
-    if (peer) send(peer.socket, { type: 'peer-left', reason: seat.leftOnPurpose ? 'left' : 'gone' });
+    if (peer)
+      send(peer.socket, { type: 'peer-left', reason: seat.leftOnPurpose ? 'left' : 'gone' });
     else rooms.delete(sessionId);
+  }
+
+  /** A seat whose token has run out, or whose lesson was cancelled, is over. */
+  function stillValid(sessionId: string, role: VideoRole, seat: Seat): boolean {
+    if (seat.expiresAt > options.nowSeconds() && options.lessonExists(sessionId)) return true;
+    leave(sessionId, role, seat);
+    refuse(seat.socket, 'token');
+    return false;
   }
 
   const heartbeat = setInterval(() => {
     for (const [sessionId, room] of rooms) {
       for (const role of ['student', 'tutor'] as const) {
         const seat = room[role];
-        if (!seat) continue;
+        if (!seat || !stillValid(sessionId, role, seat)) continue;
         if (seat.missedPings >= MISSED_PINGS_ALLOWED) {
           leave(sessionId, role, seat);
           seat.socket.terminate();
@@ -85,7 +103,8 @@ export function createSignallingHub(options: SignallingOptions) {
   heartbeat.unref();
 
   function accept(socket: WebSocket): void {
-    const deadline = setTimeout(() => refuse(socket, 'protocol'), JOIN_DEADLINE_MS);
+    // A connection that never joins holds a file for nothing: it is cut, with no close handshake.
+    const deadline = setTimeout(() => socket.terminate(), JOIN_DEADLINE_MS);
     let joined: { sessionId: string; role: VideoRole; seat: Seat } | null = null;
 
     socket.on('message', (data, isBinary) => {
@@ -95,10 +114,15 @@ export function createSignallingHub(options: SignallingOptions) {
         clearTimeout(deadline);
         if (message.type !== 'join') return refuse(socket, 'protocol');
         const grant = readVideoToken(options.secret, message.token, options.nowSeconds());
-        if (!grant) return refuse(socket, 'token');
+        if (!grant || !options.lessonExists(grant.sessionId)) return refuse(socket, 'token');
         const room = rooms.get(grant.sessionId) ?? {};
         if (room[grant.role]) return refuse(socket, 'full');
-        const seat: Seat = { socket, missedPings: 0, leftOnPurpose: false };
+        const seat: Seat = {
+          socket,
+          expiresAt: grant.expiresAt,
+          missedPings: 0,
+          leftOnPurpose: false,
+        };
         room[grant.role] = seat;
         rooms.set(grant.sessionId, room);
         joined = { sessionId: grant.sessionId, role: grant.role, seat };
@@ -107,6 +131,7 @@ export function createSignallingHub(options: SignallingOptions) {
         if (peer) send(peer.socket, { type: 'peer-joined' });
         return;
       }
+      if (!stillValid(joined.sessionId, joined.role, joined.seat)) return;
       if (message.type === 'signal') {
         const peer = rooms.get(joined.sessionId)?.[other(joined.role)];
         if (peer) send(peer.socket, { type: 'signal', data: message.data });

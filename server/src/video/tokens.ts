@@ -15,6 +15,12 @@ const ROLES: readonly string[] = ['student', 'tutor'];
 /** The session id that the local video service gives a reservation. */
 export const localSessionId = (reservationId: number) => `local-${reservationId}`;
 
+/** The reservation of a local session id, or none for any other text. */
+export function reservationOfSession(sessionId: string): number | null {
+  const match = /^local-([1-9]\d{0,15})$/.exec(sessionId);
+  return match ? Number(match[1]) : null;
+}
+
 function signature(secret: string, payload: string): Buffer {
   return createHmac('sha256', secret).update(payload, 'utf8').digest();
 }
@@ -32,7 +38,11 @@ export function signVideoToken(secret: string, grant: VideoGrant): string {
 }
 
 /** The grant of a token signed with `secret` and not yet expired at `nowSeconds`; else null. */
-export function readVideoToken(secret: string, token: unknown, nowSeconds: number): VideoGrant | null {
+export function readVideoToken(
+  secret: string,
+  token: unknown,
+  nowSeconds: number,
+): VideoGrant | null {
   if (typeof token !== 'string' || token.length > 1024) return null;
   const [payload, mac, ...rest] = token.split('.');
   if (!payload || !mac || rest.length > 0) return null;

@@ -1,12 +1,12 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackHeaderProps,
 } from '@react-navigation/native-stack';
-import type { ComponentType, JSX } from 'react';
+import { useMemo, type ComponentType, type JSX } from 'react';
 
-import type { SceneKey } from '../../navigation';
+import { SceneFocusProvider, type SceneFocus, type SceneKey } from '../../navigation';
 import { useAppSelector } from '../../state/hooks';
 import type { SceneComponents } from './sceneTypes';
 import { NavigationBar } from './NavigationBar';
@@ -36,7 +36,16 @@ type SceneComponent = (props: { route: RouteProp<ParamListBase> }) => JSX.Elemen
 function sceneScreen(Scene: ComponentType<object>): SceneComponent {
   function SceneScreen({ route }: { route: RouteProp<ParamListBase> }) {
     const language = useAppSelector((s) => s.languageReducer.Language);
-    return <Scene key={language} {...route.params} />;
+    const navigation = useNavigation();
+    const focus = useMemo<SceneFocus>(
+      () => ({ subscribe: (listener) => navigation.addListener('focus', listener) }),
+      [navigation],
+    );
+    return (
+      <SceneFocusProvider value={focus}>
+        <Scene key={language} {...route.params} />
+      </SceneFocusProvider>
+    );
   }
   return SceneScreen;
 }

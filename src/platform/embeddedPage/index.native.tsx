@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
-import { isAllowedNativePage } from './pageRules';
+import { isAllowedNativePage, isIssuerPage } from './pageRules';
 import type { EmbeddedPageProps } from './types';
 
 /**
  * react-native-webview, kept to https: pages and the given document, with every kind of file
- * access off. A message is taken only from the page on screen: one that arrives from a page
- * already left behind, or from an address the view may not show, is dropped.
+ * access off. A message is taken only from the issuer's page on screen: one that arrives from a
+ * page already left behind, or from any other origin, is dropped.
  */
 export function EmbeddedPageView({ source, onMessage, onLoad, title, style }: EmbeddedPageProps) {
   const shownUrl = useRef<string | null>(null);
@@ -17,7 +17,7 @@ export function EmbeddedPageView({ source, onMessage, onLoad, title, style }: Em
     shownUrl.current = url;
   };
   const receive = ({ nativeEvent }: WebViewMessageEvent) => {
-    if (!isAllowedNativePage(nativeEvent.url)) return;
+    if (!isIssuerPage(source, nativeEvent.url)) return;
     if (shownUrl.current !== null && nativeEvent.url !== shownUrl.current) return;
     onMessage(nativeEvent.data);
   };

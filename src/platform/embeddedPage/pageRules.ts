@@ -13,6 +13,31 @@ export function isAllowedNativePage(url: string): boolean {
   return schemeOf(url) === 'https' || url === 'about:blank' || url === 'about:srcdoc';
 }
 
+const DEFAULT_PORTS: Record<string, string> = { https: '443', http: '80' };
+
+/** "scheme://host:port" of an http(s) address, written the one way; null for any other address. */
+function originOf(url: string): string | null {
+  const match = /^(https?):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?(?:[/?#]|$)/i.exec(
+    url,
+  );
+  if (!match || match[2] === '') return null;
+  const scheme = match[1].toLowerCase();
+  const port = match[3] && match[3] !== DEFAULT_PORTS[scheme] ? `:${match[3]}` : '';
+  return `${scheme}://${match[2].toLowerCase()}${port}`;
+}
+
+/**
+ * Whether a message comes from the issuer's page of this payment: a page of the origin that the
+ * back end gave, or the document given as text. Any other page the view reached, an https one
+ * included, could post an outcome of its own.
+ */
+export function isIssuerPage(source: EmbeddedPageSource, url: string): boolean {
+  if (!isAllowedNativePage(url)) return false;
+  if ('html' in source) return url === 'about:blank' || url === 'about:srcdoc';
+  const origin = originOf(source.url);
+  return origin !== null && originOf(url) === origin;
+}
+
 /** The attributes of the web's frame for a source; null when it is nothing a frame should load. */
 export function webFrameAttributes(
   source: EmbeddedPageSource,

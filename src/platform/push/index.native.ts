@@ -41,7 +41,11 @@ const permitted = (status: Notifications.NotificationPermissionsStatus) =>
 const tokenText = (token: Notifications.DevicePushToken) =>
   typeof token.data === 'string' ? token.data : null;
 
-/** expo-notifications: the device's own FCM or APNs token, not an Expo push token. */
+/**
+ * expo-notifications: the device's own token, not an Expo push token. On Android that is the FCM
+ * token the back end sends to; on iOS it is the APNs token, which FCM does not take: the FCM token
+ * there needs Firebase Messaging's iOS SDK (docs/releasing.md, "iOS push token").
+ */
 export const pushService: PushService = {
   async nameChannel(name) {
     if (Platform.OS !== 'android') return;

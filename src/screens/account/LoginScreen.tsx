@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { login } from '../../api/endpoints';
+import { signInCalls } from '../../data/account';
 import { Strings } from '../../ui/strings';
 import { AccountForm, EmailField, ErrorText, PasswordField, SubmitButton } from './AccountForm';
 import { useSignInSubmission } from './useSignInSubmission';
@@ -19,7 +19,7 @@ export function LoginScreen() {
   const [error, setError] = useState('');
   const submit = useSignInSubmission(setError);
 
-  const logIn = () => submit(() => login({ email, password, fcmToken: pushToken }));
+  const logIn = () => submit(() => signInCalls.login({ email, password, fcmToken: pushToken }));
 
   return (
     <AccountForm>

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { setUserPhoneFromDb } from '../../api/endpoints';
+import { useSavePhone } from '../../data/account';
 import { holdBusy } from '../../data/busy';
 import { setSkipPhone, setUserPhoneRedux } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -20,7 +20,7 @@ import { ExtraStrings, Strings } from '../../ui/strings';
  */
 export function PhonePrompt() {
   const dispatch = useAppDispatch();
-  const apiToken = useAppSelector((s) => s.appReducer.apiToken);
+  const savePhone = useSavePhone();
   const country = useAppSelector((s) => s.userReducer.country);
   const [number, setNumber] = useState('');
   // The input's latest reading; none until the first edit, and no reading is not a valid number.
@@ -39,7 +39,7 @@ export function PhonePrompt() {
   const send = async (phone: string) => {
     sending.current = true;
     try {
-      await setUserPhoneFromDb({ phone }, apiToken);
+      await savePhone({ phone });
     } finally {
       sending.current = false;
     }

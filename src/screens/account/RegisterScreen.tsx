@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { register } from '../../api/endpoints';
+import { signInCalls } from '../../data/account';
 import type { RegisterRequest } from '../../api/account';
 import { useServices } from '../../platform/ServicesContext';
 import { setUserPhoneRedux } from '../../state/actions';
@@ -48,7 +48,9 @@ export function RegisterScreen() {
     void submit(
       async () => {
         const referralCode = await keptReferralCode(storage);
-        const answer = await register(referralCode ? { ...body, ref: referralCode } : body);
+        const answer = await signInCalls.register(
+          referralCode ? { ...body, ref: referralCode } : body,
+        );
         if (answer.ok && referralCode) void forgetReferralCode(storage);
         return answer;
       },

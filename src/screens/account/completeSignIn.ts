@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { getUserObj } from '../../api/endpoints';
+import { loadProfile } from '../../data/account';
 import type { SignInResult } from '../../api/account';
 import type { Router } from '../../navigation';
 import {
@@ -51,7 +51,7 @@ export async function completeSignIn(
   }
   const apiToken = answer.data;
   if (!apiToken) return 'nothing';
-  const profile = await getUserObj(apiToken);
+  const profile = await loadProfile(apiToken);
   if (!profile) return 'nothing';
 
   const { dispatch } = ending;

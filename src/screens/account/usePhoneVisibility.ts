@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { showPhoneInput } from '../../api/endpoints';
+import { phoneVisibility } from '../../data/account';
 import type { PhoneVisibility } from '../../api/account';
 import { DEVICE_VALUES, readDeviceValue } from '../../deviceValues';
 import { useServices } from '../../platform/ServicesContext';
@@ -34,7 +34,7 @@ export function usePhoneVisibility(): PhoneVisibilityCheck {
       const token = await readDeviceValue({ storage }, 'pushToken');
       if (!token || !shown) return;
       setPushToken(token);
-      const answer = await showPhoneInput(DEVICE_VALUES.pushToken.write(token));
+      const answer = await phoneVisibility(DEVICE_VALUES.pushToken.write(token));
       if (!answer.ok || !shown) return;
       setVisibility(answer.data);
       dispatch(setAskPhoneVisibility(answer.data.askPhone));

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { loginApple, loginFacebook, loginGoogle } from '../../api/endpoints';
+import { signInCalls } from '../../data/account';
 import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import type { AppleCredential } from '../../platform/socialAuth/types';
@@ -59,7 +59,7 @@ export function useSocialSignIn({ pushToken, showError }: SocialSignInInput): So
         await attemptWhileBusy(dispatch, async () => {
           const accessToken = await socialAuth.facebook.currentAccessToken();
           if (!accessToken) return false;
-          return answered(await loginFacebook({ accessToken, fcmToken: pushToken }));
+          return answered(await signInCalls.loginFacebook({ accessToken, fcmToken: pushToken }));
         });
       },
 
@@ -70,7 +70,7 @@ export function useSocialSignIn({ pushToken, showError }: SocialSignInInput): So
           if (result.type !== 'success') return false;
           const type = device.platform === 'ios' ? 'ios' : 'android';
           return answered(
-            await loginGoogle({ type, idToken: result.idToken, fcmToken: pushToken }),
+            await signInCalls.loginGoogle({ type, idToken: result.idToken, fcmToken: pushToken }),
           );
         });
       },
@@ -80,7 +80,7 @@ export function useSocialSignIn({ pushToken, showError }: SocialSignInInput): So
         try {
           const result = await socialAuth.apple.signIn();
           if (result.type !== 'success') return;
-          const answer = await loginApple(appleBody(result.credential, pushToken));
+          const answer = await signInCalls.loginApple(appleBody(result.credential, pushToken));
           await completeSignIn(answer, { ...ending, lowersBusyFlag: false });
         } catch {
           // Deliberately silent, see above.

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { deleteLesson, fetchReservationSetting } from '../../api/endpoints';
 import type { Lesson } from '../../api/lessons';
 import { mayCancel, mayJoin } from '../../api/lessonWindows';
 import type { ApiProblem } from '../../api/result';
 import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { useSubmitOnce } from '../../data/useSubmitOnce';
-import { useAppStore } from '../../state/hooks';
+import { useCancelLesson, useReservationSetting } from '../../data/lessons';
 import { Colors } from '../../ui/colors';
 import { Button } from '../../ui/controls';
 import { dp } from '../../ui/dp';
@@ -66,7 +65,8 @@ export function LessonCard({
   onCancelled,
   actionsDisabled = false,
 }: LessonCardProps) {
-  const store = useAppStore();
+  const readSetting = useReservationSetting();
+  const cancelLesson = useCancelLesson();
   const router = useRouter();
   const { alert, linking, calendar, device } = useServices();
   const [start] = useState(() => lessonStart(item.reservationDate));
@@ -82,14 +82,14 @@ export function LessonCard({
   const [dialog, setDialog] = useState<Dialog | null>(null);
   const close = () => setDialog(null);
   const toast = useToast();
-  const apiToken = () => store.getState().appReducer.apiToken;
 
   async function join() {
     if (!mayJoin(msUntil(start))) {
       setDialog({ kind: 'cantJoin' });
       return;
     }
-    const result = await fetchReservationSetting(apiToken(), item.id);
+    const result = await readSetting(item.id);
+    if (!result) return;
     if (!result.ok) {
       setDialog({
         kind: 'failed',
@@ -119,7 +119,8 @@ export function LessonCard({
       setDialog({ kind: 'cantCancel' });
       return;
     }
-    const result = await deleteLesson(apiToken(), item.id);
+    const result = await cancelLesson(item.id);
+    if (!result) return;
     if (result.ok) onCancelled(item.id);
     else {
       setDialog({
@@ -132,7 +133,8 @@ export function LessonCard({
   async function addToCalendar() {
     if (start === null) return;
     // A Zoom lesson's event carries its address; ask how the lesson is held, as Join does.
-    const setting = await fetchReservationSetting(apiToken(), item.id);
+    const setting = await readSetting(item.id);
+    if (!setting) return;
     if (!setting.ok) {
       setDialog({ kind: 'failed', text: ExtraStrings.CalendarNotSaved });
       return;

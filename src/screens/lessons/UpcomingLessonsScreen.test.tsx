@@ -28,6 +28,8 @@ const lessons = [
   lessonAt(2, 2 * DAY, NOW, { teachername: 'Mehmet Demir' }),
   lessonAt(3, 3 * DAY, NOW, { teachername: 'Can Öztürk' }),
 ];
+/** The list as the back end gives it once lesson 2 is cancelled. */
+const withoutLesson2 = lessons.filter((lesson) => lesson.id !== 2);
 const videoSetting: Canned = { status: 200, body: { video_setting: 'video', zoom_link: null } };
 
 function renderList(
@@ -141,6 +143,18 @@ describe('UpcomingLessonsScreen', () => {
     },
   );
 
+  it('asks again when the app returns to the front, and shows what changed', async () => {
+    const { backEnd, services } = renderList({
+      'upcoming-lessons': [upcoming(withoutLesson2), upcoming(lessons)],
+    });
+    await settle();
+    act(() => services.appFocus.emit(false));
+    act(() => services.appFocus.emit(true));
+    await settle();
+    expect(listRequests(backEnd)).toBe(2);
+    expect(teachers()).toEqual(['Ayşe Yılmaz', 'Mehmet Demir', 'Can Öztürk']);
+  });
+
   it('takes the key from every successful answer; a null list changes nothing', async () => {
     const { router, backEnd, store } = renderList({
       'upcoming-lessons': [
@@ -228,7 +242,7 @@ describe('UpcomingLessonsScreen', () => {
 
   it('drops a cancelled lesson at once, keeps the others on their own lessons, and confirms', async () => {
     const { backEnd } = renderList({
-      'upcoming-lessons': upcoming(lessons),
+      'upcoming-lessons': [upcoming(lessons), upcoming(withoutLesson2)],
       'delete-lesson/2': { status: 200, body: { success: true } },
     });
     await settle();
@@ -361,7 +375,7 @@ describe('UpcomingLessonsScreen and lesson reminders', () => {
   it('schedules a reminder and a last chance to cancel for each lesson still ahead of them, and drops a cancelled one’s', async () => {
     const services = renderWithReminders(
       {
-        'upcoming-lessons': upcoming(lessons),
+        'upcoming-lessons': [upcoming(lessons), upcoming(withoutLesson2)],
         'delete-lesson/2': { status: 200, body: { success: true } },
       },
       true,

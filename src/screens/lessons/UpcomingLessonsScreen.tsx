@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -8,11 +8,11 @@ import {
   View,
 } from 'react-native';
 
-import { getUpcomingLessons } from '../../api/endpoints';
-import type { Lesson, UpcomingLessons } from '../../api/lessons';
+import type { Lesson } from '../../api/lessons';
+import { CallFailed } from '../../data/backEndQuery';
+import { useUpcomingLessons } from '../../data/lessons';
 import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
-import { useBackEndCall } from '../../data/useBackEndCall';
 import { useAppSelector, useAppStore } from '../../state/hooks';
 import { Colors } from '../../ui/colors';
 import { Button, FormContainer } from '../../ui/controls';
@@ -25,102 +25,66 @@ import { LessonCard } from './LessonCard';
 import { keepLessons, keptLessons } from './lessonCache';
 import { scheduleLessonReminders } from './lessonReminders';
 
-interface LessonList {
+interface ShownList {
   lessons: Lesson[];
-  /** Counts the fetches that replaced the list, so that each one gives fresh cards. */
-  fetch: number;
+  /** Changes with every answer that replaced the list, so that each one gives fresh cards. */
+  version: number;
   /** When the back end gave the list, in milliseconds since the epoch. */
   at: number;
   /** The list is the one kept on the device, shown while no answer comes. */
   kept: boolean;
 }
 
-/** What one request gives: a list to show, nothing to change, or no answer at all. */
-type Fetched =
-  { kind: 'answer'; answer: UpcomingLessons } | { kind: 'unchanged' } | { kind: 'no-answer' };
-
-/** Drops the lessons with `id`, keeping the order of the others. */
-export function removeItem(list: LessonList, id: number): LessonList {
-  return { ...list, lessons: list.lessons.filter((lesson) => lesson.id !== id) };
-}
+const NOTHING_SHOWN: ShownList = { lessons: [], version: 0, at: 0, kept: false };
 
 /**
  * The lessons tab: the student's upcoming lessons as the back end lists them, one card each,
- * and the video key that the cards hand on to a call. The list is fetched when the screen is
- * first shown and again on every refresh; a failed fetch keeps what is shown. The last good list
- * is kept on the device for the signed-in student: when no answer comes before any has, that
- * one is shown with its time, Join and Cancel wait for the network, and the list refreshes by
- * itself when the network returns. Every list shown schedules its lessons' reminders.
+ * and the video key that the cards hand on to a call. The list is asked for whenever the tab
+ * comes into view, when the app returns to the front, after a booking or a cancellation and on
+ * every refresh; a failed fetch keeps what is shown. The last good list is kept on the device
+ * for the signed-in student: when no answer comes before any has, that one is shown with its
+ * time, Join and Cancel wait for the network, and the list refreshes by itself when the network
+ * returns. Every list shown schedules its lessons' reminders.
  */
 export function UpcomingLessonsScreen() {
   const store = useAppStore();
-  const callBackEnd = useBackEndCall();
   const services = useServices();
   const { device, network, storage } = services;
-  const token = useAppSelector((s) => s.appReducer.apiToken);
   const owner = useAppSelector((s) => s.userReducer.email);
-  const [list, setList] = useState<LessonList>({ lessons: [], fetch: 0, at: 0, kept: false });
+  const { data, error, dataUpdatedAt, refresh } = useUpcomingLessons();
+  const [kept, setKept] = useState<{ lessons: Lesson[]; savedAt: number } | null>(null);
   const [online, setOnline] = useState(true);
-  // Whether this screen has shown a list from the back end: the kept one never replaces it.
-  const answered = useRef(false);
-  const [openTokApiKey, setOpenTokApiKey] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const [cancelledVisible, setCancelledVisible] = useState(false);
 
-  // Gives the answer to show, or none when the list stays as it is: also when nobody waits
-  // for it any more (a sign-out meanwhile) or there is no token to ask with.
-  const requestLessons = useCallback(
-    async (busy: boolean): Promise<Fetched> => {
-      const result = await callBackEnd(getUpcomingLessons, { busy });
-      if (!result) return { kind: 'unchanged' };
-      if (!result.ok) {
-        return { kind: result.problem.kind === 'no-answer' ? 'no-answer' : 'unchanged' };
-      }
-      return result.data.data === null
-        ? { kind: 'unchanged' }
-        : { kind: 'answer', answer: result.data };
-    },
-    [callBackEnd],
-  );
-
-  const show = useCallback(
-    async (fetched: Fetched) => {
-      if (fetched.kind === 'answer') {
-        const lessons = fetched.answer.data ?? [];
-        answered.current = true;
-        setList((previous) => ({
-          lessons,
-          fetch: previous.fetch + 1,
-          at: Date.now(),
-          kept: false,
-        }));
-        setOpenTokApiKey(fetched.answer.opentok_api_key);
-        return;
-      }
-      if (fetched.kind === 'unchanged' || answered.current) return;
-      // The owner of this moment: a new e-mail saved meanwhile must not ask for the list again.
-      const kept = await keptLessons(storage, store.getState().userReducer.email);
-      if (!kept || answered.current) return;
-      setList((previous) => ({
-        lessons: kept.lessons,
-        fetch: previous.fetch + 1,
-        at: kept.savedAt,
-        kept: true,
-      }));
-    },
-    [storage, store],
-  );
-
-  // Asked again for each student who signs in; with no token (signed out) nothing is sent.
+  // No answer before any came: the list kept for this student, if there is one. The owner is
+  // the one of this moment, so a new e-mail saved meanwhile asks for nothing.
+  const noAnswer = error instanceof CallFailed && error.problem.kind === 'no-answer';
   useEffect(() => {
-    if (token) void requestLessons(true).then(show);
-  }, [token, requestLessons, show]);
+    if (data || !noAnswer) return;
+    let live = true;
+    void keptLessons(storage, store.getState().userReducer.email).then((found) => {
+      if (live && found) setKept(found);
+    });
+    return () => {
+      live = false;
+    };
+  }, [data, noAnswer, storage, store]);
 
-  const refresh = useCallback(async () => {
+  const list = useMemo<ShownList>(() => {
+    if (data) {
+      return { lessons: data.lessons, version: data.version, at: dataUpdatedAt, kept: false };
+    }
+    return kept
+      ? { lessons: kept.lessons, version: -1, at: kept.savedAt, kept: true }
+      : NOTHING_SHOWN;
+  }, [data, dataUpdatedAt, kept]);
+
+  const refreshNow = useCallback(async () => {
     setRefreshing(true);
-    await show(await requestLessons(false));
+    await refresh();
     setRefreshing(false);
-  }, [requestLessons, show]);
+  }, [refresh]);
 
   // Offline, Join and Cancel wait; back online after a kept list, the list refreshes by itself.
   const wasOffline = useRef(false);
@@ -135,19 +99,17 @@ export function UpcomingLessonsScreen() {
   useEffect(() => {
     if (!online || !wasOffline.current || !list.kept) return;
     wasOffline.current = false;
-    void refresh();
-  }, [online, list.kept, refresh]);
+    void refreshNow();
+  }, [online, list.kept, refreshNow]);
 
   useEffect(() => {
-    if (list.fetch === 0) return;
+    if (list === NOTHING_SHOWN) return;
     void scheduleLessonReminders(services, list.lessons);
     if (!list.kept) void keepLessons(storage, owner, list.lessons, list.at);
   }, [list, owner, services, storage]);
 
-  const cancelled = useCallback((id: number) => {
-    setList((previous) => removeItem(previous, id));
-    setCancelledVisible(true);
-  }, []);
+  const cancelled = useCallback(() => setCancelledVisible(true), []);
+  const openTokApiKey = data?.openTokApiKey ?? '';
 
   return (
     <>
@@ -158,7 +120,7 @@ export function UpcomingLessonsScreen() {
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
-              onRefresh={refresh}
+              onRefresh={refreshNow}
               colors={[Colors.orange]}
               tintColor={Colors.orange}
             />
@@ -175,7 +137,7 @@ export function UpcomingLessonsScreen() {
               <View role="list">
                 {list.lessons.map((lesson) => (
                   <LessonCard
-                    key={`${list.fetch}-${lesson.id}`}
+                    key={`${list.version}-${lesson.id}`}
                     item={lesson}
                     openTokApiKey={openTokApiKey}
                     onCancelled={cancelled}
@@ -186,7 +148,9 @@ export function UpcomingLessonsScreen() {
             </>
           )}
         </ScrollView>
-        {device.platform === 'web' && <RefreshButton refreshing={refreshing} onPress={refresh} />}
+        {device.platform === 'web' && (
+          <RefreshButton refreshing={refreshing} onPress={refreshNow} />
+        )}
       </FormContainer>
       <MessageDialog
         isVisible={cancelledVisible}

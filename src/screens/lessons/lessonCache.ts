@@ -1,4 +1,4 @@
-import { readKeptLessons } from '../../api/endpoints';
+import { readKeptLessons } from '../../data/lessons';
 import type { Lesson } from '../../api/lessons';
 import { readDeviceValue, writeDeviceValue } from '../../deviceValues';
 import type { KeyValueStorage } from '../../platform/storage/types';

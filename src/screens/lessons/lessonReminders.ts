@@ -1,4 +1,4 @@
-import { getUpcomingLessons } from '../../api/endpoints';
+import { upcomingLessonsFor } from '../../data/lessons';
 import type { Lesson } from '../../api/lessons';
 import { CANCEL_CUTOFF_MS } from '../../api/lessonWindows';
 import { HOUR_MS, MINUTE_MS, clockTime } from '../../api/time';
@@ -72,6 +72,6 @@ export async function scheduleRemindersFromBackEnd(
   apiToken: Token,
 ): Promise<void> {
   if (!(await remindersOn(services.storage))) return;
-  const result = await getUpcomingLessons(apiToken);
+  const result = await upcomingLessonsFor(apiToken);
   if (result.ok && result.data.data) await scheduleLessonReminders(services, result.data.data);
 }

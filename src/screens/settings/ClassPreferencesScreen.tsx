@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { useStore } from 'react-redux';
 import { StyleSheet, Text } from 'react-native';
 
-import { updatePreferences } from '../../api/endpoints';
 import { INTEREST_FIELDS } from '../../api/profile';
-import { useBackEndCall } from '../../data/useBackEndCall';
+import type { Preferences } from '../../api/account';
+import { useSavePreferences } from '../../data/account';
 import { useSubmitOnce } from '../../data/useSubmitOnce';
 import { setUser } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
@@ -16,7 +16,6 @@ import { SelectModal } from '../../ui/SelectModal';
 import { Strings, type ChoiceItem } from '../../ui/strings';
 import { Toast, useToast } from '../../ui/Toast';
 
-type Preferences = Parameters<typeof updatePreferences>[0];
 
 /** How long "Your changes saved successfully." shows after a save. */
 export const SAVED_TOAST_MS = 2500;
@@ -50,7 +49,7 @@ const valueOf = (value: unknown): number[] | null =>
  */
 export function ClassPreferencesScreen() {
   const dispatch = useAppDispatch();
-  const callBackEnd = useBackEndCall();
+  const savePreferences = useSavePreferences();
   const store = useStore<RootState>();
   const [profilePreferences] = useState(() => store.getState().userReducer.preferences);
   const [lists] = useState(() => ({
@@ -85,7 +84,7 @@ export function ClassPreferencesScreen() {
       entartainment: flag(7),
     };
 
-    const result = await callBackEnd((token) => updatePreferences(body, token), { busy: true });
+    const result = await savePreferences(body);
     if (!result?.ok) return;
     dispatch(setUser({ preferences: body }));
     toast.show(Strings.SavedSuccessfully, SAVED_TOAST_MS);

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { deleteAccount } from '../../api/endpoints';
-import { useBackEndCall } from '../../data/useBackEndCall';
+import { useDeleteAccount } from '../../data/account';
 import { useSubmitOnce } from '../../data/useSubmitOnce';
 import { Colors } from '../../ui/colors';
 import { Button, TextField } from '../../ui/controls';
@@ -23,7 +22,7 @@ export interface DeleteAccountProps {
  * open with its reason, so that the student can try again or cancel.
  */
 export function DeleteAccount({ askPassword, onDeleted }: DeleteAccountProps) {
-  const callBackEnd = useBackEndCall();
+  const deleteAccount = useDeleteAccount();
   const [open, setOpen] = useState(false);
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
@@ -41,9 +40,7 @@ export function DeleteAccount({ askPassword, onDeleted }: DeleteAccountProps) {
     setBusy(true);
     setError('');
     const body = { password: askPassword ? password : '' };
-    const result = await callBackEnd((token) => deleteAccount(body, token), {
-      raisesNotice: () => false,
-    });
+    const result = await deleteAccount(body);
     setBusy(false);
     if (result === null) return;
     if (result.ok) {

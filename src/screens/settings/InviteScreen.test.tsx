@@ -38,17 +38,24 @@ describe('InviteScreen', () => {
     expect(linkField().props.value).toBe(`${URL}en/register/?ref=NEW777`);
   });
 
+  it('WhatsApp opens its public link with the encoded link as the text', async () => {
+    const { services } = renderInvite('a&b');
+    await press('WhatsApp');
+    const link = `${URL}en/register/?ref=a%26b`;
+    expect(services.linking.opened).toEqual([`https://wa.me/?text=${encodeURIComponent(link)}`]);
+    expect(services.share.shared).toEqual([]);
+  });
+
   it.each([
-    ['WhatsApp', 'https://wa.me/?text='],
-    ['Facebook', 'https://www.facebook.com/sharer/sharer.php?u='],
-    ['Twitter', 'https://twitter.com/intent/tweet?url='],
-    ['E-mail', 'mailto:?body='],
-    ['LinkedIn', 'https://www.linkedin.com/sharing/share-offsite/?url='],
-  ])('%s opens its share page with the encoded link', async (name, page) => {
+    ['Facebook', 'facebook'],
+    ['Twitter', 'twitter'],
+    ['E-mail', 'email'],
+    ['LinkedIn', 'linkedin'],
+  ])('%s shares the link to that one target', async (name, target) => {
     const { services } = renderInvite('a&b');
     await press(name);
-    const link = `${URL}en/register/?ref=a%26b`;
-    expect(services.linking.opened).toEqual([`${page}${encodeURIComponent(link)}`]);
+    expect(services.share.shared).toEqual([{ target, link: `${URL}en/register/?ref=a%26b` }]);
+    expect(services.linking.opened).toEqual([]);
   });
 
   it('stays as it was when a share cannot open', async () => {

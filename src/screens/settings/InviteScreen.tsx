@@ -11,7 +11,8 @@ import { touchTarget } from '../../ui/touchTarget';
 import { Entypo, MaterialIcons } from '../../ui/icons';
 import { ExtraStrings, Strings } from '../../ui/strings';
 import { Toast, useToast } from '../../ui/Toast';
-import { invitationLink, shareAddress, type ShareTarget } from './invitation';
+import type { ShareTarget } from '../../platform/share/types';
+import { invitationLink, whatsAppAddress } from './invitation';
 
 /** How long "Link copied successfully" shows. */
 export const LINK_COPIED_TOAST_MS = 1200;
@@ -19,7 +20,8 @@ export const LINK_COPIED_TOAST_MS = 1200;
 const GLYPH_SIZE = dp(30);
 
 interface ShareControl {
-  target: ShareTarget;
+  /** WhatsApp takes a text through its public link; the others, the share sheet. */
+  target: ShareTarget | 'whatsapp';
   /** What a screen reader says; the brand names read the same in both languages. */
   label: () => string;
   glyph: ReactNode;
@@ -59,14 +61,15 @@ const SHARES: readonly ShareControl[] = [
  * A share that cannot open (no app, no browser) changes nothing on the screen.
  */
 export function InviteScreen() {
-  const { linking, clipboard } = useServices();
+  const { linking, clipboard, share: shareSheet } = useServices();
   const referralCode = useAppSelector((s) => s.userReducer.affiliateId);
   const { width } = useServices().device.window;
   const toast = useToast();
   const link = invitationLink(URL, referralCode);
 
-  const share = (target: ShareTarget) => {
-    linking.openURL(shareAddress(target, link)).catch(() => undefined);
+  const share = (target: ShareTarget | 'whatsapp') => {
+    if (target === 'whatsapp') linking.openURL(whatsAppAddress(link)).catch(() => undefined);
+    else void shareSheet.shareTo(target, link);
   };
 
   const copy = () => {

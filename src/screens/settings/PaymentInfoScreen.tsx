@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cancelAutomatedRenewing } from '../../api/endpoints';
 import { useRouter } from '../../navigation';
-import { useBackEndCall } from '../../data/useBackEndCall';
+import { useCancelRenewal } from '../../data/account';
 import { useSubmitOnce } from '../../data/useSubmitOnce';
 import { setUser } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -44,7 +43,7 @@ function ReadOnlyField({ label, value }: { label: string; value: string }) {
 export function PaymentInfoScreen() {
   const router = useRouter();
   const dispatch = useAppDispatch();
-  const callBackEnd = useBackEndCall();
+  const cancelRenewal = useCancelRenewal();
   const plan = useAppSelector((s) => s.userReducer.subscriptionPlan);
   const remaining = useAppSelector((s) => s.userReducer.weeklyRemainingReservationRight);
   const lastFourDigits = useAppSelector((s) => s.userReducer.lastFourDigits);
@@ -53,7 +52,7 @@ export function PaymentInfoScreen() {
   const [subscriptionCancelledVisible, setSubscriptionCancelledVisible] = useState(false);
 
   const cancelSubscription = useSubmitOnce(async () => {
-    const result = await callBackEnd(cancelAutomatedRenewing, { busy: true });
+    const result = await cancelRenewal();
     if (!result?.ok) return;
     setSubscriptionCancelledVisible(true);
     dispatch(setUser({ lastFourDigits: '' }));

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { useStore } from 'react-redux';
 import { StyleSheet, Text } from 'react-native';
 
-import { update } from '../../api/endpoints';
-import { useBackEndCall } from '../../data/useBackEndCall';
+import type { UpdateProfileRequest as ProfileUpdate } from '../../api/account';
+import { useSaveProfile } from '../../data/account';
 import { useSubmitOnce } from '../../data/useSubmitOnce';
 import { setUser } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -15,7 +15,6 @@ import { MessageDialog } from '../../ui/MessageDialog';
 import { CountryPicker, DEFAULT_COUNTRY } from '../../ui/PhoneInput';
 import { Strings } from '../../ui/strings';
 
-type ProfileUpdate = Parameters<typeof update>[0];
 
 /** What the hidden password field shows until the student edits it. */
 export const PASSWORD_SENTINEL = 'TEMPVALUE';
@@ -37,7 +36,7 @@ export function splitPhone(phone: string | null): { prefix: string; number: stri
  */
 export function PersonalInfoScreen() {
   const dispatch = useAppDispatch();
-  const callBackEnd = useBackEndCall();
+  const saveProfile = useSaveProfile();
   const profileEmail = useAppSelector((s) => s.userReducer.email);
   // The fields start from the profile as it is when the screen opens; a refresh meanwhile
   // does not overwrite what the student is typing.
@@ -62,7 +61,7 @@ export function PersonalInfoScreen() {
     if (passwordEdited) body.password = passwordValue;
     if (phone.prefix && phone.number) body.phone = `${phone.prefix}${phone.number}`;
 
-    const result = await callBackEnd((token) => update(body, token), { busy: true });
+    const result = await saveProfile(body);
     if (!result?.ok) return;
     const { password: _password, ...saved } = body;
     dispatch(setUser(saved));

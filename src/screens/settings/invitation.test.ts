@@ -1,4 +1,4 @@
-import { invitationLink, shareAddress, type ShareTarget } from './invitation';
+import { invitationLink, whatsAppAddress } from './invitation';
 
 const SITE = 'https://zelbrin.example/';
 
@@ -18,22 +18,11 @@ describe('invitation link', () => {
   });
 });
 
-describe('share addresses', () => {
-  const link = `${SITE}en/register/?ref=a%26b`;
-
-  it.each<[ShareTarget, string, string]>([
-    ['whatsapp', 'https://wa.me/', 'text'],
-    ['facebook', 'https://www.facebook.com/sharer/sharer.php', 'u'],
-    ['twitter', 'https://twitter.com/intent/tweet', 'url'],
-    ['linkedin', 'https://www.linkedin.com/sharing/share-offsite/', 'url'],
-  ])('%s opens %s with the whole link as "%s"', (target, page, key) => {
-    const address = new URL(shareAddress(target, link));
-    expect(`${address.origin}${address.pathname}`).toBe(page);
-    expect([...address.searchParams.keys()]).toEqual([key]);
-    expect(address.searchParams.get(key)).toBe(link);
-  });
-
-  it('puts the link in the body of a new e-mail', () => {
-    expect(shareAddress('email', link)).toBe(`mailto:?body=${encodeURIComponent(link)}`);
+describe('the WhatsApp address', () => {
+  it('carries the whole link as the text to send', () => {
+    const link = `${SITE}en/register/?ref=a%26b`;
+    const address = new URL(whatsAppAddress(link));
+    expect(`${address.origin}${address.pathname}`).toBe('https://wa.me/');
+    expect([...address.searchParams.entries()]).toEqual([['text', link]]);
   });
 });

@@ -7,19 +7,9 @@ export function invitationLink(siteUrl: string, referralCode: string): string {
   return `${siteUrl}en/register/?ref=${encodeURIComponent(referralCode)}`;
 }
 
-export type ShareTarget = 'whatsapp' | 'facebook' | 'twitter' | 'email' | 'linkedin';
-
-// The public share pages of each service. They open in the service's app where one is installed
-// and in the browser otherwise, on the phones and on the web alike, so no share SDK is needed.
-const SHARE_PAGES: Record<ShareTarget, (link: string) => string> = {
-  whatsapp: (link) => `https://wa.me/?text=${link}`,
-  facebook: (link) => `https://www.facebook.com/sharer/sharer.php?u=${link}`,
-  twitter: (link) => `https://twitter.com/intent/tweet?url=${link}`,
-  email: (link) => `mailto:?body=${link}`,
-  linkedin: (link) => `https://www.linkedin.com/sharing/share-offsite/?url=${link}`,
-};
-
-/** The address that offers `link` to `target`; the link travels encoded as one query value. */
-export function shareAddress(target: ShareTarget, link: string): string {
-  return SHARE_PAGES[target](encodeURIComponent(link));
-}
+/**
+ * WhatsApp's public link for sending a text, with the invitation link as the text: it opens in
+ * WhatsApp where the app is installed and in the browser otherwise.
+ */
+export const whatsAppAddress = (link: string) =>
+  `https://wa.me/?text=${encodeURIComponent(link)}`;

@@ -1,17 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  applyPromotionCode,
-  getPaymentUrl,
-  getUserObj,
-  pay as sendPayment,
-} from '../../api/endpoints';
 import { useRouter, type SceneProps } from '../../navigation';
-import { useSubmitOnce } from '../../data/useSubmitOnce';
 import { useServices } from '../../platform/ServicesContext';
-import { setIsLoading, setSystemError, setUser } from '../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppSelector } from '../../state/hooks';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { Colors } from '../../ui/colors';
 import { Button, MaskedField, TextField } from '../../ui/controls';
@@ -23,26 +15,14 @@ import { CheckMark } from './CheckMark';
 import { LoadingPage } from './LoadingPage';
 import { PlanLines } from './PlanLines';
 import { shownPrices } from './campaigns';
-import { cardBin, isCardChannelAddress } from './cardChannel';
 import { isTrial } from './planTexts';
 import { amountToPay } from './pricing';
+import { usePay, type CardEntries } from './usePay';
+import { usePaymentChannel } from './usePaymentChannel';
 import { usePaymentOutcome } from './usePaymentOutcome';
-
-interface CardEntries {
-  cardNumber: string;
-  holderName: string;
-  month: string;
-  year: string;
-  cvc: string;
-}
+import { usePromotionCode } from './usePromotionCode';
 
 const NO_CARD: CardEntries = { cardNumber: '', holderName: '', month: '', year: '', cvc: '' };
-
-/** The payment channel for the card's issuing country, as the back end named it. */
-interface Channel {
-  url: string;
-  country: string;
-}
 
 function FieldLabel({ text }: { text: string }) {
   return <Text style={styles.label}>{text}</Text>;
@@ -56,147 +36,33 @@ function FieldLabel({ text }: { text: string }) {
  */
 export function SubscriptionPaymentScreen({ item }: SceneProps<'SubscriptionPayment'>) {
   const router = useRouter();
-  const dispatch = useAppDispatch();
-  const { binLookup, device } = useServices();
-  const { window } = device;
-  const apiToken = useAppSelector((s) => s.appReducer.apiToken);
+  const { window } = useServices().device;
   const isLoading = useAppSelector((s) => s.appReducer.isLoading);
   const archivedVideo = useAppSelector((s) => s.appReducer.archivedVideo);
 
   const [card, setCard] = useState<CardEntries>(NO_CARD);
-  const [promotionOpen, setPromotionOpen] = useState(false);
-  const [promotionCode, setPromotionCode] = useState('');
-  const [submittedPromoCode, setSubmittedPromoCode] = useState<string | null>(null);
-  const [discount, setDiscount] = useState(0);
-  const [isPayButtonDisabled, setIsPayButtonDisabled] = useState(false);
   const [infoMessage, setInfoMessage] = useState<string | null>(null);
   const [successVisible, setSuccessVisible] = useState(false);
   const [errorVisible, setErrorVisible] = useState(false);
 
-  // Read by requests that finish later, so they live outside the drawn state.
-  const channel = useRef<Channel | null>(null);
-  const channelRequest = useRef<Promise<Channel | null> | null>(null);
-  const channelSequence = useRef(0);
-  const payStarted = useRef(false);
-  const paymentSent = useRef(false);
-
+  const promotion = usePromotionCode(setInfoMessage);
+  const { cardNumberLeft, channelForPayment } = usePaymentChannel(item.id);
   const base = shownPrices(item, archivedVideo);
-  const amount = amountToPay(base.price, discount);
+  const amount = amountToPay(base.price, promotion.discount);
   const trial = isTrial(item);
+  const { canPay, payNow, paymentSent, finishAfterSuccess } = usePay({
+    item,
+    card,
+    amount,
+    archivedVideo,
+    promo: promotion.applied,
+    channelForPayment,
+    tell: setInfoMessage,
+    showError: () => setErrorVisible(true),
+  });
 
   const edit = (field: keyof CardEntries) => (text: string) =>
     setCard((entries) => ({ ...entries, [field]: text }));
-
-  /** Asks the issuer's country, then the channel for it; null when the back end named none. */
-  async function requestChannel(cardNumber: string): Promise<Channel | null> {
-    const bin = cardBin(cardNumber);
-    const looked = bin ? await binLookup.issuerCountry(bin) : null;
-    const country = looked ? looked.toLowerCase() : 'tr';
-    const answer = await getPaymentUrl({ country_code: country, campaign: item.id }, apiToken);
-    return answer.ok && isCardChannelAddress(answer.data) ? { url: answer.data, country } : null;
-  }
-
-  /** Starts a channel request; only the newest one's address is kept. */
-  function fetchChannel(cardNumber: string): Promise<Channel | null> {
-    const sequence = ++channelSequence.current;
-    const request = requestChannel(cardNumber).then((found) => {
-      if (found && sequence === channelSequence.current) channel.current = found;
-      if (channelRequest.current === request) channelRequest.current = null;
-      return found;
-    });
-    channelRequest.current = request;
-    return request;
-  }
-
-  const fetchUrl = () => {
-    if (card.cardNumber.length <= 8) return;
-    fetchChannel(card.cardNumber).then((found) => {
-      // The address and country already held stay; a payment fetches again or is refused.
-      if (!found) dispatch(setSystemError(true));
-    });
-  };
-
-  /**
-   * The address the payment goes to: the one held now; else the one being fetched; else a
-   * fresh fetch. Card data never goes to a placeholder or to a channel that is not secure.
-   */
-  async function channelForPayment(): Promise<Channel | null> {
-    if (channel.current) return channel.current;
-    const pending = channelRequest.current ? await channelRequest.current : null;
-    return pending ?? channel.current ?? (await fetchChannel(card.cardNumber));
-  }
-
-  const canPay =
-    !isPayButtonDisabled &&
-    card.cardNumber !== '' &&
-    card.holderName !== '' &&
-    card.month !== '' &&
-    card.year !== '' &&
-    card.cvc !== '';
-
-  async function payNow() {
-    // Two presses within one frame both see the button enabled; only the first one pays.
-    if (!canPay || payStarted.current) return;
-    payStarted.current = true;
-    dispatch(setIsLoading(true));
-    setIsPayButtonDisabled(true);
-    const target = await channelForPayment();
-    if (!target) {
-      // Nothing left the device, so the student may try again from here.
-      payStarted.current = false;
-      setIsPayButtonDisabled(false);
-      dispatch(setIsLoading(false));
-      setErrorVisible(true);
-      return;
-    }
-    paymentSent.current = true;
-    const answer = await sendPayment(
-      target.url,
-      {
-        campaign: item.id,
-        country: target.country,
-        price: amount,
-        card_number: card.cardNumber,
-        name: card.holderName,
-        expiration_month: card.month,
-        expiration_year: card.year,
-        cvc: card.cvc,
-        mobile: true,
-        archive_video: archivedVideo,
-        ...(submittedPromoCode !== null ? { promo: submittedPromoCode } : {}),
-      },
-      apiToken,
-    );
-    if (answer.ok) {
-      router.go(
-        'Payment3DS',
-        'url' in answer.data
-          ? { url: answer.data.url, sourceType: 'url' }
-          : { htmlContent: answer.data.htmlContent },
-      );
-    } else if (answer.problem.kind === 'refused') {
-      setInfoMessage(answer.problem.messages[0] ?? Strings.PaymentError);
-    } else {
-      dispatch(setSystemError(true));
-    }
-    dispatch(setIsLoading(false));
-  }
-
-  const applyPromotion = useSubmitOnce(async () => {
-    const code = promotionCode;
-    const answer = await applyPromotionCode({ promotionCode: code }, apiToken);
-    if (answer.ok) {
-      setPromotionOpen(false);
-      setSubmittedPromoCode(code);
-      setPromotionCode('');
-      setDiscount(answer.data.discount);
-      setInfoMessage(Strings.PromotionCodeApplied);
-    } else if (answer.problem.kind === 'refused') {
-      setInfoMessage(answer.problem.messages[0] ?? '');
-    } else {
-      dispatch(setSystemError(true));
-    }
-  });
 
   // The 3-D Secure page above reports here. An outcome this screen sent no payment for (one
   // left over from an earlier payment screen) is cleared without a dialog.
@@ -206,14 +72,10 @@ export function SubscriptionPaymentScreen({ item }: SceneProps<'SubscriptionPaym
     else setErrorVisible(true);
   });
 
-  async function closeSuccess() {
-    dispatch(setIsLoading(true));
+  const closeSuccess = () => {
     setSuccessVisible(false);
-    const profile = await getUserObj(apiToken);
-    if (profile !== null) dispatch(setUser(profile));
-    router.go('Search');
-    dispatch(setIsLoading(false));
-  }
+    void finishAfterSuccess();
+  };
 
   const dialogs = (
     <>
@@ -264,7 +126,7 @@ export function SubscriptionPaymentScreen({ item }: SceneProps<'SubscriptionPaym
             returnKeyType="done"
             value={card.cardNumber}
             onChangeText={edit('cardNumber')}
-            onBlur={fetchUrl}
+            onBlur={() => cardNumberLeft(card.cardNumber)}
           />
           <FieldLabel text={Strings.CreditCardHolderName} />
           <TextField
@@ -297,7 +159,7 @@ export function SubscriptionPaymentScreen({ item }: SceneProps<'SubscriptionPaym
           </View>
 
           {!trial &&
-            (promotionOpen ? (
+            (promotion.open ? (
               <>
                 <FieldLabel text={Strings.PromotionCode} />
                 <View style={styles.promotionRow}>
@@ -305,15 +167,15 @@ export function SubscriptionPaymentScreen({ item }: SceneProps<'SubscriptionPaym
                     accessibilityLabel={Strings.PromotionCode}
                     autoCapitalize="none"
                     autoCorrect={false}
-                    value={promotionCode}
-                    onChangeText={setPromotionCode}
+                    value={promotion.code}
+                    onChangeText={promotion.setCode}
                     inputContainerStyle={[styles.promotionField, { minWidth: window.width * 0.4 }]}
                   />
                   <Button
                     shape="card"
                     label={Strings.Apply}
-                    color={promotionCode !== '' ? Colors.blue : Colors.borderDarkGray}
-                    onPress={applyPromotion}
+                    color={promotion.code !== '' ? Colors.blue : Colors.borderDarkGray}
+                    onPress={promotion.apply}
                     style={styles.applyButton}
                   />
                 </View>
@@ -322,15 +184,15 @@ export function SubscriptionPaymentScreen({ item }: SceneProps<'SubscriptionPaym
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={
-                  submittedPromoCode !== null
+                  promotion.applied !== null
                     ? Strings.ChangePromotionCode
                     : Strings.DoYouHavePromoCode
                 }
-                onPress={() => setPromotionOpen(true)}
+                onPress={promotion.openForm}
                 style={styles.promotionTarget}
               >
                 <Text style={styles.promotionLink}>
-                  {submittedPromoCode !== null
+                  {promotion.applied !== null
                     ? Strings.ChangePromotionCode
                     : Strings.DoYouHavePromoCode}
                 </Text>

@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getAllCampaigns } from '../../api/endpoints';
 import type { Campaign } from '../../api/payment';
 import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
-import { useBackEndCall } from '../../data/useBackEndCall';
+import { useCampaigns } from '../../data/payment';
 import { useSubmitOnce } from '../../data/useSubmitOnce';
 import { archiveVideo } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -54,28 +53,17 @@ export function SubscriptionSelectScreen() {
   const router = useRouter();
   const dispatch = useAppDispatch();
   const { window } = useServices().device;
-  const callBackEnd = useBackEndCall();
+  const { data: loaded } = useCampaigns();
   const isLoading = useAppSelector((s) => s.appReducer.isLoading);
   // The switch shows the option the store holds, which is the one the payment will charge.
   const archivedVideo = useAppSelector((s) => s.appReducer.archivedVideo);
 
-  const [campaignList, setCampaignList] = useState<Campaign[]>([]);
   const [minutesPerDay, setMinutesPerDay] = useState<MinutesPerDay>(15);
   const [daysPerWeek, setDaysPerWeek] = useState<DaysPerWeek>(1);
-  const [selectedPackageId, setSelectedPackageId] = useState(0);
-
-  // The flag falls whenever the answer comes, also after the student has left: the search home,
-  // the lessons and the settings all wait behind it.
-  useEffect(() => {
-    void callBackEnd(getAllCampaigns, {
-      busy: true,
-      raisesNotice: (result) => !result.ok || result.data.length === 0,
-    }).then((result) => {
-      if (!result?.ok || result.data.length === 0) return;
-      setCampaignList(result.data);
-      setSelectedPackageId(firstShownId(result.data, 15, 1));
-    });
-  }, [callBackEnd]);
+  // Until the student picks, the first plan for the starting 15 minutes and 1 day.
+  const [pickedId, setSelectedPackageId] = useState<number | null>(null);
+  const campaignList: Campaign[] = loaded ?? [];
+  const selectedPackageId = pickedId ?? firstShownId(campaignList, 15, 1);
 
   const changeMinutes = (minutes: MinutesPerDay) => {
     setMinutesPerDay(minutes);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useReducer, useState } from 'react';
-import { Modal, Platform, Pressable, Text } from 'react-native';
+import { Modal, Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { setLanguage, type ChoiceItem } from '../strings';
@@ -265,8 +265,6 @@ describe('SelectModal, search', () => {
 });
 
 describe('SelectModal, sheet', () => {
-  afterEach(() => jest.restoreAllMocks());
-
   it('draws its content only once it has slid in', () => {
     renderSelect({ data: list(2) });
     fireEvent.press(field());
@@ -277,24 +275,14 @@ describe('SelectModal, sheet', () => {
     expect(field()).toBeExpanded();
   });
 
-  // A phone's modal is a window that takes every touch while it stands; the web's is a layer.
-  it.each([
-    { os: 'ios', button: 'Select', leaving: { visible: false } },
-    { os: 'android', button: 'Cancel', leaving: { visible: false } },
-    { os: 'web', button: 'Select', leaving: { visible: true, pointerEvents: 'none' } },
-    { os: 'web', button: 'Cancel', leaving: { visible: true, pointerEvents: 'none' } },
-  ] as const)(
-    'on $os, takes no touch once $button closes it, so the next tap reaches the screen',
-    ({ os, button, leaving }) => {
-      jest.replaceProperty(Platform, 'OS', os);
+  // The modal takes every touch while it stands, on the web as on phones.
+  it.each(['Cancel', 'Select'])(
+    'goes at once on %s, so the next tap reaches the screen',
+    (button) => {
       renderSelect({ data: list(2) });
       openSheet();
-      const modal = () => screen.UNSAFE_getByType(Modal).props;
-      expect(modal()).toMatchObject({ visible: true, pointerEvents: 'auto' });
       fireEvent.press(screen.getByRole('button', { name: button }));
-      expect(modal()).toMatchObject(leaving);
-      slide();
-      expect(modal().visible).toBe(false);
+      expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
     },
   );
 

@@ -1,6 +1,5 @@
 import { useContext, useState } from 'react';
 import {
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -56,7 +55,7 @@ export function SelectSheet<T extends ChoiceItem>(props: SelectSheetProps<T>) {
   const { show, onDismiss, modalStyle } = props;
   const { height: windowHeight } = useServices().device.window;
   const insets = useContext(SafeAreaInsetsContext);
-  const { mounted, atRest, leaving, progress } = useSlide(show);
+  const { mounted, atRest, progress } = useSlide(show);
 
   const [searchFocused, setSearchFocused] = useState(false);
   // The search box goes with the content, and a box that unmounts never reports its blur.
@@ -75,11 +74,7 @@ export function SelectSheet<T extends ChoiceItem>(props: SelectSheetProps<T>) {
   return (
     <NamedModal
       label={props.title ?? ''}
-      // A sheet on its way out must not take the student's next tap (Search, Save, the next
-      // field). The web's modal is a layer of the page that lets touches through; a phone's is a
-      // window of its own that takes every touch while it stands, so there it goes at once.
-      visible={mounted && !(leaving && Platform.OS !== 'web')}
-      pointerEvents={leaving ? 'none' : 'auto'}
+      visible={mounted}
       transparent
       animationType="none"
       statusBarTranslucent

@@ -4,41 +4,37 @@ import { Animated, Platform } from 'react-native';
 /** How long the sheet takes to slide in, and again to slide out. */
 export const SLIDE_DURATION_MS = 300;
 
-type Phase = 'closed' | 'opening' | 'open' | 'closing';
+type Phase = 'closed' | 'opening' | 'open';
 
 /**
- * The sheet's slide, from 0 (below the window) to 1 (in place). The sheet stays mounted until
- * it has slid out, and `atRest` is set only once it has arrived, so its content is never drawn
- * while it moves. Reopening during the slide-out turns the slide around from where it is.
+ * The sheet's slide in, from 0 (below the window) to 1 (in place); `atRest` is set only once it
+ * has arrived, so its content is never drawn while it moves. It leaves at once: a sheet left
+ * standing while it slid out took the student's next tap (the web's and the phones' modals are
+ * layers that take every touch while they stand).
  */
 export function useSlide(show: boolean) {
   const [progress] = useState(() => new Animated.Value(0));
   const [phase, setPhase] = useState<Phase>('closed');
 
   // Follows `show` during rendering, so the sheet mounts in the same pass that opens it.
-  if (show && (phase === 'closed' || phase === 'closing')) setPhase('opening');
-  if (!show && (phase === 'open' || phase === 'opening')) setPhase('closing');
+  if (show && phase === 'closed') setPhase('opening');
+  if (!show && phase !== 'closed') setPhase('closed');
 
   useEffect(() => {
-    if (phase !== 'opening' && phase !== 'closing') return;
-    const opening = phase === 'opening';
+    if (phase === 'closed') progress.setValue(0);
+    if (phase !== 'opening') return;
     const slide = Animated.timing(progress, {
-      toValue: opening ? 1 : 0,
+      toValue: 1,
       duration: SLIDE_DURATION_MS,
       useNativeDriver: Platform.OS !== 'web',
     });
     slide.start(({ finished }) => {
-      if (finished) setPhase(opening ? 'open' : 'closed');
+      if (finished) setPhase('open');
     });
     return () => slide.stop();
   }, [phase, progress]);
 
-  return {
-    mounted: phase !== 'closed',
-    atRest: phase === 'open',
-    leaving: phase === 'closing',
-    progress,
-  };
+  return { mounted: phase !== 'closed', atRest: phase === 'open', progress };
 }
 
 /** Shares of the window's height that the sheet fills. */

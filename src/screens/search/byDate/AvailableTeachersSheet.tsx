@@ -2,10 +2,9 @@ import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { useServices } from '../../../platform/ServicesContext';
-import { getAvailableTeachers } from '../../../api/endpoints';
 import type { AvailableTime, Teacher } from '../../../api/search';
 import { useRouter } from '../../../navigation';
-import { useBackEndCall } from '../../../data/useBackEndCall';
+import { useSearches } from '../../../data/search';
 import { setSchedule } from '../../../state/actions';
 import { useAppDispatch } from '../../../state/hooks';
 import { Strings } from '../../../ui/strings';
@@ -42,7 +41,7 @@ export function AvailableTeachersSheet({
   closeModal,
 }: AvailableTeachersSheetProps) {
   const dispatch = useAppDispatch();
-  const callBackEnd = useBackEndCall();
+  const { tutorsAt } = useSearches();
   const router = useRouter();
   const { width } = useServices().device.window;
   const [availableTeachers, setAvailableTeachers] = useState<AvailableTime[]>([]);
@@ -51,9 +50,7 @@ export function AvailableTeachersSheet({
 
   const isLoading = useLoadOnCreate(async (isLive) => {
     const body = searchByDateBody(date, lessonMinute);
-    const result = await callBackEnd((token) => getAvailableTeachers(body, token), {
-      wanted: isLive,
-    });
+    const result = await tutorsAt(body, isLive);
     if (!result?.ok) return;
     setTeachers(result.data.teachers);
     setAvailableTeachers(result.data.availabletimes);

@@ -222,8 +222,8 @@ describe('SearchByTutorScreen', () => {
       fireEvent.press(timesSheet().getByRole('button', { name: '06/03/2031 - Thursday' }));
       fireEvent.press(timesSheet().getByRole('button', { name: 'Schedule a Lesson' }));
 
-      // Still sliding: only the two tutors' rows are there to press.
-      expect(screen.getByTestId('tutor-times', { includeHiddenElements: true })).toBeOnTheScreen();
+      // Gone at once: only the two tutors' rows are there to press.
+      expect(screen.queryByTestId('tutor-times', { includeHiddenElements: true })).toBeNull();
       expect(screen.getAllByRole('button', { name: 'Schedule a Lesson' })).toHaveLength(2);
       expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     });

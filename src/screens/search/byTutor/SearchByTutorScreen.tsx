@@ -2,9 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { useServices } from '../../../platform/ServicesContext';
-import { getTeachers } from '../../../api/endpoints';
 import type { Teacher } from '../../../api/search';
-import { useBackEndCall } from '../../../data/useBackEndCall';
+import { useTeachers } from '../../../data/search';
 import { useAppSelector } from '../../../state/hooks';
 import { FormContainer } from '../../../ui/controls';
 import { dp } from '../../../ui/dp';
@@ -38,9 +37,8 @@ interface TimesSheetFor {
 /** Every tutor, each with a lesson length of its own and the way to that tutor's free times. */
 export function SearchByTutorScreen() {
   const lessonMinute = useAppSelector((s) => s.userReducer.lessonMinute);
-  const callBackEnd = useBackEndCall();
+  const teachersList = useTeachers().data ?? null;
   const { width, height } = useServices().device.window;
-  const [teachersList, setTeachersList] = useState<Teacher[] | null>(null);
   const [selectedTeacher, setSelectedTeacher] = useState<TimesSheetFor | null>(null);
   const [showTeacherAvailableTimesModal, setShowTimes] = useState(false);
   const details = useTeacherDetails<Teacher>();
@@ -50,12 +48,6 @@ export function SearchByTutorScreen() {
   const lengthChoices = useRef(new Map<string, number[]>());
   const removal = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // The tutors are fetched once, when the screen is first shown.
-  useEffect(() => {
-    void callBackEnd(getTeachers, { busy: true }).then((result) => {
-      if (result?.ok) setTeachersList(result.data);
-    });
-  }, [callBackEnd]);
   useEffect(() => () => clearTimeout(removal.current), []);
 
   const lengthsOf = useCallback(

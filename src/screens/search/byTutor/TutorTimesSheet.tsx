@@ -1,10 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { getTeachersAvailableTimes } from '../../../api/endpoints';
 import type { AvailableTime, Teacher } from '../../../api/search';
 import { useRouter } from '../../../navigation';
-import { useBackEndCall } from '../../../data/useBackEndCall';
+import { useSearches } from '../../../data/search';
 import { setSchedule } from '../../../state/actions';
 import { useAppDispatch } from '../../../state/hooks';
 import { Strings } from '../../../ui/strings';
@@ -33,16 +32,14 @@ export function TutorTimesSheet({
   closeModal,
 }: TutorTimesSheetProps) {
   const dispatch = useAppDispatch();
-  const callBackEnd = useBackEndCall();
+  const { tutorTimes } = useSearches();
   const router = useRouter();
   const [availableTimes, setAvailableTimes] = useState<AvailableTime[]>([]);
   const [openDays, setOpenDays] = useState<ReadonlySet<string>>(() => new Set());
 
   const isLoading = useLoadOnCreate(async (isLive) => {
     const body = { teacher_id: teacher.id, reservation_length: lessonMinute };
-    const result = await callBackEnd((token) => getTeachersAvailableTimes(body, token), {
-      wanted: isLive,
-    });
+    const result = await tutorTimes(body, isLive);
     if (result?.ok) setAvailableTimes(sortedByStart(result.data));
   });
 

@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getTeachersAvailableTimes, makeReservation } from '../../../api/endpoints';
 import { mayCancel } from '../../../api/lessonWindows';
 import { useRouter } from '../../../navigation';
 import { useServices } from '../../../platform/ServicesContext';
-import { failureButRefusal } from '../../../data/backEndCall';
 import { holdBusy } from '../../../data/busy';
-import { useBackEndCall } from '../../../data/useBackEndCall';
+import { useMakeReservation, useWeeklyBookingCalls } from '../../../data/search';
 import { useSubmitOnce } from '../../../data/useSubmitOnce';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import { Colors } from '../../../ui/colors';
@@ -37,7 +35,8 @@ export function ScheduleLessonScreen() {
   const item = useAppSelector((s) => s.scheduleReducer.item);
   const planEnds = useAppSelector((s) => s.userReducer.subscriptionRenewDate);
   const dispatch = useAppDispatch();
-  const callBackEnd = useBackEndCall();
+  const makeReservation = useMakeReservation();
+  const weeklyCalls = useWeeklyBookingCalls();
   const router = useRouter();
   const { storage } = useServices();
   const { width } = useServices().device.window;
@@ -108,16 +107,11 @@ export function ScheduleLessonScreen() {
     return bookWeekly(
       {
         freeTimes: () =>
-          callBackEnd(
-            (token) =>
-              getTeachersAvailableTimes(
-                { teacher_id: item.teacher.id, reservation_length: item.lessonLength },
-                token,
-              ),
-            { raisesNotice: () => false },
-          ),
-        book: (request) =>
-          callBackEnd((token) => makeReservation(request, token), { raisesNotice: () => false }),
+          weeklyCalls.freeTimes({
+            teacher_id: item.teacher.id,
+            reservation_length: item.lessonLength,
+          }),
+        book: weeklyCalls.book,
       },
       first,
       weeks,
@@ -135,9 +129,7 @@ export function ScheduleLessonScreen() {
       message,
       lesson: selectedTopic[0] ?? '-',
     };
-    const result = await callBackEnd((token) => makeReservation(body, token), {
-      raisesNotice: failureButRefusal,
-    });
+    const result = await makeReservation(body);
     if (!result?.ok) {
       // A refusal shows once the flag falls, 2 s after the answer.
       busyTimer.current = setTimeout(release, BUSY_AFTER_ANSWER_MS);

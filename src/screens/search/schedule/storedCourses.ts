@@ -1,4 +1,4 @@
-import { readStoredTopics } from '../../../api/endpoints';
+import { readStoredTopics } from '../../../data/search';
 import { readKept } from '../../../deviceValues';
 import type { KeyValueStorage } from '../../../platform/storage/types';
 import type { ChoiceItem } from '../../../ui/strings';

@@ -1,0 +1,56 @@
+import { useEffect, useState, type ReactNode } from 'react';
+
+import { useServices } from '../platform/ServicesContext';
+import { useAppStore } from '../state/hooks';
+import { CacheContext, CacheHolder, loadDataLayer } from './dataLayer';
+
+/**
+ * The server-state layer for everything below it. The app coming back to the front refreshes
+ * every list on screen; a session that ends (a sign-out, another student's sign-in) cancels
+ * every request in flight and empties the cache, so nothing of one student shows to the next.
+ */
+export function DataProvider({ children }: { children: ReactNode }) {
+  const store = useAppStore();
+  const { appFocus } = useServices();
+  const [holder] = useState(() => new CacheHolder());
+
+  useEffect(() => {
+    let live = true;
+    const stops: (() => void)[] = [];
+    loadDataLayer().then(
+      (layer) => {
+        if (!live) return;
+        layer.focusManager.setEventListener((handleFocus) => appFocus.subscribe(handleFocus));
+        stops.push(
+          holder.whenMade((client) => {
+            // What a provider of the library would do: the cache follows the focus from now on.
+            client.mount();
+            let token = store.getState().appReducer.apiToken;
+            stops.push(
+              store.subscribe(() => {
+                const next = store.getState().appReducer.apiToken;
+                if (next === token) return;
+                token = next;
+                void client.cancelQueries();
+                client.clear();
+              }),
+              () => {
+                client.clear();
+                client.unmount();
+              },
+            );
+          }),
+        );
+      },
+      () => {
+        // Fetched again by the first signed-in scene.
+      },
+    );
+    return () => {
+      live = false;
+      stops.forEach((stop) => stop());
+    };
+  }, [store, holder, appFocus]);
+
+  return <CacheContext.Provider value={holder}>{children}</CacheContext.Provider>;
+}
