@@ -36,18 +36,18 @@ export function SearchSheet({
   const { mounted, progress } = useSlide(visible);
   const backdropOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
-  // A sheet on its way out is gone for the student: the next tap, and a screen reader, reach
-  // what lies below it.
-  const leaving = !visible;
+  // Gone in the same pass that closes it: a modal only hidden stands one frame longer on the web,
+  // a layer over the window that takes the student's next tap.
+  if (!mounted) return null;
   return (
     <NamedModal
-      visible={mounted}
+      visible
       transparent
       animationType="none"
       onRequestClose={onClose}
       label={label ?? title}
     >
-      <View style={styles.window} pointerEvents={leaving ? 'none' : 'auto'} aria-hidden={leaving}>
+      <View style={styles.window}>
         <BottomSheet
           backdropOpacity={backdropOpacity}
           onDismiss={onClose}

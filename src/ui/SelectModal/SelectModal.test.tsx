@@ -282,7 +282,8 @@ describe('SelectModal, sheet', () => {
       renderSelect({ data: list(2) });
       openSheet();
       fireEvent.press(screen.getByRole('button', { name: button }));
-      expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+      // Not only hidden: a hidden modal stands one frame longer on the web, over the screen.
+      expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
     },
   );
 

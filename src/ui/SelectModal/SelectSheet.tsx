@@ -71,10 +71,13 @@ export function SelectSheet<T extends ChoiceItem>(props: SelectSheetProps<T>) {
     outputRange: [slideDistance(windowHeight), 0],
   });
 
+  // Gone in the same pass that closes it: a modal only hidden stands one frame longer on the web,
+  // a layer over the window that takes the student's next tap.
+  if (!mounted) return null;
   return (
     <NamedModal
       label={props.title ?? ''}
-      visible={mounted}
+      visible
       transparent
       animationType="none"
       statusBarTranslucent
