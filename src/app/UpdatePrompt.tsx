@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../platform/ServicesContext';
 import { useAppSelector } from '../state/hooks';
-import { Colors } from '../ui/colors';
-import { Button } from '../ui/controls';
+import { Banner } from '../ui/Banner';
 import { dp } from '../ui/dp';
 import { ExtraStrings } from '../ui/strings';
 
@@ -20,38 +18,11 @@ export function UpdatePrompt() {
   useEffect(() => appUpdates.watch(() => setReady(true)), [appUpdates]);
   if (!ready) return null;
   return (
-    <View accessibilityRole="alert" style={styles.banner}>
-      <Text style={styles.text}>{ExtraStrings.NewVersionReady}</Text>
-      <Button
-        label={ExtraStrings.ReloadNewVersion}
-        variant="outline"
-        color={Colors.white}
-        onPress={() => appUpdates.apply()}
-        style={styles.button}
-      />
-    </View>
+    <Banner
+      text={ExtraStrings.NewVersionReady}
+      action={{ label: ExtraStrings.ReloadNewVersion, onPress: () => appUpdates.apply() }}
+      // Above the tab bar.
+      bottom={dp(80)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  banner: {
-    position: 'absolute',
-    left: dp(16),
-    right: dp(16),
-    bottom: dp(80),
-    borderRadius: dp(10),
-    paddingVertical: dp(10),
-    paddingHorizontal: dp(16),
-    backgroundColor: Colors.subscriptionBlack,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  text: { color: Colors.white, fontSize: dp(15), fontWeight: 'bold', flexShrink: 1 },
-  button: {
-    marginLeft: dp(12),
-    paddingVertical: dp(8),
-    paddingHorizontal: dp(14),
-    minHeight: dp(44),
-  },
-});

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../ui/colors';
-import { Button } from '../../ui/controls';
+import { Banner } from '../../ui/Banner';
 import { dp } from '../../ui/dp';
 import { ExtraStrings } from '../../ui/strings';
 
@@ -20,43 +18,11 @@ export function ReconnectBanner({ onRejoin }: { onRejoin: () => void }) {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <View accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.banner}>
-      <Text style={styles.text}>
-        {stalled ? ExtraStrings.ReconnectFailed : ExtraStrings.Reconnecting}
-      </Text>
-      {stalled && (
-        <Button
-          label={ExtraStrings.Rejoin}
-          variant="outline"
-          color={Colors.white}
-          onPress={onRejoin}
-          style={styles.button}
-        />
-      )}
-    </View>
+    <Banner
+      text={stalled ? ExtraStrings.ReconnectFailed : ExtraStrings.Reconnecting}
+      action={stalled ? { label: ExtraStrings.Rejoin, onPress: onRejoin } : undefined}
+      // Above the classroom's controls.
+      bottom={dp(130)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  banner: {
-    position: 'absolute',
-    left: dp(16),
-    right: dp(16),
-    // Above the classroom's controls.
-    bottom: dp(130),
-    borderRadius: dp(10),
-    paddingVertical: dp(12),
-    paddingHorizontal: dp(16),
-    backgroundColor: Colors.subscriptionBlack,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  text: { color: Colors.white, fontSize: dp(15), fontWeight: 'bold', flexShrink: 1 },
-  button: {
-    marginLeft: dp(12),
-    paddingVertical: dp(8),
-    paddingHorizontal: dp(14),
-    minHeight: dp(44),
-  },
-});
