@@ -1,5 +1,5 @@
-import { useState, type ComponentProps, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useServices } from '../../platform/ServicesContext';
 import { Colors } from '../../ui/colors';
@@ -8,14 +8,13 @@ import {
   emailKeyboard,
   FormContainer,
   HINT_COLOR,
+  PasswordInput,
   TextField,
   type ButtonProps,
 } from '../../ui/controls';
 import { dp } from '../../ui/dp';
-import { FontAwesome } from '../../ui/icons';
 import { LanguageSwitch } from '../../ui/LanguageSwitch';
-import { ExtraStrings, Strings } from '../../ui/strings';
-import { touchTarget } from '../../ui/touchTarget';
+import { Strings } from '../../ui/strings';
 
 const logo = require('../../../assets/logo.png');
 
@@ -117,26 +116,15 @@ export function EmailField(props: FieldProps) {
  * sign-in asks for the "current" password, a registration sets a "new" one.
  */
 export function PasswordField({ purpose, ...props }: FieldProps & { purpose: 'current' | 'new' }) {
-  const [shown, setShown] = useState(false);
-  const eyeLabel = shown ? ExtraStrings.HidePassword : ExtraStrings.ShowPassword;
   return (
     <>
-      <LabelledField
-        label={Strings.Password}
-        secureTextEntry={!shown}
-        autoCapitalize="none"
-        autoComplete={purpose === 'current' ? 'current-password' : 'new-password'}
-        keyboardType="default"
-        trailing={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={eyeLabel}
-            onPress={() => setShown((was) => !was)}
-            style={styles.eye}
-          >
-            <FontAwesome name={shown ? 'eye-slash' : 'eye'} size={dp(18)} color={Colors.grayIcon} />
-          </Pressable>
-        }
+      <FieldLabel text={Strings.Password} />
+      <PasswordInput
+        accessibilityLabel={Strings.Password}
+        purpose={purpose}
+        placeholder=""
+        selectionColor={HINT_COLOR}
+        inputContainerStyle={styles.field}
         {...props}
       />
       <FieldLabel text={Strings.PasswordRule} />
@@ -185,7 +173,6 @@ const styles = StyleSheet.create({
     color: Colors.grayText,
   },
   field: { alignSelf: 'stretch' },
-  eye: { ...touchTarget, alignItems: 'center', justifyContent: 'center' },
   error: {
     alignSelf: 'stretch',
     marginTop: dp(8),

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useDeleteAccount } from '../../data/account';
 import { useSubmitOnce } from '../../data/useSubmitOnce';
 import { Colors } from '../../ui/colors';
-import { Button, TextField } from '../../ui/controls';
+import { Button, PasswordInput } from '../../ui/controls';
 import { MessageBox } from '../../ui/dialog/MessageBox';
 import { dp } from '../../ui/dp';
 import { ExtraStrings, Strings } from '../../ui/strings';
@@ -82,14 +82,11 @@ export function DeleteAccount({ askPassword, onDeleted }: DeleteAccountProps) {
         {askPassword && (
           <>
             <Text style={styles.label}>{ExtraStrings.DeleteAccountPassword}</Text>
-            <TextField
+            <PasswordInput
               accessibilityLabel={ExtraStrings.DeleteAccountPassword}
+              purpose="current"
               value={password}
               onChangeText={setPassword}
-              secureTextEntry
-              autoCapitalize="none"
-              autoComplete="current-password"
-              textContentType="password"
               inputContainerStyle={styles.field}
             />
           </>

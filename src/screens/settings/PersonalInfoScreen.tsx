@@ -9,12 +9,11 @@ import { setUser } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';
 import { Colors } from '../../ui/colors';
-import { Button, FormContainer, TextField } from '../../ui/controls';
+import { Button, FormContainer, PasswordInput, TextField } from '../../ui/controls';
 import { dp } from '../../ui/dp';
 import { MessageDialog } from '../../ui/MessageDialog';
 import { CountryPicker, DEFAULT_COUNTRY } from '../../ui/PhoneInput';
 import { Strings } from '../../ui/strings';
-
 
 /** What the hidden password field shows until the student edits it. */
 export const PASSWORD_SENTINEL = 'TEMPVALUE';
@@ -91,14 +90,11 @@ export function PersonalInfoScreen() {
           textContentType="emailAddress"
         />
         <Text style={styles.label}>{Strings.Password}</Text>
-        <TextField
+        <PasswordInput
           accessibilityLabel={Strings.Password}
+          purpose="new"
           value={passwordValue}
           onChangeText={changePassword}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
         />
         <Text style={styles.label}>{Strings.Country}</Text>
         <CountryPicker

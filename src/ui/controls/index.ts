@@ -1,4 +1,5 @@
 export { TextField, type TextFieldProps } from './TextField';
+export { PasswordInput, type PasswordInputProps } from './PasswordInput';
 export { MaskedField, type MaskedFieldProps } from './MaskedField';
 export { FormContainer, type FormContainerProps } from './FormContainer';
 export { applyDigitMask } from './digitMask';
