@@ -41,6 +41,22 @@ async function recordNotifications(page: Page) {
   });
 }
 
+/** A start on a device where `token`'s student is signed in with reminders on, under a fake clock. */
+async function startWithRemindersOn(page: Page, language: Language, token: string) {
+  await recordNotifications(page);
+  await page.clock.install();
+  await openApp(page, {
+    storage: {
+      app_language: language,
+      '@isAuthenticated': 'true',
+      '@apiToken': token,
+      '@lessonReminders': 'true',
+    },
+  });
+  // The main tabs are up; the search home may ask a new student for a phone number first.
+  await expect(page.getByRole('tab', { name: TEXTS[language].X.SettingsTab })).toBeVisible();
+}
+
 const shownNotifications = (page: Page) =>
   page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown);
 
@@ -93,18 +109,7 @@ for (const language of ['EN', 'TR'] as Language[]) {
       page,
     }) => {
       const { token, teacher } = await studentWithLesson(15 * 60);
-      await recordNotifications(page);
-      await page.clock.install();
-      await openApp(page, {
-        storage: {
-          app_language: language,
-          '@isAuthenticated': 'true',
-          '@apiToken': token,
-          '@lessonReminders': 'true',
-        },
-      });
-      // The main tabs are up; the search home may ask this new student for a phone number first.
-      await expect(page.getByRole('tab', { name: X.SettingsTab })).toBeVisible();
+      await startWithRemindersOn(page, language, token);
       await page.clock.fastForward('05:30');
       await expect
         .poll(() => shownNotifications(page))
@@ -119,17 +124,7 @@ for (const language of ['EN', 'TR'] as Language[]) {
       page,
     }) => {
       const { token, teacher, reservationDate } = await studentWithLesson(15 * 3600);
-      await recordNotifications(page);
-      await page.clock.install();
-      await openApp(page, {
-        storage: {
-          app_language: language,
-          '@isAuthenticated': 'true',
-          '@apiToken': token,
-          '@lessonReminders': 'true',
-        },
-      });
-      await expect(page.getByRole('tab', { name: X.SettingsTab })).toBeVisible();
+      await startWithRemindersOn(page, language, token);
       // The back end's digits are UTC; the end is read on the page's own clock.
       const freeUntil = Date.parse(`${reservationDate.replace(' ', 'T')}Z`) - 12 * 3600_000;
       const until = await page.evaluate(

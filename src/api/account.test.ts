@@ -381,12 +381,20 @@ describe('getUserObj', () => {
     topics: ok({ data: topics }),
   };
 
+  const everyAnswerGood = () => ({
+    '/api/user': good.user,
+    '/api/payment-info': good.payment,
+    '/api/preferences': good.preferences,
+    '/api/fetch-topic': good.topics,
+  });
+  const wholeProfile = { ...userPart, ...subscriptionPart, ...preferencesPart };
+
   it.each<[string, Case]>([
     [
       'every part succeeds',
       {
         ...good,
-        profile: { ...userPart, ...subscriptionPart, ...preferencesPart },
+        profile: wholeProfile,
         stored: fresh,
       },
     ],
@@ -397,7 +405,7 @@ describe('getUserObj', () => {
         payment: { status: 201, body: { data: paymentData } },
         preferences: { status: 201, body: { data: preferencesData } },
         topics: { status: 201, body: { data: topics } },
-        profile: { ...userPart, ...subscriptionPart, ...preferencesPart },
+        profile: wholeProfile,
         stored: fresh,
       },
     ],
@@ -516,7 +524,7 @@ describe('getUserObj', () => {
       {
         ...good,
         topics: ok({ data: [{ id: 'x' }] }),
-        profile: { ...userPart, ...subscriptionPart, ...preferencesPart },
+        profile: wholeProfile,
         stored: cached,
       },
     ],
@@ -565,12 +573,7 @@ describe('getUserObj', () => {
   );
 
   it('sends the four calls together, before any answer is in', async () => {
-    api.answers = {
-      '/api/user': good.user,
-      '/api/payment-info': good.payment,
-      '/api/preferences': good.preferences,
-      '/api/fetch-topic': good.topics,
-    };
+    api.answers = everyAnswerGood();
     let inFlight = 0;
     let mostInFlight = 0;
     const { fetch: send, ...rest } = apiServices();
@@ -585,36 +588,18 @@ describe('getUserObj', () => {
         }
       },
     });
-    await expect(account.getUserObj('tok')).resolves.toEqual({
-      ...userPart,
-      ...subscriptionPart,
-      ...preferencesPart,
-    });
+    await expect(account.getUserObj('tok')).resolves.toEqual(wholeProfile);
     expect(mostInFlight).toBe(4);
   });
 
   it('gives the profile when the topics cannot be cached', async () => {
-    api.answers = {
-      '/api/user': good.user,
-      '/api/payment-info': good.payment,
-      '/api/preferences': good.preferences,
-      '/api/fetch-topic': good.topics,
-    };
+    api.answers = everyAnswerGood();
     api.storage.failing = true;
-    await expect(account.getUserObj('tok')).resolves.toEqual({
-      ...userPart,
-      ...subscriptionPart,
-      ...preferencesPart,
-    });
+    await expect(account.getUserObj('tok')).resolves.toEqual(wholeProfile);
   });
 
   it('gives the profile only once the topics are stored', async () => {
-    api.answers = {
-      '/api/user': good.user,
-      '/api/payment-info': good.payment,
-      '/api/preferences': good.preferences,
-      '/api/fetch-topic': good.topics,
-    };
+    api.answers = everyAnswerGood();
     let release = () => {};
     const written = new Promise<void>((resolve) => {
       api.storage.setItem = (key, value) =>
@@ -636,21 +621,12 @@ describe('getUserObj', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(settled).toBe(false);
     release();
-    await expect(assembled).resolves.toEqual({
-      ...userPart,
-      ...subscriptionPart,
-      ...preferencesPart,
-    });
+    await expect(assembled).resolves.toEqual(wholeProfile);
     expect(api.storage.data.get('app_topics')).toBe(fresh);
   });
 
   it('keeps no topics for a caller that no longer wants the answer', async () => {
-    api.answers = {
-      '/api/user': good.user,
-      '/api/payment-info': good.payment,
-      '/api/preferences': good.preferences,
-      '/api/fetch-topic': good.topics,
-    };
+    api.answers = everyAnswerGood();
     let wanted = true;
     const assembled = account.getUserObj('tok', () => wanted);
     wanted = false;
