@@ -151,3 +151,37 @@ test.describe('first screen', () => {
     }
   });
 });
+
+test.describe('endpoint code', () => {
+  test('fetched once the login is drawn, it runs only when the student signs in', async ({
+    page,
+  }) => {
+    // The schema library marks the page when it runs: its global config.
+    const schemasRan = () =>
+      page.evaluate(() => '__zod_globalConfig' in (globalThis as Record<string, unknown>));
+    await openApp(page);
+    await expect(field(page, 'Your Email')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => /\/families-[^/]+\.js$/.test(new URL(entry.name).pathname)),
+        ),
+      )
+      .toBe(true);
+    expect(await schemasRan()).toBe(false);
+
+    // Sign-in takes the fetched code: no second request for it.
+    await logIn(page, DEMO.email, DEMO.password);
+    await expect(page.getByRole('tab', { name: 'Search' })).toBeVisible();
+    expect(await schemasRan()).toBe(true);
+    const familyFetches = await page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\/families-[^/]+\.js$/.test(new URL(entry.name).pathname)).length,
+    );
+    expect(familyFetches).toBe(1);
+  });
+});
