@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 
 import { findChromium, quietChromiumArgs } from '../e2e/chromium';
+import { DEMO, logIn } from '../e2e/fixtures';
 import { buildWebExport, freePort, startBackEnd, type RunningBackEnd } from '../e2e/stack';
 import { compileEagerly } from '../scripts/preload-web';
 import { buildFloorApp } from './floorApp';
@@ -184,6 +185,55 @@ async function coldStart(browser: Browser, url: string, condition: Condition): P
   }
 }
 
+// Marks the first press on the page and the moment the login request is handed to fetch, in
+// the page's own clock (the app's transport sends every call through fetch).
+const LOGIN_PRESS_WATCH = `
+  document.addEventListener('pointerdown', () => (window.pressedAt ??= performance.now()), true);
+  const fetchOfPage = window.fetch;
+  window.fetch = function (input, init) {
+    const url = typeof input === 'string' ? input : input.url;
+    if (/\\/login$/.test(url)) window.loginSentAt ??= performance.now();
+    return fetchOfPage.apply(this, arguments);
+  };
+`;
+
+/**
+ * The app only (the floor has no sign-in): the demo student's Login pressed once start-up has
+ * settled at 4x CPU, and the time until its request leaves. The endpoint code is fetched while
+ * the login shows but runs at this first call, so this is what running it costs the student.
+ */
+async function loginPress(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 424, height: 753 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript({ content: FIRST_FIELD_WATCH + LOGIN_PRESS_WATCH });
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as unknown as { fieldUsable?: number }).fieldUsable,
+      undefined,
+      {
+        timeout: 180_000,
+        polling: 250,
+      },
+    );
+    await page.waitForTimeout(SETTLE_MS);
+    await logIn(page, DEMO.email, DEMO.password);
+    const sent = await page.waitForFunction(
+      () => {
+        const marks = window as unknown as { pressedAt?: number; loginSentAt?: number };
+        return marks.loginSentAt && marks.loginSentAt - marks.pressedAt!;
+      },
+      undefined,
+      { timeout: 60_000, polling: 100 },
+    );
+    return (await sent.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
 /** "floor x, app y, ratio z" for one figure, medians of the loads. */
 function compare(label: string, floor: number[], app: number[], unit: (value: number) => string) {
   const [f, a] = [median(floor), median(app)];
@@ -269,6 +319,7 @@ async function main(): Promise<void> {
       args: quietChromiumArgs,
     });
     const loads = new Map<Condition, Record<string, Load[]>>();
+    const loginPresses: number[] = [];
     try {
       for (const condition of CONDITIONS) {
         const samples: Record<string, Load[]> = { floor: [], app: [] };
@@ -281,6 +332,8 @@ async function main(): Promise<void> {
         }
         loads.set(condition, samples);
       }
+      for (let round = 0; round < LOADS; round += 1)
+        loginPresses.push(await loginPress(browser, app.server.siteUrl));
     } finally {
       await browser.close();
     }
@@ -316,6 +369,11 @@ async function main(): Promise<void> {
       unthrottled.floor.map((l) => l.heap),
       unthrottled.app.map((l) => l.heap),
       mb,
+    );
+
+    console.log(
+      `Login pressed after start-up, 4x CPU, app only: its request leaves ${ms(median(loginPresses))} ` +
+        `after the press (median of ${LOADS}; min ${ms(Math.min(...loginPresses))}, max ${ms(Math.max(...loginPresses))})`,
     );
 
     console.log(`Lighthouse mobile performance of the login (median of ${LIGHTHOUSE_RUNS} runs):`);
