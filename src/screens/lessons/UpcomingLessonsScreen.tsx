@@ -10,6 +10,7 @@ import {
 
 import type { Lesson } from '../../api/lessons';
 import { CallFailed } from '../../data/backEndQuery';
+import { keepLessons, keptLessons } from '../../data/keptLessons';
 import { useUpcomingLessons } from '../../data/lessons';
 import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
@@ -22,7 +23,6 @@ import { MessageDialog } from '../../ui/MessageDialog';
 import { ExtraStrings, Strings } from '../../ui/strings';
 import { WINDOW_AT_LOAD } from '../../ui/windowAtLoad';
 import { LessonCard } from './LessonCard';
-import { keepLessons, keptLessons } from './lessonCache';
 import { scheduleLessonReminders } from './lessonReminders';
 
 interface ShownList {
