@@ -68,6 +68,8 @@ export const extraEn = {
   /** The offline lesson list; `{time}` is HH:MM on the device's clock. */
   LastUpdated: 'Last updated {time}',
   OfflineLessons: 'You are offline. Join and Cancel work again once the connection is back.',
+  /** On the connection-lost card at a start with no network, for a student with a kept list. */
+  OpenSavedLessons: 'Open my saved lessons',
   /** The name assistive technology reads for the card issuer's embedded page. */
   ThreeDSecurePage: '3-D Secure',
   FreeCancellationUntil: (when: string, zone: string) =>

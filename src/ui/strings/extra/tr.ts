@@ -56,6 +56,7 @@ export const extraTr: ExtraTable = {
     `${teacher} ile dersinizi ücretsiz iptal etmek için son şans: ${time} saatine kadar`,
   LastUpdated: 'Son güncelleme {time}',
   OfflineLessons: 'Çevrimdışısınız. Bağlantı geri geldiğinde Katıl ve İptal Et yeniden çalışır.',
+  OpenSavedLessons: 'Kayıtlı derslerimi aç',
   ThreeDSecurePage: '3-D Secure doğrulaması',
   FreeCancellationUntil: (when: string, zone: string) =>
     `Ücretsiz iptal için son: ${when} (${zone})`,
