@@ -45,6 +45,8 @@ export const extraEn = {
   Back: 'Back',
   /** A scene whose code could not be fetched (offline, say). */
   SceneNotLoaded: 'This page could not be loaded. Please check your connection and try again.',
+  /** A scene of the profile opened offline, before the profile could be loaded. */
+  ProfileNotLoaded: 'Your profile could not be loaded. Please check your connection and try again.',
   Retry: 'Retry',
   /** The settings tab, which shows only its gear. */
   /** The language switch: its name, and each language named in itself. */

@@ -39,6 +39,7 @@ export const extraTr: ExtraTable = {
   TryAgain: 'Tekrar dene',
   Back: 'Geri',
   SceneNotLoaded: 'Bu sayfa yüklenemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
+  ProfileNotLoaded: 'Profiliniz yüklenemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
   Retry: 'Tekrar dene',
   Language: 'Dil',
   English: 'English',
