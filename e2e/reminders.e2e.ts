@@ -1,28 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { TEXTS, expect, openApp, site, test, type Language } from './fixtures';
-import { studentWithJoinableLesson } from './videoLessons';
-
-interface ListedLesson {
-  teachername: string;
-  reservationDate: string;
-}
-
-/** A new student with one lesson `startsIn` seconds from now, signed in through the API. */
-async function studentWithLesson(startsIn: number) {
-  const { email, password } = await studentWithJoinableLesson(startsIn);
-  const login = await fetch(`${site()}api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ email, password, fcmToken: '' }),
-  });
-  const token = (await login.json()).data.api_token as string;
-  const listed = await fetch(`${site()}api/upcoming-lessons`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-  });
-  const [lesson] = (await listed.json()).data as ListedLesson[];
-  return { token, teacher: lesson.teachername, reservationDate: lesson.reservationDate };
-}
+import { studentWithLesson } from './videoLessons';
 
 /** Keeps every notification the page shows, and the last one, to tap it. */
 async function recordNotifications(page: Page) {

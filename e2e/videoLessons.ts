@@ -80,3 +80,24 @@ export async function studentWithJoinableLesson(
     db.close();
   }
 }
+
+interface ListedLesson {
+  teachername: string;
+  reservationDate: string;
+}
+
+/** A new student with one lesson `startsIn` seconds from now, signed in through the API. */
+export async function studentWithLesson(startsIn: number) {
+  const { email, password } = await studentWithJoinableLesson(startsIn);
+  const login = await fetch(`${process.env.E2E_BASE_URL!}api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ email, password, fcmToken: '' }),
+  });
+  const token = (await login.json()).data.api_token as string;
+  const listed = await fetch(`${process.env.E2E_BASE_URL!}api/upcoming-lessons`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  const [lesson] = (await listed.json()).data as ListedLesson[];
+  return { token, teacher: lesson.teachername, reservationDate: lesson.reservationDate };
+}
