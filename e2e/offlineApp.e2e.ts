@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { checkScene } from './axe';
 import { TEXTS, expect, openApp, site, test, type Language } from './fixtures';
 import { freePort, startBackEnd, writeOfflineWebApp } from './stack';
-import { studentWithLesson } from './videoLessons';
+import { signedInWithKeptLessons } from './videoLessons';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -63,16 +63,7 @@ for (const language of ['EN', 'TR'] as Language[]) {
     page,
     context,
   }, testInfo) => {
-    const { token, teacher } = await studentWithLesson(2 * 24 * 3600);
-    await openApp(page, {
-      storage: { app_language: language, '@isAuthenticated': 'true', '@apiToken': token },
-    });
-    // A first visit keeps the list on the device.
-    await page.getByRole('tab', { name: S.UpcomingLessons }).click();
-    await expect(page.getByText(`: ${teacher}`)).toBeVisible();
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('@upcomingLessonsCache')))
-      .toContain(teacher);
+    const { teacher } = await signedInWithKeptLessons(page, language);
     await workerReady(page);
 
     // The next start, at the site's root, has no network.

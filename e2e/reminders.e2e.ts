@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { TEXTS, expect, openApp, site, test, type Language } from './fixtures';
-import { studentWithLesson } from './videoLessons';
+import { signedInWithKeptLessons, studentWithLesson } from './videoLessons';
 
 /** Keeps every notification the page shows, and the last one, to tap it. */
 async function recordNotifications(page: Page) {
@@ -136,16 +136,7 @@ for (const language of ['EN', 'TR'] as Language[]) {
     page,
     context,
   }, testInfo) => {
-    const { token, teacher } = await studentWithLesson(2 * 24 * 3600);
-    await openApp(page, {
-      storage: { app_language: language, '@isAuthenticated': 'true', '@apiToken': token },
-    });
-    // A first visit keeps the list on the device.
-    await page.getByRole('tab', { name: S.UpcomingLessons }).click();
-    await expect(page.getByText(`: ${teacher}`)).toBeVisible();
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('@upcomingLessonsCache')))
-      .toContain(teacher);
+    const { teacher } = await signedInWithKeptLessons(page, language);
 
     // The next start, at the site's root, opens on the search home; the network goes before the
     // lessons are opened.

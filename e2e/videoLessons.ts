@@ -1,6 +1,8 @@
+import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 
 import { localCallCredentials } from '../server/src/video/localVideo';
+import { TEXTS, expect, openApp, type Language } from './fixtures';
 
 export interface JoinableLesson {
   reservationId: number;
@@ -100,4 +102,21 @@ export async function studentWithLesson(startsIn: number) {
   });
   const [lesson] = (await listed.json()).data as ListedLesson[];
   return { token, teacher: lesson.teachername, reservationDate: lesson.reservationDate };
+}
+
+/**
+ * A new student with a lesson in two days, signed in on the page, whose first visit to the
+ * lessons tab has kept the list on the device.
+ */
+export async function signedInWithKeptLessons(page: Page, language: Language) {
+  const student = await studentWithLesson(2 * 24 * 3600);
+  await openApp(page, {
+    storage: { app_language: language, '@isAuthenticated': 'true', '@apiToken': student.token },
+  });
+  await page.getByRole('tab', { name: TEXTS[language].S.UpcomingLessons }).click();
+  await expect(page.getByText(`: ${student.teacher}`)).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('@upcomingLessonsCache')))
+    .toContain(student.teacher);
+  return student;
 }
