@@ -151,3 +151,49 @@ test.describe('first screen', () => {
     }
   });
 });
+
+/** How often the page fetched the chunk `name` (Metro names a chunk after its module). */
+function chunkFetches(page: Page, name: string): Promise<number> {
+  return page.evaluate(
+    (chunk) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new RegExp(`/${chunk}-[^/]+\\.js$`).test(new URL(entry.name).pathname))
+        .length,
+    name,
+  );
+}
+
+test.describe('code the login does not draw with', () => {
+  test('the endpoint code, fetched once the login is drawn, runs only when the student signs in', async ({
+    page,
+  }) => {
+    // The schema library marks the page when it runs: its global config.
+    const schemasRan = () =>
+      page.evaluate(() => '__zod_globalConfig' in (globalThis as Record<string, unknown>));
+    await openApp(page);
+    await expect(field(page, 'Your Email')).toBeVisible();
+    await expect.poll(() => chunkFetches(page, 'families')).toBe(1);
+    expect(await schemasRan()).toBe(false);
+
+    // Sign-in takes the fetched code: no second request for it.
+    await logIn(page, DEMO.email, DEMO.password);
+    await expect(page.getByRole('tab', { name: 'Search' })).toBeVisible();
+    expect(await schemasRan()).toBe(true);
+    expect(await chunkFetches(page, 'families')).toBe(1);
+  });
+
+  test('the query library is fetched with the first signed-in screen, not for the login', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(field(page, 'Your Email')).toBeVisible();
+    // The endpoint code is the last start-up asks for.
+    await expect.poll(() => chunkFetches(page, 'families')).toBe(1);
+    expect(await chunkFetches(page, 'layer')).toBe(0);
+
+    await logIn(page, DEMO.email, DEMO.password);
+    await expect(page.getByRole('button', { name: 'Search By Date' })).toBeVisible();
+    expect(await chunkFetches(page, 'layer')).toBe(1);
+  });
+});

@@ -83,9 +83,11 @@ describe('readying a web export', () => {
 
     addWebPreloads(outDir, VERSION_CHECK);
 
-    const parts = [...read('index.html').matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(
-      (match) => match[1],
-    );
+    const parts = [
+      ...read('index.html').matchAll(
+        /<script src="([^"]+)" defer fetchpriority="high"><\/script>/g,
+      ),
+    ].map((match) => match[1]);
     expect(parts).toEqual([1, 2, 3, 4].map((k) => ENTRY.replace(/\.js$/, `-${k}.js`)));
     const bodies = parts.map((part) => read(part).split('\n'));
     for (const body of bodies) {
@@ -101,6 +103,49 @@ describe('readying a web export', () => {
     expect(mapped).toEqual(lineMappings);
     expect(bodies[0].at(-2)).toBe(`//# sourceMappingURL=${parts[0]}.map`);
     expect(() => read(ENTRY)).toThrow();
+  });
+
+  it('joins the page scripts in their order, maps included, asked for ahead of the preloads', () => {
+    const RUNTIME = `/_expo/static/js/web/__expo-metro-runtime-${HASH}.js`;
+    const COMMON = `/_expo/static/js/web/__common-${HASH}.js`;
+    write(
+      'index.html',
+      `<html><head></head><body><script src="${RUNTIME}" defer></script>` +
+        `<script src="${COMMON}" defer></script><script src="${ENTRY}" defer></script></body></html>`,
+    );
+    write(RUNTIME, `var __d;\n//# sourceMappingURL=${RUNTIME}.map\n`);
+    write(`${RUNTIME}.map`, JSON.stringify({ version: 3, sources: ['r.js'], mappings: 'AAAA' }));
+    // The shared modules come without a map: their lines map to nothing.
+    write(COMMON, '__d(function(){},1,[]);\n');
+    write(ENTRY, `__d(function(){},0,[1]);\n__r(0);\n//# sourceMappingURL=${ENTRY}.map\n`);
+    write(
+      `${ENTRY}.map`,
+      JSON.stringify({ version: 3, sources: ['a.ts'], names: ['x'], mappings: 'AAAAA;AACA' }),
+    );
+
+    addWebPreloads(outDir, VERSION_CHECK);
+
+    const html = read('index.html');
+    expect([...html.matchAll(/<script [^>]*><\/script>/g)].map((match) => match[0])).toEqual([
+      `<script src="${ENTRY}" defer fetchpriority="high"></script>`,
+    ]);
+    expect(html.indexOf(ENTRY)).toBeLessThan(html.indexOf('rel="preload"'));
+    expect(read(ENTRY)).toBe(
+      `${MARK}var __d;\n__d(function(){},1,[]);\n__d(function(){},0,[1]);\n__r(0);\n` +
+        `//# sourceMappingURL=${ENTRY}.map\n`,
+    );
+    for (const gone of [RUNTIME, COMMON, `${RUNTIME}.map`]) expect(() => read(gone)).toThrow();
+    const map = JSON.parse(read(`${ENTRY}.map`));
+    expect(map.sources).toEqual(['r.js', 'a.ts']);
+    expect(map.names).toEqual(['x']);
+    // The mark's line, the runtime's, the shared modules' (none), then the entry's two lines.
+    expect(decode(map.mappings)).toEqual([
+      [],
+      [[0, 0, 0, 0]],
+      [],
+      [[0, 1, 0, 0, 0]],
+      [[0, 1, 1, 0]],
+    ]);
   });
 
   it('fails on an export without the logo', () => {

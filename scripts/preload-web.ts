@@ -5,14 +5,16 @@
 // runs (those index.html loads) for eager compilation:
 // Chromium then compiles each whole on a background thread as it downloads, where it would
 // otherwise compile every module on the page's one thread the first time it runs; other browsers
-// ignore the mark. A large entry is cut into parts, so that their compiling runs side by side.
+// ignore the mark. The scripts are joined into one and cut again into parts of about the same
+// size, so that their compiling runs side by side and the page asks for no more of them than that
+// needs.
 // The export names each file after its bytes, so this runs once the files exist; the dev server,
 // which names them otherwise, gets none of it. Usage: preload-web.ts <export folder>, with the
 // build settings the export was made with.
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { decode, encode } from '@jridgewell/sourcemap-codec';
+import { decode, encode, type SourceMapSegment } from '@jridgewell/sourcemap-codec';
 
 import { ApiUrl, withTrailingSlash } from '../src/config';
 
@@ -56,6 +58,75 @@ function markForEagerCompilation(outDir: string, script: string): void {
 
 interface SourceMap {
   mappings: string;
+  sources?: string[];
+  sourcesContent?: (string | null)[];
+  names?: string[];
+}
+
+const readMap = (path: string): SourceMap | null =>
+  existsSync(`${path}.map`) ? (JSON.parse(readFileSync(`${path}.map`, 'utf8')) as SourceMap) : null;
+
+/** The script's lines without its source map's and debug id's comments. */
+const codeLines = (path: string): string[] =>
+  readFileSync(path, 'utf8')
+    .split('\n')
+    .filter(
+      (line) => !line.startsWith('//# sourceMappingURL=') && !line.startsWith('//# debugId='),
+    );
+
+/** A mapping segment of one map, once the sources and names of others come before its own. */
+function shifted(segment: SourceMapSegment, sources: number, names: number): SourceMapSegment {
+  if (segment.length === 1) return segment;
+  const [column, source, line, sourceColumn] = segment;
+  return segment.length === 4
+    ? [column, source + sources, line, sourceColumn]
+    : [column, source + sources, line, sourceColumn, segment[4] + names];
+}
+
+/**
+ * Joins the page scripts `scripts` (their addresses, in the order the page runs them) into the
+ * last one, with their source maps when the export wrote them, and removes the others. Gives the
+ * joined script's address.
+ */
+function joinScripts(outDir: string, scripts: string[]): string {
+  const joined = scripts[scripts.length - 1];
+  if (scripts.length === 1) return joined;
+  const lines: string[] = [];
+  const mappings: SourceMapSegment[][] = [];
+  const map = { version: 3, sources: [] as string[], sourcesContent: [] as (string | null)[] };
+  const names: string[] = [];
+  let mapped = false;
+  for (const script of scripts) {
+    const path = join(outDir, script);
+    const own = codeLines(path);
+    if (own.at(-1) === '') own.pop();
+    const ownMap = readMap(path);
+    const ownMappings = ownMap ? decode(ownMap.mappings) : [];
+    own.forEach((_, line) =>
+      mappings.push(
+        (ownMappings[line] ?? []).map((segment) =>
+          shifted(segment, map.sources.length, names.length),
+        ),
+      ),
+    );
+    if (ownMap) {
+      mapped = true;
+      const sources = ownMap.sources ?? [];
+      map.sources.push(...sources);
+      map.sourcesContent.push(...sources.map((_, k) => ownMap.sourcesContent?.[k] ?? null));
+      names.push(...(ownMap.names ?? []));
+    }
+    lines.push(...own);
+    rmSync(path);
+    rmSync(`${path}.map`, { force: true });
+  }
+  const path = join(outDir, joined);
+  if (mapped) {
+    lines.push(`//# sourceMappingURL=${joined}.map`);
+    writeFileSync(`${path}.map`, JSON.stringify({ ...map, names, mappings: encode(mappings) }));
+  }
+  writeFileSync(path, `${lines.join('\n')}\n`);
+  return joined;
 }
 
 /**
@@ -66,11 +137,7 @@ interface SourceMap {
  */
 function cutIntoParts(outDir: string, script: string): string[] {
   const path = join(outDir, script);
-  const lines = readFileSync(path, 'utf8')
-    .split('\n')
-    .filter(
-      (line) => !line.startsWith('//# sourceMappingURL=') && !line.startsWith('//# debugId='),
-    );
+  const lines = codeLines(path);
   const size = lines.reduce((sum, line) => sum + line.length + 1, 0);
   const parts = Math.ceil(size / PART_BYTES);
   const cuts: number[] = [];
@@ -82,7 +149,7 @@ function cutIntoParts(outDir: string, script: string): string[] {
   if (cuts.length === 0) return [script];
 
   const mapPath = `${path}.map`;
-  const map = existsSync(mapPath) ? (JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap) : null;
+  const map = readMap(path);
   const mappings = map ? decode(map.mappings) : [];
   const bounds = [0, ...cuts, lines.length];
   const names = bounds.slice(1).map((_, k) => script.replace(/\.js$/, `-${k + 1}.js`));
@@ -125,17 +192,24 @@ export function versionCheckUrl(site: string | undefined): string {
 }
 
 /**
- * Cuts the scripts index.html loads into parts and marks them for eager compilation: what any
- * app's export gains from this (the bench gives the floor app the same). Gives index.html with
- * the parts in place of each script.
+ * Joins the scripts index.html loads, cuts them into parts and marks those for eager
+ * compilation: what any app's export gains from this (the bench gives the floor app the same).
+ * Gives index.html with the parts in place of the scripts.
  */
 function readyPageScripts(outDir: string, html: string): string {
-  for (const { tag, src } of pageScripts(html)) {
-    const parts = cutIntoParts(outDir, src);
-    html = html.replace(tag, parts.map((part) => tag.replace(src, part)).join(''));
-    for (const part of parts) markForEagerCompilation(outDir, part);
-  }
-  return html;
+  const scripts = pageScripts(html);
+  if (scripts.length === 0) return html;
+  const parts = cutIntoParts(
+    outDir,
+    joinScripts(
+      outDir,
+      scripts.map(({ src }) => src),
+    ),
+  );
+  for (const part of parts) markForEagerCompilation(outDir, part);
+  const [first, ...others] = scripts;
+  for (const { tag } of others) html = html.replace(tag, '');
+  return html.replace(first.tag, parts.map((part) => first.tag.replace(first.src, part)).join(''));
 }
 
 /** `readyPageScripts` for an export of any app, in place. */
@@ -166,8 +240,17 @@ export function addWebPreloads(outDir: string, versionCheck: string): void {
       (font) => `<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`,
     ),
   ];
-  const readied = readyPageScripts(outDir, html);
-  writeFileSync(page, readied.replace('</head>', `${links.join('\n')}\n</head>`));
+  let readied = readyPageScripts(outDir, html);
+  // Over HTTP/1.1 a browser opens six connections to a host and gives them out by priority: a
+  // preload asked for ahead of the scripts (or above them, as the deferred scripts of the body
+  // are asked for low) holds one while a script waits a whole round trip for its turn. The
+  // scripts are asked for first, and the small preloads share what is left.
+  const scriptTags = pageScripts(readied).map(({ tag }) => tag);
+  for (const tag of scriptTags) readied = readied.replace(tag, '');
+  const first = scriptTags.map((tag) =>
+    tag.replace('></script>', ' fetchpriority="high"></script>'),
+  );
+  writeFileSync(page, readied.replace('</head>', `${[...first, ...links].join('\n')}\n</head>`));
 }
 
 /**

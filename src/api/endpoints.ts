@@ -8,6 +8,8 @@ export { getVersion } from './versionCheck';
 // first screen does not wait for code it does not draw with.
 type Families = typeof import('./families');
 
+declare function __prefetchImport(path: string): void;
+
 let families: Promise<Families> | null = null;
 
 function loadFamilies(): Promise<Families> {
@@ -19,7 +21,18 @@ function loadFamilies(): Promise<Families> {
   return families;
 }
 
-/** Starts fetching the families now, ahead of the first call that needs them. */
+/**
+ * Fetches the families' code now, ahead of the first call, without running it: their wire
+ * schemas take memory only once a call needs them, and that call does not wait for the network.
+ * A chunk that could not be fetched is asked for again by the first call.
+ */
+export function fetchEndpointsAhead(): void {
+  // The native bundle carries the families' code already. On the web this is Metro's own call:
+  // it fetches a module's chunk and defines the modules in it without running any of them.
+  if (process.env.EXPO_OS === 'web') __prefetchImport('./families');
+}
+
+/** Starts loading the families now, ahead of the first call that needs them. */
 export function loadEndpointsAhead(): void {
   loadFamilies().catch(() => {
     // Fetched again on the first call.

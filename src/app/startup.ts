@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { getUserObj, getVersion, loadEndpointsAhead } from '../api/endpoints';
+import { fetchEndpointsAhead, getUserObj, getVersion, loadEndpointsAhead } from '../api/endpoints';
 import type { UpdateNotice } from '../api/account';
 import { AppStoreUrl, PlayStoreUrl } from '../config';
 import type { DevicePlatform } from '../platform/device/types';
@@ -141,8 +141,9 @@ export function createStartupSequence({
     landingAt = undefined;
     if (reopened) router.go(reopened);
     // Fetched once the login screen has been drawn, so that it does not wait for them, and
-    // they are at hand when the student signs in.
-    if (!profile) requestAnimationFrame(() => requestAnimationFrame(loadEndpointsAhead));
+    // at hand when the student signs in; run only then, as a student who never signs in here
+    // has no use for their schemas in memory.
+    if (!profile) requestAnimationFrame(() => requestAnimationFrame(fetchEndpointsAhead));
   }
 
   async function runSequence(): Promise<void> {

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { useServices } from '../platform/ServicesContext';
 import { useAppStore } from '../state/hooks';
-import { CacheContext, CacheHolder, loadDataLayer } from './dataLayer';
+import { CacheContext, CacheHolder, whenLayerLoaded } from './dataLayer';
 
 /**
  * The server-state layer for everything below it. The app coming back to the front refreshes
@@ -15,11 +15,11 @@ export function DataProvider({ children }: { children: ReactNode }) {
   const [holder] = useState(() => new CacheHolder());
 
   useEffect(() => {
-    let live = true;
     const stops: (() => void)[] = [];
-    loadDataLayer().then(
-      (layer) => {
-        if (!live) return;
+    // The login and registration send their calls without the library: it is set up here only
+    // once a signed-in scene has loaded it, so that the first screens do not fetch or hold it.
+    stops.push(
+      whenLayerLoaded((layer) => {
         layer.focusManager.setEventListener((handleFocus) => appFocus.subscribe(handleFocus));
         stops.push(
           holder.whenMade((client) => {
@@ -41,13 +41,9 @@ export function DataProvider({ children }: { children: ReactNode }) {
             );
           }),
         );
-      },
-      () => {
-        // Fetched again by the first signed-in scene.
-      },
+      }),
     );
     return () => {
-      live = false;
       stops.forEach((stop) => stop());
     };
   }, [store, holder, appFocus]);

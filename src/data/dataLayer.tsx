@@ -5,12 +5,19 @@ export type Layer = typeof import('./layer');
 
 let loading: Promise<Layer> | null = null;
 let loaded: Layer | null = null;
+const loadListeners = new Set<(layer: Layer) => void>();
+
+function settle(layer: Layer): void {
+  loaded = layer;
+  for (const listener of loadListeners) listener(layer);
+  loadListeners.clear();
+}
 
 /** Loads the query library once; asked again after a chunk that could not be fetched. */
 export function loadDataLayer(): Promise<Layer> {
   loading ??= import('./layer').then(
     (layer) => {
-      loaded = layer;
+      settle(layer);
       return layer;
     },
     (error: unknown) => {
@@ -23,8 +30,23 @@ export function loadDataLayer(): Promise<Layer> {
 
 /** For tests, which render at once: the library as already loaded. */
 export function markLayerLoaded(layer: Layer): void {
-  loaded = layer;
   loading = Promise.resolve(layer);
+  settle(layer);
+}
+
+/**
+ * Calls `listener` with the query library once the first scene that needs it has loaded it (at
+ * once when one has): nothing here loads it.
+ */
+export function whenLayerLoaded(listener: (layer: Layer) => void): () => void {
+  if (loaded) {
+    listener(loaded);
+    return () => {};
+  }
+  loadListeners.add(listener);
+  return () => {
+    loadListeners.delete(listener);
+  };
 }
 
 /** One cache per app (per rendered tree in tests), made when the library is first needed. */
