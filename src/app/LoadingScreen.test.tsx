@@ -62,14 +62,22 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
+  backEndUnreachable = false;
+  unanswered = 0;
   answers = backEndAnswers();
   server.requests.length = 0;
 });
 afterEach(() => setLanguage('EN'));
 
+// Set, every request fails as one that finds no back end does; counted.
+let backEndUnreachable = false;
+let unanswered = 0;
+
 // The app's API base points at the development back end; its requests go to the test server.
 const loopbackFetch: typeof fetch = (input, init) =>
-  nodeFetch(String(input).replace(ApiUrl, `${server.url}api/`), init);
+  backEndUnreachable
+    ? Promise.reject(new TypeError(`Failed to fetch (${++unanswered})`))
+    : nodeFetch(String(input).replace(ApiUrl, `${server.url}api/`), init);
 
 interface Setup {
   stored?: Record<string, string>;
@@ -392,6 +400,24 @@ describe('a start with no network', () => {
     await waitFor(() => expect(rendered.router.calls).toHaveLength(3));
     expect(rendered.router.calls[2]).toEqual({ op: 'go', key: scene });
     expect(rendered.store.getState().offlineStartReducer.wentOnOffline).toBe(false);
+  });
+
+  it('with a network that does not reach the back end, the student stays; the next report loads the profile', async () => {
+    const rendered = await wentOnOffline();
+    backEndUnreachable = true;
+    act(() => rendered.services.network.emit(true));
+    // The version check and the four calls of the profile.
+    await waitFor(() => expect(unanswered).toBe(5));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(rendered.router.calls).toHaveLength(2);
+    expect(rendered.store.getState().offlineStartReducer.wentOnOffline).toBe(true);
+
+    backEndUnreachable = false;
+    act(() => rendered.services.network.emit(false));
+    act(() => rendered.services.network.emit(true));
+    await waitFor(() => expect(rendered.store.getState().userReducer.name).toBe('Ayla Demir'));
+    expect(rendered.router.calls).toHaveLength(2);
+    expect(rendered.services.network.subscriberCount).toBe(0);
   });
 
   it('with the network back before the button is pressed, the start goes on as always', async () => {

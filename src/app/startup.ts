@@ -1,6 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { fetchEndpointsAhead, getUserObj, getVersion, loadEndpointsAhead } from '../api/endpoints';
+import {
+  assembleProfile,
+  fetchEndpointsAhead,
+  getVersion,
+  loadEndpointsAhead,
+} from '../api/endpoints';
 import type { UpdateNotice } from '../api/account';
 import { AppStoreUrl, PlayStoreUrl } from '../config';
 import type { DevicePlatform } from '../platform/device/types';
@@ -127,8 +132,21 @@ export function createStartupSequence({
   // then, would find no font. A font that cannot load does not hold the app back.
   let fontsReady: Promise<void> = Promise.resolve();
 
+  function stopListening(): void {
+    endSubscription?.();
+    endSubscription = null;
+  }
+
   async function routeOn(): Promise<void> {
-    const profile = signIn.isAuthenticated ? await getUserObj(signIn.token) : null;
+    const answer = signIn.isAuthenticated ? await assembleProfile(signIn.token) : null;
+    if (answer === 'no-answer' && wentOnOffline) {
+      // A network without the back end: the student keeps the kept list, and the next
+      // connected report runs the sequence again.
+      sequenceRun = false;
+      return;
+    }
+    if (wentOnOffline) stopListening();
+    const profile = answer === 'no-answer' ? null : answer;
     await fontsReady;
     const group = profile ? 'Main' : 'LoginRegister';
     if (profile) dispatch(setUser(profile));
@@ -161,8 +179,7 @@ export function createStartupSequence({
     const notice = version.ok ? version.data : null;
     if (notice && wentOnOffline) {
       // The start-up scene, with its dialogs, is gone: a fresh one asks again and shows it.
-      endSubscription?.();
-      endSubscription = null;
+      stopListening();
       dispatch(endOfflineStart());
       router.go('Loading');
       return;
@@ -173,8 +190,8 @@ export function createStartupSequence({
       return;
     }
 
-    endSubscription?.();
-    endSubscription = null;
+    // Gone on offline, the student may still need the next report (see routeOn).
+    if (!wentOnOffline) stopListening();
     await routeOn();
   }
 
