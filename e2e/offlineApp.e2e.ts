@@ -4,8 +4,10 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { TEXTS, expect, openApp, test, type Language } from './fixtures';
+import { checkScene } from './axe';
+import { TEXTS, expect, openApp, site, test, type Language } from './fixtures';
 import { freePort, startBackEnd, writeOfflineWebApp } from './stack';
+import { signedInWithKeptLessons } from './videoLessons';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -51,6 +53,67 @@ for (const language of ['EN', 'TR'] as Language[]) {
     await context.setOffline(false);
     await expect(page.getByText(S.ConnectionError)).toBeHidden();
     await expect(page.getByRole('button', { name: S.Login, exact: true })).toBeVisible();
+  });
+}
+
+for (const language of ['EN', 'TR'] as Language[]) {
+  const { S, X } = TEXTS[language];
+
+  test(`signed in and started with no network, the overlay opens the kept lessons with their time (${language})`, async ({
+    page,
+    context,
+  }, testInfo) => {
+    const { teacher } = await signedInWithKeptLessons(page, language);
+    await workerReady(page);
+
+    // The next start, at the site's root, has no network.
+    await page.goto(site());
+    await expect(page.getByRole('tab', { name: S.UpcomingLessons })).toBeVisible();
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByText(S.ConnectionError)).toBeVisible();
+    const openSaved = page.getByRole('button', { name: X.OpenSavedLessons, exact: true });
+    await expect(openSaved).toBeVisible();
+    await checkScene(page, `the connection-lost overlay with its offer (${language})`);
+    await page.screenshot({ path: testInfo.outputPath(`offline-offer-${language}.png`) });
+
+    // The button is reached and pressed from the keyboard.
+    await page.keyboard.press('Tab');
+    await expect(openSaved).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText(S.ConnectionError)).toBeHidden();
+    await expect(page).toHaveURL(/\/lessons$/);
+    const updated = page.getByText(
+      new RegExp(`^${X.LastUpdated.replace('{time}', '\\d\\d:\\d\\d')}$`),
+    );
+    await expect(updated).toBeVisible();
+    await expect(page.getByText(`: ${teacher}`)).toBeVisible();
+    await expect(page.getByRole('button', { name: S.Join })).toBeDisabled();
+    await page.screenshot({ path: testInfo.outputPath(`offline-kept-list-${language}.png`) });
+
+    // The other tabs say what they cannot show yet, and the settings home draws.
+    // Hidden tabs stay drawn, out of the accessibility tree.
+    const profileNotLoaded = page.getByRole('alert').filter({ hasText: X.ProfileNotLoaded });
+    await page.getByRole('tab', { name: S.Search }).click();
+    await expect(profileNotLoaded).toBeVisible();
+    await page.getByRole('tab', { name: X.SettingsTab }).click();
+    await expect(page.getByRole('button', { name: S.PersonalInfo })).toBeVisible();
+    await page.getByRole('button', { name: S.PersonalInfo }).click();
+    await expect(profileNotLoaded).toBeVisible();
+    await page.getByRole('tab', { name: S.UpcomingLessons }).click();
+    await expect(updated).toBeVisible();
+
+    // With the network back the profile loads behind the list, which stays and refreshes.
+    const profile = page.waitForResponse((r) => r.url().endsWith('/api/user'));
+    await context.setOffline(false);
+    expect((await profile).status()).toBe(200);
+    await expect(updated).toBeHidden();
+    await expect(page.getByRole('button', { name: S.Join })).toBeEnabled();
+    await expect(page).toHaveURL(/\/lessons$/);
+    // The personal info left open in the settings tab fills with the profile.
+    await page.getByRole('tab', { name: X.SettingsTab }).click();
+    await expect(profileNotLoaded).toBeHidden();
+    await expect(page.getByRole('textbox').first()).toHaveValue('Video Student');
   });
 }
 

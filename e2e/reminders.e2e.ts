@@ -1,28 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { TEXTS, expect, openApp, site, test, type Language } from './fixtures';
-import { studentWithJoinableLesson } from './videoLessons';
-
-interface ListedLesson {
-  teachername: string;
-  reservationDate: string;
-}
-
-/** A new student with one lesson `startsIn` seconds from now, signed in through the API. */
-async function studentWithLesson(startsIn: number) {
-  const { email, password } = await studentWithJoinableLesson(startsIn);
-  const login = await fetch(`${site()}api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ email, password, fcmToken: '' }),
-  });
-  const token = (await login.json()).data.api_token as string;
-  const listed = await fetch(`${site()}api/upcoming-lessons`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-  });
-  const [lesson] = (await listed.json()).data as ListedLesson[];
-  return { token, teacher: lesson.teachername, reservationDate: lesson.reservationDate };
-}
+import { signedInWithKeptLessons, studentWithLesson } from './videoLessons';
 
 /** Keeps every notification the page shows, and the last one, to tap it. */
 async function recordNotifications(page: Page) {
@@ -157,16 +136,7 @@ for (const language of ['EN', 'TR'] as Language[]) {
     page,
     context,
   }, testInfo) => {
-    const { token, teacher } = await studentWithLesson(2 * 24 * 3600);
-    await openApp(page, {
-      storage: { app_language: language, '@isAuthenticated': 'true', '@apiToken': token },
-    });
-    // A first visit keeps the list on the device.
-    await page.getByRole('tab', { name: S.UpcomingLessons }).click();
-    await expect(page.getByText(`: ${teacher}`)).toBeVisible();
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('@upcomingLessonsCache')))
-      .toContain(teacher);
+    const { teacher } = await signedInWithKeptLessons(page, language);
 
     // The next start, at the site's root, opens on the search home; the network goes before the
     // lessons are opened.

@@ -57,6 +57,9 @@ const EN = {
     LastChanceBody: (teacher: string, time: string) =>
       `Last chance to cancel your lesson with ${teacher} for free: until ${time}`,
     LastUpdated: 'Last updated {time}',
+    OpenSavedLessons: 'Open my saved lessons',
+    ProfileNotLoaded:
+      'Your profile could not be loaded. Please check your connection and try again.',
     LessonReminders: 'Lesson reminders',
     ReminderBody: 'Your lesson with {teacher} starts in 10 minutes',
     ReminderTitle: 'Lesson reminder',
@@ -119,6 +122,8 @@ const TR: typeof EN = {
     LastChanceBody: (teacher: string, time: string) =>
       `${teacher} ile dersinizi ücretsiz iptal etmek için son şans: ${time} saatine kadar`,
     LastUpdated: 'Son güncelleme {time}',
+    OpenSavedLessons: 'Kayıtlı derslerimi aç',
+    ProfileNotLoaded: 'Profiliniz yüklenemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
     LessonReminders: 'Ders hatırlatmaları',
     ReminderBody: '{teacher} ile dersiniz 10 dakika sonra başlıyor',
     ReminderTitle: 'Ders hatırlatması',

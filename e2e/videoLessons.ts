@@ -1,6 +1,8 @@
+import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 
 import { localCallCredentials } from '../server/src/video/localVideo';
+import { TEXTS, expect, openApp, type Language } from './fixtures';
 
 export interface JoinableLesson {
   reservationId: number;
@@ -79,4 +81,42 @@ export async function studentWithJoinableLesson(
   } finally {
     db.close();
   }
+}
+
+interface ListedLesson {
+  teachername: string;
+  reservationDate: string;
+}
+
+/** A new student with one lesson `startsIn` seconds from now, signed in through the API. */
+export async function studentWithLesson(startsIn: number) {
+  const { email, password } = await studentWithJoinableLesson(startsIn);
+  const login = await fetch(`${process.env.E2E_BASE_URL!}api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ email, password, fcmToken: '' }),
+  });
+  const token = (await login.json()).data.api_token as string;
+  const listed = await fetch(`${process.env.E2E_BASE_URL!}api/upcoming-lessons`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  const [lesson] = (await listed.json()).data as ListedLesson[];
+  return { token, teacher: lesson.teachername, reservationDate: lesson.reservationDate };
+}
+
+/**
+ * A new student with a lesson in two days, signed in on the page, whose first visit to the
+ * lessons tab has kept the list on the device.
+ */
+export async function signedInWithKeptLessons(page: Page, language: Language) {
+  const student = await studentWithLesson(2 * 24 * 3600);
+  await openApp(page, {
+    storage: { app_language: language, '@isAuthenticated': 'true', '@apiToken': student.token },
+  });
+  await page.getByRole('tab', { name: TEXTS[language].S.UpcomingLessons }).click();
+  await expect(page.getByText(`: ${student.teacher}`)).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('@upcomingLessonsCache')))
+    .toContain(student.teacher);
+  return student;
 }

@@ -76,7 +76,7 @@ export const DEVICE_VALUES = {
   /** The last good upcoming-lessons answer, for the student it belongs to, without video seats. */
   keptLessons: {
     key: '@upcomingLessonsCache',
-    owner: 'screens/lessons/lessonCache.ts',
+    owner: 'data/keptLessons.ts',
     atSignOut: 'removed',
     ...jsonRecord,
   } satisfies DeviceValue<unknown>,

@@ -635,9 +635,20 @@ describe('getUserObj', () => {
     expect(api.storage.data.get('app_topics')).toBe(cached);
   });
 
-  it('gives none with nothing listening', async () => {
+  it('gives none with nothing listening, which the assembly tells from a refusal', async () => {
     await api.goOffline();
     await expect(account.getUserObj('tok')).resolves.toBeNull();
+    await expect(account.assembleProfile('tok')).resolves.toBe('no-answer');
     expect(api.storage.data.get('app_topics')).toBe(cached);
+  });
+
+  it('assembles none, not "no-answer", for a refused token', async () => {
+    api.answers = {
+      '/api/user': { status: 401, body: { message: 'Unauthenticated.' } },
+      '/api/payment-info': { status: 401, body: { message: 'Unauthenticated.' } },
+      '/api/preferences': { status: 401, body: { message: 'Unauthenticated.' } },
+      '/api/fetch-topic': { status: 401, body: { message: 'Unauthenticated.' } },
+    };
+    await expect(account.assembleProfile('tok')).resolves.toBeNull();
   });
 });

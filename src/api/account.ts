@@ -361,6 +361,18 @@ export async function getUserObj(
   token: Token,
   current: () => boolean = () => true,
 ): Promise<UserProfileUpdate | null> {
+  const profile = await assembleProfile(token, current);
+  return profile === 'no-answer' ? null : profile;
+}
+
+/**
+ * The profile as `getUserObj` assembles it, with "no-answer" in place of null when a call got no
+ * response: the back end may yet give the profile once it is reached.
+ */
+export async function assembleProfile(
+  token: Token,
+  current: () => boolean = () => true,
+): Promise<UserProfileUpdate | null | 'no-answer'> {
   let answers;
   try {
     answers = await Promise.all([
@@ -370,7 +382,7 @@ export async function getUserObj(
       answered(getTopics(token)),
     ]);
   } catch (error) {
-    if (error === NO_ANSWER) return null;
+    if (error === NO_ANSWER) return 'no-answer';
     throw error;
   }
   const [user, payment, preferences, topics] = answers;

@@ -73,6 +73,7 @@ export const cancelAutomatedRenewing = onFirstCall('cancelAutomatedRenewing', no
 export const setUserPhoneFromDb = onFirstCall('setUserPhoneFromDb', noAnswer);
 export const showPhoneInput = onFirstCall('showPhoneInput', noAnswer);
 export const getUserObj = onFirstCall('getUserObj', null);
+export const assembleProfile = onFirstCall('assembleProfile', 'no-answer');
 export const readStoredTopics = onFirstCall('readStoredTopics', null);
 
 export const getUpcomingLessons = onFirstCall('getUpcomingLessons', noAnswer);

@@ -13,9 +13,10 @@ import type { DevicePlatform } from '../platform/device/types';
 import { createFakeNetwork } from '../platform/network/fake';
 import { createFakeSecureStorage } from '../platform/secureStorage/fake';
 import { createFakeStorage } from '../platform/storage/fake';
-import { setIsLoading } from '../state/actions';
+import { setConnectionStatus, setIsLoading } from '../state/actions';
 import { Colors } from '../ui/colors';
-import { getLanguage, setLanguage, Strings } from '../ui/strings';
+import { ConnectionLostOverlay } from '../ui/overlays';
+import { ExtraStrings, getLanguage, setLanguage, Strings } from '../ui/strings';
 import { LoadingScreen } from './LoadingScreen';
 
 const RECOMMEND = 'Please update your app for a better experience and to use new features.';
@@ -61,14 +62,22 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
+  backEndUnreachable = false;
+  unanswered = 0;
   answers = backEndAnswers();
   server.requests.length = 0;
 });
 afterEach(() => setLanguage('EN'));
 
+// Set, every request fails as one that finds no back end does; counted.
+let backEndUnreachable = false;
+let unanswered = 0;
+
 // The app's API base points at the development back end; its requests go to the test server.
 const loopbackFetch: typeof fetch = (input, init) =>
-  nodeFetch(String(input).replace(ApiUrl, `${server.url}api/`), init);
+  backEndUnreachable
+    ? Promise.reject(new TypeError(`Failed to fetch (${++unanswered})`))
+    : nodeFetch(String(input).replace(ApiUrl, `${server.url}api/`), init);
 
 interface Setup {
   stored?: Record<string, string>;
@@ -85,6 +94,8 @@ interface Setup {
   holdTokenRead?: Promise<void>;
   /** Holds the loading of the fonts until `services.fonts.finish` is called. */
   holdFonts?: boolean;
+  /** Draws the connection-lost overlay over the scene, as the app's root does. */
+  overlay?: boolean;
 }
 
 function renderLoading({
@@ -98,6 +109,7 @@ function renderLoading({
   readsFailing = false,
   holdTokenRead,
   holdFonts = false,
+  overlay = false,
 }: Setup = {}) {
   const storage = createFakeStorage(stored);
   storage.failing = storageFailing;
@@ -130,6 +142,7 @@ function renderLoading({
   const result = renderWithProviders(
     <Profiler id="loading" onRender={() => commits++}>
       <LoadingScreen />
+      {overlay && <ConnectionLostOverlay />}
     </Profiler>,
     { services, router: createFakeRouter('Loading') },
   );
@@ -284,6 +297,144 @@ describe('stored sign-in', () => {
     expect(rendered.store.getState().userReducer.name).toBe('');
     expect(rendered.services.storage.data.get('@isAuthenticated')).toBe('true');
     expect(rendered.services.secureStorage.data.get('@apiToken')).toBe('tok-1');
+  });
+});
+
+describe('a start with no network', () => {
+  const keptList = JSON.stringify({
+    owner: 'ayla@example.com',
+    savedAt: Date.UTC(2027, 0, 2, 9, 30),
+    lessons: [],
+  });
+  const withKeptList = { ...signedIn.stored, '@upcomingLessonsCache': keptList };
+  const openSaved = () => screen.queryByRole('button', { name: ExtraStrings.OpenSavedLessons });
+
+  async function wentOnOffline() {
+    const rendered = renderLoading({
+      ...signedIn,
+      stored: withKeptList,
+      connected: false,
+      overlay: true,
+    });
+    fireEvent.press(await screen.findByRole('button', { name: ExtraStrings.OpenSavedLessons }));
+    await waitFor(() =>
+      expect(rendered.router.calls).toEqual([
+        { op: 'go', key: 'Main' },
+        { op: 'go', key: 'UpcomingLessons' },
+      ]),
+    );
+    return rendered;
+  }
+
+  it.each([
+    ['a sign-in and a kept list', withKeptList, signedIn.secure, true],
+    ['a sign-in and no kept list', signedIn.stored, signedIn.secure, false],
+    [
+      'a kept list, signed out',
+      { ...withKeptList, '@isAuthenticated': 'false' },
+      signedIn.secure,
+      false,
+    ],
+    ['a kept list and the flag without a token', withKeptList, {}, false],
+    [
+      'a sign-in and a kept list that does not read',
+      { ...withKeptList, '@upcomingLessonsCache': '{"owner":1}' },
+      signedIn.secure,
+      false,
+    ],
+  ])('with %s, the overlay offers the list: %s', async (_, stored, secure, offered) => {
+    const rendered = renderLoading({ stored, secure, connected: false, overlay: true });
+    await screen.findByText(Strings.ConnectionError);
+    await waitFor(() => expect(rendered.services.network.subscriberCount).toBe(1));
+    // The offer is looked for as the device is read; its absence needs the read to have ended.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    expect(openSaved() !== null).toBe(offered);
+    expect(rendered.router.calls).toEqual([]);
+    expect(requestedPaths()).toEqual([]);
+  });
+
+  it('the button restores the stored sign-in without a profile, opens the lessons tab and puts the overlay aside', async () => {
+    const rendered = await wentOnOffline();
+    const state = rendered.store.getState();
+
+    expect(state.appReducer).toMatchObject({ isAuthenticated: true, apiToken: 'tok-1' });
+    expect(state.userReducer.email).toBe('');
+    expect(state.connectionReducer.Status).toBe(false);
+    expect(state.offlineStartReducer).toEqual({
+      keptListOwner: 'ayla@example.com',
+      wentOnOffline: true,
+    });
+    expect(screen.queryByText(Strings.ConnectionError)).toBeNull();
+    expect(requestedPaths()).toEqual([]);
+
+    // A report of no network again does not bring the overlay back over the list.
+    act(() => rendered.services.network.emit(false));
+    expect(screen.queryByText(Strings.ConnectionError)).toBeNull();
+  });
+
+  it('with the network back, the profile loads and the student stays where they are', async () => {
+    const rendered = await wentOnOffline();
+
+    act(() => rendered.services.network.emit(true));
+    await waitFor(() => expect(rendered.store.getState().userReducer.name).toBe('Ayla Demir'));
+    expect(rendered.router.calls).toHaveLength(2);
+    expect(requestedPaths()).toEqual(expect.arrayContaining(['version-check/1', 'user']));
+    expect(rendered.services.network.subscriberCount).toBe(0);
+    // From now on a lost connection is shown as it always is.
+    expect(rendered.store.getState().offlineStartReducer.wentOnOffline).toBe(false);
+  });
+
+  it.each([
+    [
+      'a refused token',
+      () => (answers.user = { status: 401, body: { message: 'Unauthenticated.' } }),
+      'LoginRegister',
+    ],
+    ['a required update', () => (answers['version-check/1'] = versionAnswer('hard')), 'Loading'],
+  ] as const)('with the network back, %s goes to %s', async (_, answer, scene) => {
+    answer();
+    const rendered = await wentOnOffline();
+
+    act(() => rendered.services.network.emit(true));
+    await waitFor(() => expect(rendered.router.calls).toHaveLength(3));
+    expect(rendered.router.calls[2]).toEqual({ op: 'go', key: scene });
+    expect(rendered.store.getState().offlineStartReducer.wentOnOffline).toBe(false);
+  });
+
+  it('with a network that does not reach the back end, the student stays; the next report loads the profile', async () => {
+    const rendered = await wentOnOffline();
+    backEndUnreachable = true;
+    act(() => rendered.services.network.emit(true));
+    // The version check and the four calls of the profile.
+    await waitFor(() => expect(unanswered).toBe(5));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(rendered.router.calls).toHaveLength(2);
+    expect(rendered.store.getState().offlineStartReducer.wentOnOffline).toBe(true);
+
+    backEndUnreachable = false;
+    act(() => rendered.services.network.emit(false));
+    act(() => rendered.services.network.emit(true));
+    await waitFor(() => expect(rendered.store.getState().userReducer.name).toBe('Ayla Demir'));
+    expect(rendered.router.calls).toHaveLength(2);
+    expect(rendered.services.network.subscriberCount).toBe(0);
+  });
+
+  it('with the network back before the button is pressed, the start goes on as always', async () => {
+    const rendered = renderLoading({
+      ...signedIn,
+      stored: withKeptList,
+      connected: false,
+      overlay: true,
+    });
+    await screen.findByRole('button', { name: ExtraStrings.OpenSavedLessons });
+
+    act(() => rendered.services.network.emit(true));
+    await wentTo(rendered, 'Main');
+    // A connection lost later is shown as it always is, without the offer.
+    act(() => rendered.store.dispatch(setConnectionStatus(false)));
+    expect(screen.getByText(Strings.ConnectionError)).toBeOnTheScreen();
+    expect(openSaved()).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useServices } from '../platform/ServicesContext';
-import { useAppDispatch } from '../state/hooks';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { Colors } from '../ui/colors';
 import { MessageDialog } from '../ui/MessageDialog';
 import { Strings } from '../ui/strings';
@@ -19,8 +19,8 @@ const LOGO_ASPECT_RATIO = 775 / 243;
 
 /**
  * The first scene: the logo on white while the start-up sequence runs, and the update dialog
- * the back end asks for. It reads nothing from the store and takes no inputs, so only the
- * dialog flag redraws it.
+ * the back end asks for. It takes no inputs and reads one flag from the store, the student's
+ * choice on the connection-lost overlay to go on offline, so little but the dialog flag redraws it.
  */
 export const LoadingScreen = memo(function LoadingScreen() {
   const services = useServices();
@@ -41,6 +41,11 @@ export const LoadingScreen = memo(function LoadingScreen() {
   useEffect(() => {
     void sequence.start();
   }, [sequence]);
+
+  const wentOnOffline = useAppSelector((s) => s.offlineStartReducer.wentOnOffline);
+  useEffect(() => {
+    if (wentOnOffline) void sequence.openKeptLessons();
+  }, [wentOnOffline, sequence]);
 
   // An invitation link's code waits on the device for the registration, whatever comes first.
   useEffect(() => {

@@ -4,6 +4,7 @@ import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { loadPhoneFields } from '../ui/PhoneInput';
 import { lazyScene } from './navigator/lazyScene';
+import { needsProfile } from './navigator/needsProfile';
 import type { SceneComponents } from './navigator/sceneTypes';
 
 /**
@@ -24,7 +25,8 @@ function withDataLayer<Chunk>(chunk: Promise<Chunk>): Promise<Chunk> {
   return Promise.all([chunk, loadDataLayer()]).then(([loaded]) => loaded);
 }
 
-// Every scene but the first ones, each fetched when first shown (or ahead, see below).
+// Every scene but the first ones, each fetched when first shown (or ahead, see below). The ones
+// that read the profile wait for it: a start offline opens the lessons tab without one.
 const lazyScenes = {
   // The lessons tab is not the one the app opens on; its two screens share one chunk.
   UpcomingLessons: lazyScene(() =>
@@ -32,16 +34,22 @@ const lazyScenes = {
   ),
   Video: lazyScene(() => loadLessonsChunk().then((module) => module.VideoScreen)),
   // The tabs a signed-in student starts on; the login screen does not wait for their chunk.
-  Search: lazyScene(() => loadMainTabsChunk().then((module) => module.SearchScreen)),
+  Search: lazyScene(() => loadMainTabsChunk().then((module) => needsProfile(module.SearchScreen))),
   // The booking screens share one chunk, with the date-time picker only they draw.
   SearchByDate: lazyScene(() =>
-    import('../screens/search/scheduling').then((module) => module.SearchByDateScreen),
+    import('../screens/search/scheduling').then((module) =>
+      needsProfile(module.SearchByDateScreen),
+    ),
   ),
   SearchByTutor: lazyScene(() =>
-    import('../screens/search/scheduling').then((module) => module.SearchByTutorScreen),
+    import('../screens/search/scheduling').then((module) =>
+      needsProfile(module.SearchByTutorScreen),
+    ),
   ),
   ScheduleLesson: lazyScene(() =>
-    import('../screens/search/scheduling').then((module) => module.ScheduleLessonScreen),
+    import('../screens/search/scheduling').then((module) =>
+      needsProfile(module.ScheduleLessonScreen),
+    ),
   ),
   // The plan, payment and 3-D Secure screens share one chunk, with the slider only they draw.
   SubscriptionSelect: lazyScene(() =>
@@ -56,15 +64,19 @@ const lazyScenes = {
   Settings: lazyScene(() => loadMainTabsChunk().then((module) => module.SettingsScreen)),
   // Its country list comes with the phone-number metadata.
   PersonalInfo: lazyScene(() =>
-    import('../screens/settings/PersonalInfoScreen').then((module) => module.PersonalInfoScreen),
+    import('../screens/settings/PersonalInfoScreen').then((module) =>
+      needsProfile(module.PersonalInfoScreen),
+    ),
   ),
   ClassPreferences: lazyScene(() =>
-    loadMainTabsChunk().then((module) => module.ClassPreferencesScreen),
+    loadMainTabsChunk().then((module) => needsProfile(module.ClassPreferencesScreen)),
   ),
-  PaymentInfo: lazyScene(() => loadMainTabsChunk().then((module) => module.PaymentInfoScreen)),
+  PaymentInfo: lazyScene(() =>
+    loadMainTabsChunk().then((module) => needsProfile(module.PaymentInfoScreen)),
+  ),
   // Its share glyphs come from two icon sets that no other scene draws.
   InviteToZelbrin: lazyScene(() =>
-    import('../screens/settings/InviteScreen').then((module) => module.InviteScreen),
+    import('../screens/settings/InviteScreen').then((module) => needsProfile(module.InviteScreen)),
   ),
 } satisfies Partial<SceneComponents>;
 

@@ -1,13 +1,21 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { fetchEndpointsAhead, getUserObj, getVersion, loadEndpointsAhead } from '../api/endpoints';
+import {
+  assembleProfile,
+  fetchEndpointsAhead,
+  getVersion,
+  loadEndpointsAhead,
+} from '../api/endpoints';
 import type { UpdateNotice } from '../api/account';
 import { AppStoreUrl, PlayStoreUrl } from '../config';
 import type { DevicePlatform } from '../platform/device/types';
 import type { NetworkState } from '../platform/network/types';
+import { keptLessonsOwner } from '../data/keptLessons';
 import { type DeviceStores, readKept, writeDeviceValue } from '../deviceValues';
 import type { Services } from '../platform/services.types';
 import {
+  endOfflineStart,
+  offerKeptLessons,
   setApiToken,
   setConnectionStatus,
   setIsAuthenticated,
@@ -45,6 +53,12 @@ export interface StartupSequence {
    * profile loads, else `LoginRegister`. Only the first call goes to a scene.
    */
   continueAfterRecommendation(): Promise<void>;
+  /**
+   * Goes on without the network to the kept lesson list the connection-lost overlay offered:
+   * the stored sign-in into the store, then the lessons tab. Does nothing without an offer or
+   * once the sequence has begun; only the first call goes to a scene.
+   */
+  openKeptLessons(): Promise<void>;
   /** Hands the store page for this platform to the system; a failure to open it is ignored. */
   openStorePage(): void;
 }
@@ -109,16 +123,36 @@ export function createStartupSequence({
   let sequenceRun = false;
   let recommendationAnswered = false;
   let signIn: SignIn = SIGNED_OUT;
+  // The stored sign-in whose kept lesson list the overlay offers, and whether the student took it.
+  let offlineOffer: SignIn | null = null;
+  let offerLookedFor = false;
+  let wentOnOffline = false;
   let endSubscription: (() => void) | null = null;
   // Every font is in before the first tabs show: a glyph drawn later, with the network gone by
   // then, would find no font. A font that cannot load does not hold the app back.
   let fontsReady: Promise<void> = Promise.resolve();
 
+  function stopListening(): void {
+    endSubscription?.();
+    endSubscription = null;
+  }
+
   async function routeOn(): Promise<void> {
-    const profile = signIn.isAuthenticated ? await getUserObj(signIn.token) : null;
+    const answer = signIn.isAuthenticated ? await assembleProfile(signIn.token) : null;
+    if (answer === 'no-answer' && wentOnOffline) {
+      // A network without the back end: the student keeps the kept list, and the next
+      // connected report runs the sequence again.
+      sequenceRun = false;
+      return;
+    }
+    if (wentOnOffline) stopListening();
+    const profile = answer === 'no-answer' ? null : answer;
     await fontsReady;
     const group = profile ? 'Main' : 'LoginRegister';
     if (profile) dispatch(setUser(profile));
+    dispatch(endOfflineStart());
+    // A student already in the tabs with the kept list stays on the scene they are on.
+    if (profile && wentOnOffline) return;
     router.go(group);
     // Only the first landing: a later one (after the update dialog) is not a reload.
     const reopened = landingAt?.(group);
@@ -143,21 +177,47 @@ export function createStartupSequence({
     // A version check that fails in any way lets the build go on.
     const version = await getVersion(buildNumber);
     const notice = version.ok ? version.data : null;
+    if (notice && wentOnOffline) {
+      // The start-up scene, with its dialogs, is gone: a fresh one asks again and shows it.
+      stopListening();
+      dispatch(endOfflineStart());
+      router.go('Loading');
+      return;
+    }
     if (notice) {
       // The subscription stays: the connection status is kept current behind the dialog.
       showUpdateNotice(notice);
       return;
     }
 
-    endSubscription?.();
-    endSubscription = null;
+    // Gone on offline, the student may still need the next report (see routeOn).
+    if (!wentOnOffline) stopListening();
     await routeOn();
+  }
+
+  /**
+   * Offers the kept lesson list on the connection-lost overlay when the device holds a sign-in
+   * and a list to show; the sequence, once it runs, decides instead.
+   */
+  async function offerKeptList(): Promise<void> {
+    const stored = await readStoredSignIn(services);
+    if (!stored?.isAuthenticated || !stored.token) return;
+    const owner = await keptLessonsOwner(services.storage);
+    if (!owner || sequenceRun) return;
+    offlineOffer = stored;
+    dispatch(offerKeptLessons(owner));
   }
 
   function onReachability({ isConnected }: NetworkState): void {
     dispatch(setConnectionStatus(isConnected));
+    if (!isConnected && !offerLookedFor && !sequenceRun) {
+      offerLookedFor = true;
+      void offerKeptList();
+    }
     if (!isConnected || sequenceRun) return;
     sequenceRun = true;
+    // With the network here the offer no longer holds, unless the student already took it.
+    if (!wentOnOffline) dispatch(endOfflineStart());
     void runSequence();
   }
 
@@ -178,6 +238,25 @@ export function createStartupSequence({
       if (recommendationAnswered) return;
       recommendationAnswered = true;
       await routeOn();
+    },
+
+    async openKeptLessons() {
+      if (wentOnOffline) return;
+      if (!offlineOffer || sequenceRun) {
+        // Too late: the network came, and the sequence goes on as at any start.
+        dispatch(endOfflineStart());
+        return;
+      }
+      wentOnOffline = true;
+      dispatch(setIsAuthenticated(offlineOffer.isAuthenticated));
+      dispatch(setApiToken(offlineOffer.token));
+      // The sequence, should it run meanwhile, waits for the same fonts after this call does, so
+      // it finds the student in the tabs.
+      await fontsReady;
+      // A reload's own address is not reopened later, when the network comes.
+      landingAt = undefined;
+      router.go('Main');
+      router.go('UpcomingLessons');
     },
 
     openStorePage() {

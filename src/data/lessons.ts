@@ -1,11 +1,6 @@
 import { useCallback } from 'react';
 
-import {
-  deleteLesson,
-  fetchReservationSetting,
-  getUpcomingLessons,
-  readKeptLessons,
-} from '../api/endpoints';
+import { deleteLesson, fetchReservationSetting, getUpcomingLessons } from '../api/endpoints';
 import type { Lesson, UpcomingLessons } from '../api/lessons';
 import type { Token } from '../api/transport';
 import { useBackEndMutation, useBackEndQuery } from './backEndQuery';
@@ -83,5 +78,3 @@ export function useReservationSetting() {
  * the one the start-up read.
  */
 export const upcomingLessonsFor = (token: Token) => getUpcomingLessons(token);
-
-export { readKeptLessons };

@@ -11,3 +11,4 @@ export {
 } from './session';
 export { setSchedule } from './schedule';
 export { setPaymentSuccess } from './payment';
+export { endOfflineStart, goOnOffline, offerKeptLessons } from './offlineStart';

@@ -51,7 +51,7 @@ const signedInProfile: UserProfile = {
 };
 
 describe('initial state', () => {
-  it('holds the seven slices in order at their initial values', () => {
+  it('holds the eight slices in order at their initial values', () => {
     expect(Object.keys(initial)).toEqual([
       'userReducer',
       'connectionReducer',
@@ -60,6 +60,7 @@ describe('initial state', () => {
       'appReducer',
       'scheduleReducer',
       'paymentReducer',
+      'offlineStartReducer',
     ]);
     expect(initial).toEqual({
       userReducer: {
@@ -102,6 +103,7 @@ describe('initial state', () => {
       },
       scheduleReducer: { item: null },
       paymentReducer: { paymentSuccess: null },
+      offlineStartReducer: { keptListOwner: '', wentOnOffline: false },
     });
   });
 
@@ -254,6 +256,27 @@ describe('SET_USER', () => {
       actions.setUser(null),
     ]);
     expect(state.userReducer).toEqual(initial.userReducer);
+  });
+});
+
+describe('offline start', () => {
+  const owner = 'ayla@example.com';
+  it.each<[string, UnknownAction[], RootState['offlineStartReducer']]>([
+    ['an offer', [actions.offerKeptLessons(owner)], { keptListOwner: owner, wentOnOffline: false }],
+    [
+      'an offer taken',
+      [actions.offerKeptLessons(owner), actions.goOnOffline()],
+      { keptListOwner: owner, wentOnOffline: true },
+    ],
+    // Only an offer can be taken: a press that comes late changes nothing.
+    ['no offer taken', [actions.goOnOffline()], initial.offlineStartReducer],
+    [
+      'an offer taken, then the start-up through',
+      [actions.offerKeptLessons(owner), actions.goOnOffline(), actions.endOfflineStart()],
+      initial.offlineStartReducer,
+    ],
+  ])('%s', (_, sequence, expected) => {
+    expect(run({}, sequence).offlineStartReducer).toEqual(expected);
   });
 });
 

@@ -5,6 +5,7 @@ import { appReducer } from './session';
 import { connectionReducer } from './connection';
 import { errorReducer } from './error';
 import { languageReducer } from './language';
+import { offlineStartReducer } from './offlineStart';
 import { paymentReducer } from './payment';
 import { persistenceMiddleware } from './persistence';
 import { scheduleReducer } from './schedule';
@@ -18,6 +19,7 @@ const rootReducer = combineReducers({
   appReducer,
   scheduleReducer,
   paymentReducer,
+  offlineStartReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -14,14 +14,26 @@ export function SceneLoading() {
   );
 }
 
-/** A scene whose code could not be fetched: what happened, and a way to try again. */
-export function SceneLoadFailed({ onRetry }: { onRetry: () => void }) {
+export interface SceneLoadFailedProps {
+  onRetry: () => void;
+  /** What could not be loaded; the scene's code when left out. */
+  message?: string;
+  /** Retry takes no press while an attempt is out. */
+  retrying?: boolean;
+}
+
+/** A scene that could not be loaded: what happened, and a way to try again. */
+export function SceneLoadFailed({
+  onRetry,
+  message = ExtraStrings.SceneNotLoaded,
+  retrying = false,
+}: SceneLoadFailedProps) {
   return (
     <View style={styles.page}>
       <Text style={styles.message} accessibilityRole="alert">
-        {ExtraStrings.SceneNotLoaded}
+        {message}
       </Text>
-      <Button label={ExtraStrings.Retry} onPress={onRetry} shape="compact" />
+      <Button label={ExtraStrings.Retry} onPress={onRetry} shape="compact" disabled={retrying} />
     </View>
   );
 }

@@ -19,17 +19,17 @@ function setUp(isLoading = true) {
     atMain.push(store.getState());
     go(...args);
   }) as typeof go;
-  return { store, router, atMain };
+  const ending = { dispatch: store.dispatch, router, storage: services.storage };
+  return { store, router, atMain, storage: services.storage, ending };
 }
 
 const answer: SignInAnswer = { ok: true, status: acceptedSignIn().status, data: 'api-token-1' };
 
 describe('completeSignIn', () => {
   it('fills the store, lowers the busy flag and dispatches the extra actions before going to Main', async () => {
-    const { store, router, atMain } = setUp();
+    const { router, atMain, ending } = setUp();
     const outcome = await completeSignIn(answer, {
-      dispatch: store.dispatch,
-      router,
+      ...ending,
       showError: jest.fn(),
       alsoDispatch: [setUserPhoneRedux('+905551112233')],
     });
@@ -45,10 +45,9 @@ describe('completeSignIn', () => {
   });
 
   it('leaves the busy flag to a flow that never raised it', async () => {
-    const { store, router } = setUp();
+    const { store, ending } = setUp();
     await completeSignIn(answer, {
-      dispatch: store.dispatch,
-      router,
+      ...ending,
       showError: jest.fn(),
       lowersBusyFlag: false,
     });
@@ -56,15 +55,28 @@ describe('completeSignIn', () => {
   });
 
   it('tells a missing answer apart, touching nothing', async () => {
-    const { store, router } = setUp();
+    const { store, ending } = setUp();
     const before = store.getState();
     expect(
       await completeSignIn(
         { ok: false, status: null, problem: { kind: 'no-answer' } },
-        { dispatch: store.dispatch, router, showError: jest.fn() },
+        { ...ending, showError: jest.fn() },
       ),
     ).toBe('noAnswer');
     expect(store.getState()).toBe(before);
+  });
+
+  // The list a start with no network offers as the signed-in student's own.
+  it.each([
+    ['another student', 'deniz@example.com', false],
+    ['the same student, spelt otherwise', ' Ayla@Example.com', true],
+  ])('a lesson list kept for %s: stays %s', async (_, owner, stays) => {
+    const { ending, storage } = setUp();
+    const kept = JSON.stringify({ owner, savedAt: 1, lessons: [] });
+    storage.data.set('@upcomingLessonsCache', kept);
+
+    await completeSignIn(answer, { ...ending, showError: jest.fn() });
+    expect(storage.data.get('@upcomingLessonsCache')).toBe(stays ? kept : undefined);
   });
 });
 

@@ -1,8 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { loadProfile } from '../../data/account';
+import { forgetLessonsKeptForOthers } from '../../data/keptLessons';
 import type { SignInResult } from '../../api/account';
 import type { Router } from '../../navigation';
+import type { KeyValueStorage } from '../../platform/storage/types';
 import {
   setApiToken,
   setIsAuthenticated,
@@ -27,6 +29,8 @@ export type SignInOutcome = 'signedIn' | 'refused' | 'nothing' | 'noAnswer';
 export interface SignInEnding {
   dispatch: AppDispatch;
   router: Router;
+  /** The device's store, which may still keep the lesson list of a student signed in before. */
+  storage: KeyValueStorage;
   /** Puts the back end's refusal on the starting screen. */
   showError: (message: string) => void;
   /** False for a flow that never raised the busy flag, so has none to lower. */
@@ -53,6 +57,7 @@ export async function completeSignIn(
   if (!apiToken) return 'nothing';
   const profile = await loadProfile(apiToken);
   if (!profile) return 'nothing';
+  await forgetLessonsKeptForOthers(ending.storage, profile.email ?? '');
 
   const { dispatch } = ending;
   dispatch(setUser(profile));

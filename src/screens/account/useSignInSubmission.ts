@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { useCallback } from 'react';
 
 import { useRouter } from '../../navigation';
+import { useServices } from '../../platform/ServicesContext';
 import { useAppDispatch } from '../../state/hooks';
 import { attemptWhileBusy, completeSignIn, type SignInAnswer } from './completeSignIn';
 
@@ -13,17 +14,19 @@ import { attemptWhileBusy, completeSignIn, type SignInAnswer } from './completeS
 export function useSignInSubmission(showError: (message: string) => void) {
   const dispatch = useAppDispatch();
   const router = useRouter();
+  const { storage } = useServices();
   return useCallback(
     (send: () => Promise<SignInAnswer>, alsoDispatch?: readonly UnknownAction[]) =>
       attemptWhileBusy(dispatch, async () => {
         const outcome = await completeSignIn(await send(), {
           dispatch,
           router,
+          storage,
           showError,
           alsoDispatch,
         });
         return outcome !== 'noAnswer';
       }),
-    [dispatch, router, showError],
+    [dispatch, router, storage, showError],
   );
 }

@@ -41,12 +41,12 @@ function appleBody(credential: AppleCredential, fcmToken: string) {
  * request and are logged nowhere.
  */
 export function useSocialSignIn({ pushToken, showError }: SocialSignInInput): SocialSignIn {
-  const { socialAuth, device } = useServices();
+  const { socialAuth, device, storage } = useServices();
   const router = useRouter();
   const dispatch = useAppDispatch();
 
   return useMemo(() => {
-    const ending: SignInEnding = { dispatch, router, showError };
+    const ending: SignInEnding = { dispatch, router, storage, showError };
     const answered = async (answer: SignInAnswer) =>
       (await completeSignIn(answer, ending)) !== 'noAnswer';
 
@@ -87,5 +87,5 @@ export function useSocialSignIn({ pushToken, showError }: SocialSignInInput): So
         }
       },
     };
-  }, [dispatch, router, showError, socialAuth, device.platform, pushToken]);
+  }, [dispatch, router, storage, showError, socialAuth, device.platform, pushToken]);
 }

@@ -17,6 +17,7 @@ import { createFakeNetwork } from '../../platform/network/fake';
 import { createFakeStorage } from '../../platform/storage/fake';
 import { DEVICE_VALUES } from '../../deviceValues';
 import { setApiToken, setIsAuthenticated, setUser } from '../../state/actions';
+import type { OfflineStartState } from '../../state/offlineStart';
 import { setLanguage } from '../../ui/strings';
 import { UpcomingLessonsScreen } from './UpcomingLessonsScreen';
 import { DAY_MS as DAY, HOUR_MS as HOUR } from '../../api/time';
@@ -277,7 +278,12 @@ describe('UpcomingLessonsScreen with a bad network', () => {
 
   function renderOffline(
     answers: LessonsBackEnd['answers'],
-    { kept, online = false, email = OWNER }: { kept?: string; online?: boolean; email?: string },
+    {
+      kept,
+      online = false,
+      email = OWNER,
+      offlineStart,
+    }: { kept?: string; online?: boolean; email?: string; offlineStart?: OfflineStartState },
   ) {
     const backEnd = createLessonsBackEnd(answers);
     const services = createFakeServices({
@@ -287,7 +293,11 @@ describe('UpcomingLessonsScreen with a bad network', () => {
     });
     const rendered = renderWithProviders(<UpcomingLessonsScreen />, {
       services,
-      state: { appReducer: { apiToken: 'api-token-1' }, userReducer: { email } },
+      state: {
+        appReducer: { apiToken: 'api-token-1' },
+        userReducer: { email },
+        offlineStartReducer: offlineStart,
+      },
     });
     return { ...rendered, backEnd, services };
   }
@@ -343,6 +353,21 @@ describe('UpcomingLessonsScreen with a bad network', () => {
     expect(screen.getByText("You don't have any upcoming lessons yet.")).toBeTruthy();
     expect(screen.queryByText(/^Last updated/)).toBeNull();
   });
+
+  // Before any profile came, the list is the one the student went on to at a start offline.
+  it.each([
+    ['gone on offline to it', { keptListOwner: OWNER, wentOnOffline: true }, true],
+    ['only offered it', { keptListOwner: OWNER, wentOnOffline: false }, false],
+    ['no offline start', undefined, false],
+  ])(
+    'opened offline without a profile, %s: the kept list shows (%s)',
+    async (_, offlineStart, shown) => {
+      renderOffline({ 'upcoming-lessons': 'down' }, { kept: keptList(), email: '', offlineStart });
+      await settle();
+      expect(teachers()).toEqual(shown ? ['Ayşe Yılmaz', 'Mehmet Demir', 'Can Öztürk'] : []);
+      expect(screen.queryByText(/^Last updated/) !== null).toBe(shown);
+    },
+  );
 
   it('a list fresh from the back end is never replaced by the kept one', async () => {
     renderOffline(

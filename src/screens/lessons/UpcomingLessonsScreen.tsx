@@ -10,10 +10,12 @@ import {
 
 import type { Lesson } from '../../api/lessons';
 import { CallFailed } from '../../data/backEndQuery';
+import { keepLessons, keptLessons } from '../../data/keptLessons';
 import { useUpcomingLessons } from '../../data/lessons';
 import { useRouter } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { useAppSelector, useAppStore } from '../../state/hooks';
+import type { RootState } from '../../state/store';
 import { Colors } from '../../ui/colors';
 import { Button, FormContainer } from '../../ui/controls';
 import { clockTime } from '../../api/time';
@@ -22,7 +24,6 @@ import { MessageDialog } from '../../ui/MessageDialog';
 import { ExtraStrings, Strings } from '../../ui/strings';
 import { WINDOW_AT_LOAD } from '../../ui/windowAtLoad';
 import { LessonCard } from './LessonCard';
-import { keepLessons, keptLessons } from './lessonCache';
 import { scheduleLessonReminders } from './lessonReminders';
 
 interface ShownList {
@@ -38,6 +39,15 @@ interface ShownList {
 const NOTHING_SHOWN: ShownList = { lessons: [], version: 0, at: 0, kept: false };
 
 /**
+ * The student whose list is kept and shown: the profile's, or before any profile came, the one
+ * whose kept list the student went on to at a start with no network.
+ */
+function listOwner({ userReducer, offlineStartReducer }: RootState): string {
+  if (userReducer.email) return userReducer.email;
+  return offlineStartReducer.wentOnOffline ? offlineStartReducer.keptListOwner : '';
+}
+
+/**
  * The lessons tab: the student's upcoming lessons as the back end lists them, one card each,
  * and the video key that the cards hand on to a call. The list is asked for whenever the tab
  * comes into view, when the app returns to the front, after a booking or a cancellation and on
@@ -50,7 +60,7 @@ export function UpcomingLessonsScreen() {
   const store = useAppStore();
   const services = useServices();
   const { device, network, storage } = services;
-  const owner = useAppSelector((s) => s.userReducer.email);
+  const owner = useAppSelector(listOwner);
   const { data, error, dataUpdatedAt, refresh } = useUpcomingLessons();
   const [kept, setKept] = useState<{ lessons: Lesson[]; savedAt: number } | null>(null);
   const [online, setOnline] = useState(true);
@@ -63,7 +73,7 @@ export function UpcomingLessonsScreen() {
   useEffect(() => {
     if (data || !noAnswer) return;
     let live = true;
-    void keptLessons(storage, store.getState().userReducer.email).then((found) => {
+    void keptLessons(storage, listOwner(store.getState())).then((found) => {
       if (live && found) setKept(found);
     });
     return () => {

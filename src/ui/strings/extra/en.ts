@@ -45,6 +45,8 @@ export const extraEn = {
   Back: 'Back',
   /** A scene whose code could not be fetched (offline, say). */
   SceneNotLoaded: 'This page could not be loaded. Please check your connection and try again.',
+  /** A scene of the profile opened offline, before the profile could be loaded. */
+  ProfileNotLoaded: 'Your profile could not be loaded. Please check your connection and try again.',
   Retry: 'Retry',
   /** The settings tab, which shows only its gear. */
   /** The language switch: its name, and each language named in itself. */
@@ -68,6 +70,8 @@ export const extraEn = {
   /** The offline lesson list; `{time}` is HH:MM on the device's clock. */
   LastUpdated: 'Last updated {time}',
   OfflineLessons: 'You are offline. Join and Cancel work again once the connection is back.',
+  /** On the connection-lost card at a start with no network, for a student with a kept list. */
+  OpenSavedLessons: 'Open my saved lessons',
   /** The name assistive technology reads for the card issuer's embedded page. */
   ThreeDSecurePage: '3-D Secure',
   FreeCancellationUntil: (when: string, zone: string) =>

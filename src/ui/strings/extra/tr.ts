@@ -39,6 +39,7 @@ export const extraTr: ExtraTable = {
   TryAgain: 'Tekrar dene',
   Back: 'Geri',
   SceneNotLoaded: 'Bu sayfa yüklenemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
+  ProfileNotLoaded: 'Profiliniz yüklenemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
   Retry: 'Tekrar dene',
   Language: 'Dil',
   English: 'English',
@@ -56,6 +57,7 @@ export const extraTr: ExtraTable = {
     `${teacher} ile dersinizi ücretsiz iptal etmek için son şans: ${time} saatine kadar`,
   LastUpdated: 'Son güncelleme {time}',
   OfflineLessons: 'Çevrimdışısınız. Bağlantı geri geldiğinde Katıl ve İptal Et yeniden çalışır.',
+  OpenSavedLessons: 'Kayıtlı derslerimi aç',
   ThreeDSecurePage: '3-D Secure doğrulaması',
   FreeCancellationUntil: (when: string, zone: string) =>
     `Ücretsiz iptal için son: ${when} (${zone})`,
