@@ -1,10 +1,11 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 
-import { addWebPreloads } from './preload-web';
+import { addWebPreloads, sharedModulesWithChunks } from './preload-web';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const LOGO = `/assets/assets/logo.${HASH}.png`;
@@ -107,7 +108,7 @@ describe('readying a web export', () => {
 
   it('joins the page scripts in their order, maps included, asked for ahead of the preloads', () => {
     const RUNTIME = `/_expo/static/js/web/__expo-metro-runtime-${HASH}.js`;
-    const COMMON = `/_expo/static/js/web/__common-${HASH}.js`;
+    const COMMON = `/_expo/static/js/web/polyfills-${HASH}.js`;
     write(
       'index.html',
       `<html><head></head><body><script src="${RUNTIME}" defer></script>` +
@@ -115,7 +116,7 @@ describe('readying a web export', () => {
     );
     write(RUNTIME, `var __d;\n//# sourceMappingURL=${RUNTIME}.map\n`);
     write(`${RUNTIME}.map`, JSON.stringify({ version: 3, sources: ['r.js'], mappings: 'AAAA' }));
-    // The shared modules come without a map: their lines map to nothing.
+    // A script without a map: its lines map to nothing.
     write(COMMON, '__d(function(){},1,[]);\n');
     write(ENTRY, `__d(function(){},0,[1]);\n__r(0);\n//# sourceMappingURL=${ENTRY}.map\n`);
     write(
@@ -146,6 +147,50 @@ describe('readying a web export', () => {
       [[0, 1, 0, 0, 0]],
       [[0, 1, 1, 0]],
     ]);
+  });
+
+  it('leaves the modules only chunks share out of the start, for the first chunk to bring', () => {
+    const SHARED = `/_expo/static/js/web/__common-${HASH}.js`;
+    write(
+      'index.html',
+      `<html><head></head><body><script src="${SHARED}" defer></script>` +
+        `<script src="${ENTRY}" defer></script></body></html>`,
+    );
+    write(SHARED, '__d(function(){},9,[]);\n');
+    write(ENTRY, '__d(function(){},0,[]);\n__r(0);\n');
+
+    addWebPreloads(outDir, VERSION_CHECK);
+
+    expect(read('index.html')).not.toContain(SHARED);
+    expect(read(SHARED)).toBe('__d(function(){},9,[]);\n');
+    expect(read(ENTRY).split('\n').slice(1, 4)).toEqual([
+      '__d(function(){},0,[]);',
+      sharedModulesWithChunks(SHARED),
+      '__r(0);',
+    ]);
+  });
+
+  it('fetches the shared modules beside the first chunk, and again after a failure', async () => {
+    const page: { __METRO_GLOBAL_PREFIX__: string; __loadBundleAsync?: unknown } = {
+      __METRO_GLOBAL_PREFIX__: '',
+    };
+    runInNewContext(sharedModulesWithChunks('/shared.js'), page);
+    let sharedFails = true;
+    const fetched: string[] = [];
+    // The runtime's loader, as it sets it while the entry's first modules run.
+    page.__loadBundleAsync = (path: string) => {
+      fetched.push(path);
+      return path === '/shared.js' && sharedFails
+        ? Promise.reject(new Error('offline'))
+        : Promise.resolve();
+    };
+    const load = page.__loadBundleAsync as (path: string) => Promise<void>;
+
+    await expect(load('/a.js')).rejects.toThrow('offline');
+    sharedFails = false;
+    await expect(load('/a.js')).resolves.toBeUndefined();
+    await expect(load('/b.js')).resolves.toBeUndefined();
+    expect(fetched).toEqual(['/shared.js', '/a.js', '/shared.js', '/a.js', '/b.js']);
   });
 
   it('fails on an export without the logo', () => {

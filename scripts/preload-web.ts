@@ -7,7 +7,8 @@
 // otherwise compile every module on the page's one thread the first time it runs; other browsers
 // ignore the mark. The scripts are joined into one and cut again into parts of about the same
 // size, so that their compiling runs side by side and the page asks for no more of them than that
-// needs.
+// needs. The modules that only chunks share are left out of the start: the first chunk fetched
+// brings them.
 // The export names each file after its bytes, so this runs once the files exist; the dev server,
 // which names them otherwise, gets none of it. Usage: preload-web.ts <export folder>, with the
 // build settings the export was made with.
@@ -19,6 +20,8 @@ import { decode, encode, type SourceMapSegment } from '@jridgewell/sourcemap-cod
 import { ApiUrl, withTrailingSlash } from '../src/config';
 
 const ASSETS = 'assets/assets';
+// Metro writes the modules that two or more chunks import into a script of their own.
+const SHARED_MODULES = /\/__common-[0-9a-f]+\.js$/;
 const COMPILE_WHOLE_FILE = '//# allFunctionsCalledOnLoad\n';
 // About the size at which a part's compiling no longer keeps the page waiting for the others.
 const PART_BYTES = 256 * 1024;
@@ -212,6 +215,40 @@ function readyPageScripts(outDir: string, html: string): string {
   return html.replace(first.tag, parts.map((part) => first.tag.replace(first.src, part)).join(''));
 }
 
+/**
+ * Code that has every chunk the page fetches bring the shared modules with it, fetched beside
+ * the first one. Expo's export has index.html load them at start, though no start-up code needs
+ * them; left out, a chunk importing one would not run. It wraps the chunk loader as the
+ * runtime sets it, so it runs before the entry's first module.
+ */
+export function sharedModulesWithChunks(shared: string): string {
+  return [
+    '(function(){',
+    "var key=__METRO_GLOBAL_PREFIX__+'__loadBundleAsync',shared=null;",
+    'Object.defineProperty(globalThis,key,{configurable:true,set:function(load){',
+    'Object.defineProperty(globalThis,key,{configurable:true,writable:true,value:function(path){',
+    `shared=shared||load(${JSON.stringify(shared)}).catch(function(error){shared=null;throw error;});`,
+    'return Promise.all([shared,load(path)]).then(function(){});',
+    '}});}});',
+    '})();',
+  ].join('');
+}
+
+/** Puts the line `code` before the calls that run the script's modules, its map following. */
+function runFirst(outDir: string, script: string, code: string): void {
+  const path = join(outDir, script);
+  const lines = readFileSync(path, 'utf8').split('\n');
+  const at = lines.findIndex((line) => line.startsWith('__r('));
+  if (at < 0) throw new Error(`${script} runs no module`);
+  lines.splice(at, 0, code);
+  writeFileSync(path, lines.join('\n'));
+  const map = readMap(path);
+  if (!map) return;
+  const mappings = decode(map.mappings);
+  mappings.splice(at, 0, []);
+  writeFileSync(`${path}.map`, JSON.stringify({ ...map, mappings: encode(mappings) }));
+}
+
 /** `readyPageScripts` for an export of any app, in place. */
 export function compileEagerly(outDir: string): void {
   const page = join(outDir, 'index.html');
@@ -240,7 +277,14 @@ export function addWebPreloads(outDir: string, versionCheck: string): void {
       (font) => `<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`,
     ),
   ];
-  let readied = readyPageScripts(outDir, html);
+  const scripts = pageScripts(html);
+  const shared = scripts.find(({ src }) => SHARED_MODULES.test(src));
+  let readied = html;
+  if (shared) {
+    readied = readied.replace(shared.tag, '');
+    runFirst(outDir, scripts[scripts.length - 1].src, sharedModulesWithChunks(shared.src));
+  }
+  readied = readyPageScripts(outDir, readied);
   // Over HTTP/1.1 a browser opens six connections to a host and gives them out by priority: a
   // preload asked for ahead of the scripts (or above them, as the deferred scripts of the body
   // are asked for low) holds one while a script waits a whole round trip for its turn. The
