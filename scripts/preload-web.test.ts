@@ -44,7 +44,9 @@ describe('readying a web export', () => {
 
     const html = read('index.html');
     // In the mode of the app's own request, so that the request takes the preloaded answer.
-    expect(html).toContain(`<link rel="preload" href="${VERSION_CHECK}" as="fetch" crossorigin />`);
+    expect(html).toContain(
+      `<link rel="preload" href="${VERSION_CHECK}" as="fetch" fetchpriority="low" crossorigin />`,
+    );
     for (const [href, kind] of [
       [LOGO, 'image'],
       [FONT, 'font'],
@@ -84,11 +86,9 @@ describe('readying a web export', () => {
 
     addWebPreloads(outDir, VERSION_CHECK);
 
-    const parts = [
-      ...read('index.html').matchAll(
-        /<script src="([^"]+)" defer fetchpriority="high"><\/script>/g,
-      ),
-    ].map((match) => match[1]);
+    const parts = [...read('index.html').matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(
+      (match) => match[1],
+    );
     expect(parts).toEqual([1, 2, 3, 4].map((k) => ENTRY.replace(/\.js$/, `-${k}.js`)));
     const bodies = parts.map((part) => read(part).split('\n'));
     for (const body of bodies) {
@@ -128,9 +128,13 @@ describe('readying a web export', () => {
 
     const html = read('index.html');
     expect([...html.matchAll(/<script [^>]*><\/script>/g)].map((match) => match[0])).toEqual([
-      `<script src="${ENTRY}" defer fetchpriority="high"></script>`,
+      `<script src="${ENTRY}" defer></script>`,
     ]);
+    // Asked for ahead of every preload, which are all asked for low.
     expect(html.indexOf(ENTRY)).toBeLessThan(html.indexOf('rel="preload"'));
+    for (const link of html.match(/<link rel="preload"[^>]*>/g) ?? []) {
+      expect(link).toContain('fetchpriority="low"');
+    }
     expect(read(ENTRY)).toBe(
       `${MARK}var __d;\n__d(function(){},1,[]);\n__d(function(){},0,[1]);\n__r(0);\n` +
         `//# sourceMappingURL=${ENTRY}.map\n`,

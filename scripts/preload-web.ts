@@ -271,10 +271,11 @@ export function addWebPreloads(outDir: string, versionCheck: string): void {
   if (html.includes('rel="preload"')) throw new Error(`${outDir} was readied before`);
   const links = [
     // A fetch preload is used only by a request in the same mode: the app's fetch is a CORS one.
-    `<link rel="preload" href="${versionCheck}" as="fetch" crossorigin />`,
-    `<link rel="preload" href="${logos[0]}" as="image" fetchpriority="high" />`,
+    `<link rel="preload" href="${versionCheck}" as="fetch" fetchpriority="low" crossorigin />`,
+    `<link rel="preload" href="${logos[0]}" as="image" fetchpriority="low" />`,
     ...fonts.map(
-      (font) => `<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`,
+      (font) =>
+        `<link rel="preload" href="${font}" as="font" type="font/ttf" fetchpriority="low" crossorigin />`,
     ),
   ];
   const scripts = pageScripts(html);
@@ -285,16 +286,18 @@ export function addWebPreloads(outDir: string, versionCheck: string): void {
     runFirst(outDir, scripts[scripts.length - 1].src, sharedModulesWithChunks(shared.src));
   }
   readied = readyPageScripts(outDir, readied);
-  // Over HTTP/1.1 a browser opens six connections to a host and gives them out by priority: a
-  // preload asked for ahead of the scripts (or above them, as the deferred scripts of the body
-  // are asked for low) holds one while a script waits a whole round trip for its turn. The
-  // scripts are asked for first, and the small preloads share what is left.
+  // Over HTTP/1.1 a browser opens six connections to a host and gives them out by priority, then
+  // in the order asked: a preload asked for ahead of the scripts (or above them) holds one while a
+  // script waits a whole round trip for its turn. The scripts come first in the page, and every
+  // preload is asked for low, as the deferred scripts are: the small preloads share what is left.
+  // (A script asked for high instead would count as holding the first paint in Lighthouse's
+  // estimate.)
   const scriptTags = pageScripts(readied).map(({ tag }) => tag);
   for (const tag of scriptTags) readied = readied.replace(tag, '');
-  const first = scriptTags.map((tag) =>
-    tag.replace('></script>', ' fetchpriority="high"></script>'),
+  writeFileSync(
+    page,
+    readied.replace('</head>', `${[...scriptTags, ...links].join('\n')}\n</head>`),
   );
-  writeFileSync(page, readied.replace('</head>', `${[...first, ...links].join('\n')}\n</head>`));
 }
 
 /**
