@@ -198,6 +198,10 @@ describe('serving the web export', () => {
     writeFileSync(join(root, 'sw.js'), 'self.addEventListener("fetch", () => {})');
     writeFileSync(join(root, 'manifest.webmanifest'), '{"name":"Zelbrin"}');
     writeFileSync(join(root, 'assets', 'logo.e9dc9139be90724903a7ca57eb74fe90.png'), 'PNG');
+    mkdirSync(join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(root, '_expo', 'static', 'js', 'web', 'entry-0a1b.js'), 'console.log(2)');
+    writeFileSync(join(root, 'assets', 'icons.ttf'), 'TTF');
+    writeFileSync(join(root, 'assets', 'flag.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
     writeFileSync(join(outside, 'secret.txt'), 'SECRET');
     symlinkSync(join(outside, 'secret.txt'), join(root, 'assets', 'link.txt'));
     server = await startTestServer({ staticDir: root, binLookupUrl: 'http://127.0.0.1:4999/' });
@@ -275,6 +279,29 @@ describe('serving the web export', () => {
     }
     const api = await server.request('GET', 'api/version-check/1');
     assert.equal(api.headers.get('content-security-policy'), null, 'the API answers JSON only');
+  });
+
+  it('sends the policy where a browser applies it, and on the files a page only loads, no more than nosniff', async () => {
+    const headersOf = async (path: string) => (await fetch(`${server.siteUrl}${path}`)).headers;
+    // Pages, an SVG opened on its own, and the worker with the scripts it imports.
+    for (const path of ['', 'search/by-date', 'assets/flag.svg', 'sw.js', 'assets/app.js']) {
+      const headers = await headersOf(path);
+      assert.match(headers.get('content-security-policy') ?? '', /frame-ancestors 'none'/, path);
+      assert.equal(headers.get('x-frame-options'), 'DENY', path);
+      assert.equal(headers.get('x-content-type-options'), 'nosniff', path);
+    }
+    for (const path of [
+      '_expo/static/js/web/entry-0a1b.js',
+      'assets/icons.ttf',
+      'assets/logo.e9dc9139be90724903a7ca57eb74fe90.png',
+      'favicon.ico',
+    ]) {
+      const headers = await headersOf(path);
+      assert.equal(headers.get('content-security-policy'), null, path);
+      assert.equal(headers.get('x-frame-options'), null, path);
+      assert.equal(headers.get('x-content-type-options'), 'nosniff', path);
+      assert.equal(headers.get('referrer-policy'), 'same-origin', path);
+    }
   });
 
   it('serves the install manifest as one', async () => {

@@ -8,7 +8,7 @@ import { gzip } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerConfig } from '../config';
-import { webAppSecurityHeaders } from './webAppPolicy';
+import { WEB_APP_RESOURCE_HEADERS, webAppSecurityHeaders } from './webAppPolicy';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -59,6 +59,31 @@ const gzipAsync = promisify(gzip);
 // against its validator; a preloaded file sent "no-cache" was even fetched a second time when used.
 const CONTENT_NAMED = /\.[0-9a-f]{32}\.\w+$/;
 const SITE_ICON = `${sep}favicon.ico`;
+
+// Files that never become a page or a worker. SVG is left out, as opened on its own it is a
+// page that may hold scripts; and of the scripts only the bundle's, which the page loads with
+// script elements, while the service worker and its helpers keep the policy that governs them.
+const LOADED_ONLY = new Set([
+  '.css',
+  '.map',
+  '.png',
+  '.jpg',
+  '.jpeg',
+  '.gif',
+  '.webp',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.woff',
+  '.woff2',
+  '.lottie',
+]);
+const BUNDLE_SCRIPTS = `${sep}_expo${sep}static${sep}`;
+
+function isLoadedOnly(root: string, file: string, extension: string): boolean {
+  if (LOADED_ONLY.has(extension)) return true;
+  return extension === '.js' && file.startsWith(root + BUNDLE_SCRIPTS);
+}
 
 function cachePolicy(file: string): string {
   if (CONTENT_NAMED.test(file)) return 'public, max-age=31536000, immutable';
@@ -154,7 +179,11 @@ export function staticFileSender(rootDir: string, config: ServerConfig) {
     const extension = extname(file).toLowerCase();
     reply
       .type(CONTENT_TYPES[extension] ?? 'application/octet-stream')
-      .headers((securityHeaders ??= webAppSecurityHeaders(config, indexHtml)))
+      .headers(
+        isLoadedOnly(root, file, extension)
+          ? WEB_APP_RESOURCE_HEADERS
+          : (securityHeaders ??= webAppSecurityHeaders(config, indexHtml)),
+      )
       .header('Cache-Control', cachePolicy(file))
       .header('ETag', validator);
     if (COMPRESSIBLE.has(extension)) reply.header('Vary', 'Accept-Encoding');

@@ -77,7 +77,10 @@ export function inlineScriptsOf(html: string): string[] {
   return scripts;
 }
 
-/** The headers every file of the web export is served with. */
+/**
+ * The headers of a web export file that a browser may run as a page or a worker: the policy and
+ * the framing refusal take effect only there.
+ */
 export function webAppSecurityHeaders(config: ServerConfig, indexHtml: string) {
   return {
     'Content-Security-Policy': policyText(
@@ -85,7 +88,15 @@ export function webAppSecurityHeaders(config: ServerConfig, indexHtml: string) {
     ),
     // For browsers that do not read frame-ancestors.
     'X-Frame-Options': 'DENY',
-    'X-Content-Type-Options': 'nosniff',
-    'Referrer-Policy': 'same-origin',
+    ...WEB_APP_RESOURCE_HEADERS,
   };
 }
+
+/**
+ * The headers of a file a page only loads (the bundle's scripts, fonts, images): a policy there
+ * is ignored, and on a slow phone network its bytes, sent with each of them, are not.
+ */
+export const WEB_APP_RESOURCE_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'same-origin',
+} as const;
