@@ -8,6 +8,7 @@ import {
   readStoredTopics,
 } from '../api/endpoints';
 import type { AvailableTimesRequest, ReservationRequest, SearchByDateRequest } from '../api/search';
+import type { ApiResult } from '../api/result';
 import type { Token } from '../api/transport';
 import { failureButRefusal } from './backEndCall';
 import { useBackEndMutation, useBackEndQuery } from './backEndQuery';
@@ -28,23 +29,29 @@ export function useTeachers() {
 export function useSearches() {
   const { client } = useDataLayer();
   const callBackEnd = useBackEndCall();
-  const tutorTimes = useCallback(
-    (body: AvailableTimesRequest, wanted: () => boolean) =>
+  const search = useCallback(
+    <Body, Answer>(
+      name: string,
+      endpoint: (body: Body, token: Token) => Promise<ApiResult<Answer>>,
+      body: Body,
+      wanted: () => boolean,
+    ) =>
       client.fetchQuery({
-        queryKey: ['available-times', body],
+        queryKey: [name, body],
         staleTime: 0,
-        queryFn: () => callBackEnd((token) => getTeachersAvailableTimes(body, token), { wanted }),
+        queryFn: () => callBackEnd((token) => endpoint(body, token), { wanted }),
       }),
     [client, callBackEnd],
   );
+  const tutorTimes = useCallback(
+    (body: AvailableTimesRequest, wanted: () => boolean) =>
+      search('available-times', getTeachersAvailableTimes, body, wanted),
+    [search],
+  );
   const tutorsAt = useCallback(
     (body: SearchByDateRequest, wanted: () => boolean) =>
-      client.fetchQuery({
-        queryKey: ['search-by-date', body],
-        staleTime: 0,
-        queryFn: () => callBackEnd((token) => getAvailableTeachers(body, token), { wanted }),
-      }),
-    [client, callBackEnd],
+      search('search-by-date', getAvailableTeachers, body, wanted),
+    [search],
   );
   return { tutorTimes, tutorsAt };
 }
