@@ -21,18 +21,15 @@ describe('DataProvider', () => {
   it('keeps nothing of one student for the next: a sign-in shows only the new list', async () => {
     const first = lessonAt(1, 86_400_000, Date.now(), { teachername: 'Ayşe Yılmaz' });
     const backEnd = createLessonsBackEnd({ 'upcoming-lessons': upcoming([first]) });
-    const held = holdAnswers(backEnd.fetch);
-    let hold = false;
-    const fetch: typeof globalThis.fetch = (input, init) =>
-      (hold ? held.fetch : backEnd.fetch)(input, init);
+    const held = holdAnswers(backEnd.fetch, { holding: false });
     const { store } = renderWithProviders(<Lessons />, {
-      services: createFakeServices({ fetch }),
+      services: createFakeServices({ fetch: held.fetch }),
       state: { appReducer: { apiToken: 'token-a' } },
     });
     await settle();
     expect(screen.getByText('Ayşe Yılmaz')).toBeTruthy();
 
-    hold = true;
+    held.hold();
     act(() => void store.dispatch(setApiToken('token-b')));
     await settle();
     expect(screen.getByText('waiting')).toBeTruthy();

@@ -197,16 +197,13 @@ describe('UpcomingLessonsScreen', () => {
 
   it('refreshes without the busy flag, showing the indicator meanwhile', async () => {
     const backEnd = createLessonsBackEnd({ 'upcoming-lessons': upcoming(lessons) });
-    const held = holdAnswers(backEnd.fetch);
-    let hold = false;
-    const fetch: typeof globalThis.fetch = (input, init) =>
-      (hold ? held.fetch : backEnd.fetch)(input, init);
+    const held = holdAnswers(backEnd.fetch, { holding: false });
     const { store } = renderWithProviders(<UpcomingLessonsScreen />, {
-      services: createFakeServices({ fetch }),
+      services: createFakeServices({ fetch: held.fetch }),
       state: { appReducer: { apiToken: 'api-token-1' } },
     });
     await settle();
-    hold = true;
+    held.hold();
     act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     expect(store.getState().appReducer.isLoading).toBe(false);
