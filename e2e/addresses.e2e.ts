@@ -1,57 +1,34 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { DEMO, expect, openApp, openSignedIn, signIn, site, test } from './fixtures';
 
+type Shown = (page: Page) => Locator;
+const heading =
+  (name: string): Shown =>
+  (page) =>
+    page.getByRole('heading', { name });
+const firstJoin: Shown = (page) => page.getByRole('button', { name: 'Join' }).first();
+const searchHome: Shown = (page) => page.getByRole('button', { name: 'Search By Date' });
+const packages = heading('Select Package');
+
 /** Each address as a signed-in student reloads it, the address it settles at, and what shows. */
-const SIGNED_IN: [string, string, (page: Page) => ReturnType<Page['getByRole']>][] = [
-  ['lessons', 'lessons', (page) => page.getByRole('button', { name: 'Join' }).first()],
-  ['search', 'search', (page) => page.getByRole('button', { name: 'Search By Date' })],
-  [
-    'search/by-date',
-    'search/by-date',
-    (page) => page.getByRole('heading', { name: 'Search By Date' }),
-  ],
-  [
-    'search/by-tutor',
-    'search/by-tutor',
-    (page) => page.getByRole('heading', { name: 'Search By Tutor' }),
-  ],
+const SIGNED_IN: [string, string, Shown][] = [
+  ['lessons', 'lessons', firstJoin],
+  ['search', 'search', searchHome],
+  ['search/by-date', 'search/by-date', heading('Search By Date')],
+  ['search/by-tutor', 'search/by-tutor', heading('Search By Tutor')],
   ['settings', 'settings', (page) => page.getByRole('radio', { name: 'English' })],
-  [
-    'settings/personal-info',
-    'settings/personal-info',
-    (page) => page.getByRole('heading', { name: 'Personal Info' }),
-  ],
-  [
-    'settings/class-preferences',
-    'settings/class-preferences',
-    (page) => page.getByRole('heading', { name: 'Class Preferences' }),
-  ],
-  [
-    'settings/payment-info',
-    'settings/payment-info',
-    (page) => page.getByRole('heading', { name: 'Payment Info' }),
-  ],
-  [
-    'settings/invite',
-    'settings/invite',
-    (page) => page.getByRole('heading', { name: 'Invite to Zelbrin' }),
-  ],
-  ['subscription', 'subscription', (page) => page.getByRole('heading', { name: 'Select Package' })],
+  ['settings/personal-info', 'settings/personal-info', heading('Personal Info')],
+  ['settings/class-preferences', 'settings/class-preferences', heading('Class Preferences')],
+  ['settings/payment-info', 'settings/payment-info', heading('Payment Info')],
+  ['settings/invite', 'settings/invite', heading('Invite to Zelbrin')],
+  ['subscription', 'subscription', packages],
   // What these show came from an earlier scene and is gone with the page.
-  ['lessons/video', 'lessons', (page) => page.getByRole('button', { name: 'Join' }).first()],
-  ['search/schedule', 'search', (page) => page.getByRole('button', { name: 'Search By Date' })],
-  [
-    'subscription/payment',
-    'subscription',
-    (page) => page.getByRole('heading', { name: 'Select Package' }),
-  ],
-  [
-    'subscription/3ds',
-    'subscription',
-    (page) => page.getByRole('heading', { name: 'Select Package' }),
-  ],
-  ['login', 'search', (page) => page.getByRole('button', { name: 'Search By Date' })],
+  ['lessons/video', 'lessons', firstJoin],
+  ['search/schedule', 'search', searchHome],
+  ['subscription/payment', 'subscription', packages],
+  ['subscription/3ds', 'subscription', packages],
+  ['login', 'search', searchHome],
 ];
 
 const at = (path: string) =>
