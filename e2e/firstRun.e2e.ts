@@ -183,6 +183,28 @@ test.describe('code the login does not draw with', () => {
     expect(await chunkFetches(page, 'families')).toBe(1);
   });
 
+  test("the endpoint code is asked for only once the login's paint is on screen", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(field(page, 'Your Email')).toBeVisible();
+    await expect.poll(() => chunkFetches(page, 'families')).toBe(1);
+    const { painted, asked } = await page.evaluate(
+      () =>
+        new Promise<{ painted: number; asked: number }>((resolve) => {
+          // Buffered: the paints the browser reported before this observer was made.
+          new PerformanceObserver((list) => {
+            const paints = list.getEntries();
+            const chunk = performance
+              .getEntriesByType('resource')
+              .find((entry) => /\/families-[^/]+\.js$/.test(new URL(entry.name).pathname));
+            resolve({ painted: paints[paints.length - 1].startTime, asked: chunk!.startTime });
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
+    );
+    expect(asked).toBeGreaterThan(painted);
+  });
+
   test('the query library is fetched with the first signed-in screen, not for the login', async ({
     page,
   }) => {

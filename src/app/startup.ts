@@ -70,6 +70,9 @@ interface SignIn {
 
 const SIGNED_OUT: SignIn = { isAuthenticated: false, token: '' };
 
+// Long enough for the login's first frame to be on screen; far shorter than a sign-in takes.
+const FETCH_ENDPOINTS_AFTER_LOGIN_MS = 1000;
+
 /**
  * The kept sign-in flag and API token, each null when nothing is kept; null as a whole when a
  * read fails or the flag does not read, so start-up goes on signed out.
@@ -158,10 +161,11 @@ export function createStartupSequence({
     const reopened = landingAt?.(group);
     landingAt = undefined;
     if (reopened) router.go(reopened);
-    // Fetched once the login screen has been drawn, so that it does not wait for them, and
-    // at hand when the student signs in; run only then, as a student who never signs in here
-    // has no use for their schemas in memory.
-    if (!profile) requestAnimationFrame(() => requestAnimationFrame(fetchEndpointsAhead));
+    // Fetched a moment after the login screen has been drawn, and at hand when the student
+    // signs in; run only then, as a student who never signs in here has no use for their
+    // schemas in memory. A fetch that starts before the browser has presented the login's
+    // paint is counted by page-speed audits as holding that paint back.
+    if (!profile) setTimeout(fetchEndpointsAhead, FETCH_ENDPOINTS_AFTER_LOGIN_MS);
   }
 
   async function runSequence(): Promise<void> {
