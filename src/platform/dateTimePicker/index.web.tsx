@@ -1,74 +1,18 @@
-import { useRef, type ChangeEvent } from 'react';
-
-import { twoDigits as two } from '../../api/time';
-import { onStep } from './onStep';
+import { adapterChunk, lazyAdapterComponent } from '../lazyAdapter';
+import { fieldStyle } from './fieldStyle.web';
 import type { DateTimePicker } from './types';
 
-/** The local "YYYY-MM-DDTHH:MM" that a datetime-local field holds. */
-function fieldValue(date: Date): string {
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
-    `T${two(date.getHours())}:${two(date.getMinutes())}`
-  );
-}
-
-// The fonts react-native-web gives the app's texts; a bare field would take the browser's serif.
-const SYSTEM_FONTS =
-  '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
-
-const FIELD_VALUE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/;
-
-function readFieldValue(text: string): Date | null {
-  const match = FIELD_VALUE.exec(text);
-  if (!match) return null;
-  const [year, month, day, hour, minute] = match.slice(1).map(Number);
-  return new Date(year, month - 1, day, hour, minute);
-}
+// Only the search by date picks a time: the field's code comes with its dialog, not the login.
+const fieldChunk = adapterChunk(() => import('./field.web'));
 
 /**
- * The browser's own date and time field. It is left uncontrolled: while a part is being typed
- * the field's value is empty, and writing the last good value back would undo the typing. A
- * value off the half hours or before the minimum is corrected in the field as well.
+ * The browser's date and time field (`field.web.tsx`). Until its code has come, an empty field
+ * drawn the same way, that takes no input, holds its place.
  */
-export const dateTimePicker: DateTimePicker = function BrowserDateTimePicker({
-  value,
-  minimumDate,
-  stepMinutes,
-  onChange,
-  accessibilityLabel,
-  look,
-}) {
-  const field = useRef<HTMLInputElement>(null);
-  const change = (event: ChangeEvent<HTMLInputElement>) => {
-    const typed = readFieldValue(event.target.value);
-    if (!typed) return;
-    const picked = onStep(typed, minimumDate, stepMinutes);
-    if (field.current && fieldValue(picked) !== event.target.value) {
-      field.current.value = fieldValue(picked);
-    }
-    onChange(picked);
-  };
-  return (
-    <input
-      ref={field}
-      type="datetime-local"
-      lang="en-GB"
-      aria-label={accessibilityLabel}
-      step={stepMinutes * 60}
-      min={fieldValue(minimumDate)}
-      defaultValue={fieldValue(value)}
-      onChange={change}
-      style={{
-        fontSize: look.fontSize,
-        padding: look.padding,
-        border: `1px solid ${look.borderColor}`,
-        borderRadius: 5,
-        color: look.textColor,
-        backgroundColor: look.backgroundColor,
-        fontFamily: SYSTEM_FONTS,
-        width: '100%',
-        boxSizing: 'border-box',
-      }}
-    />
-  );
-};
+export const dateTimePicker: DateTimePicker = lazyAdapterComponent(
+  fieldChunk,
+  (module) => module.BrowserDateTimePicker,
+  ({ look }) => (
+    <input type="datetime-local" disabled aria-hidden tabIndex={-1} style={fieldStyle(look)} />
+  ),
+);

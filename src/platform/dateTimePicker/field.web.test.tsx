@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { dateTimePicker as BrowserPicker } from './index.web';
+import { BrowserDateTimePicker as BrowserPicker } from './field.web';
 
 const look = {
   fontSize: 17,

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { EmbeddedPageView } from './index.web';
+import { EmbeddedPageFrame } from './frame.web';
 
 describe('the web embedded page', () => {
   it('reports the load once the frame has loaded', () => {
     const onLoad = jest.fn();
     render(
-      <EmbeddedPageView
+      <EmbeddedPageFrame
         source={{ html: '<p>3DS</p>' }}
         onMessage={jest.fn()}
         onLoad={onLoad}
@@ -21,7 +21,7 @@ describe('the web embedded page', () => {
   it('reports it at once for an address no frame may load, so no wait is left on', () => {
     const onLoad = jest.fn();
     render(
-      <EmbeddedPageView
+      <EmbeddedPageFrame
         source={{ url: 'javascript:alert(1)' }}
         onMessage={jest.fn()}
         onLoad={onLoad}

@@ -1,0 +1,58 @@
+import { Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
+
+/** A web adapter's code, fetched as a chunk of its own the first time a screen needs it. */
+export interface AdapterChunk<Module> {
+  /** The module once it has come; null until then. */
+  readonly loaded: Module | null;
+  /** Fetches the module (once; again after a fetch that failed). */
+  load(): Promise<Module>;
+}
+
+export function adapterChunk<Module>(fetchModule: () => Promise<Module>): AdapterChunk<Module> {
+  let loaded: Module | null = null;
+  let pending: Promise<Module> | null = null;
+  return {
+    get loaded() {
+      return loaded;
+    },
+    load() {
+      pending ??= fetchModule().then(
+        (module) => (loaded = module),
+        (error: unknown) => {
+          // Asked for again next time: a chunk that failed offline may come later.
+          pending = null;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+}
+
+/**
+ * A component of an adapter's chunk. While the chunk comes, `placeholder` holds the component's
+ * place at its size, inside the scene already shown; once the chunk is here the component draws
+ * at once, without suspending (React would hold a revealed boundary back for 300 ms). A chunk
+ * that cannot be fetched reaches the scene's error boundary, whose Retry asks for it again
+ * (which React.lazy, keeping the first failure, would not).
+ */
+export function lazyAdapterComponent<Module, Props extends object>(
+  chunk: AdapterChunk<Module>,
+  pick: (module: Module) => ComponentType<Props>,
+  placeholder: (props: Props) => ReactNode,
+): ComponentType<Props> {
+  function Loaded({ loading, props }: { loading: Promise<Module>; props: Props }) {
+    const Adapter = pick(chunk.loaded ?? use(loading));
+    return <Adapter {...props} />;
+  }
+  return function LazyAdapter(props: Props) {
+    // One fetch per mount: a failed one stays failed (and so reaches the boundary) until the
+    // boundary's Retry mounts the adapter afresh.
+    const [loading] = useState(() => chunk.load());
+    return (
+      <Suspense fallback={placeholder(props)}>
+        <Loaded loading={loading} props={props} />
+      </Suspense>
+    );
+  };
+}
