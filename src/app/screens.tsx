@@ -3,6 +3,7 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { loadPhoneFields } from '../ui/PhoneInput';
+import { loadLaterAdapters } from '../platform/laterAdapters';
 import { lazyScene } from './navigator/lazyScene';
 import { needsProfile } from './navigator/needsProfile';
 import type { SceneComponents } from './navigator/sceneTypes';
@@ -89,13 +90,14 @@ export const appScreens: SceneComponents = {
 };
 
 /**
- * Fetches the code of every scene a signed-in student can reach, and the phone fields they
- * draw, so that each opens without a network later. Never rejects: a scene whose code did not
- * come fetches it again when it is opened.
+ * Fetches the code of every scene a signed-in student can reach, and the phone fields and
+ * device adapters they draw, so that each opens without a network later. Never rejects: a scene
+ * whose code did not come fetches it again when it is opened.
  */
 export function loadSignedInScenes(): Promise<unknown> {
   return Promise.all([
     ...Object.values(lazyScenes).map((scene) => scene.preload()),
     loadPhoneFields().catch(() => undefined),
+    loadLaterAdapters(),
   ]);
 }

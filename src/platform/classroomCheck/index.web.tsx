@@ -4,7 +4,7 @@ import { adapterChunk, lazyAdapterComponent } from '../lazyAdapter';
 import type { ClassroomCheck, MediaPreview } from './types';
 
 // Only a video lesson runs the check: its code (`check.web.tsx`) comes with the first check.
-const checkChunk = adapterChunk(() => import('./check.web'));
+export const checkChunk = adapterChunk(() => import('./check.web'));
 
 // Without its code (no network) the check has no answer about the devices: the screen goes on
 // showing none and the call opens them itself. The video service counts as out of reach.

@@ -3,7 +3,7 @@ import { fieldStyle } from './fieldStyle.web';
 import type { DateTimePicker } from './types';
 
 // Only the search by date picks a time: the field's code comes with its dialog, not the login.
-const fieldChunk = adapterChunk(() => import('./field.web'));
+export const fieldChunk = adapterChunk(() => import('./field.web'));
 
 /**
  * The browser's date and time field (`field.web.tsx`). Until its code has come, an empty field

@@ -4,7 +4,7 @@ import { adapterChunk, lazyAdapterComponent } from '../lazyAdapter';
 import type { EmbeddedPage } from './types';
 
 // Only the 3-D Secure step shows a page: the frame's code comes with it, not with the login.
-const frameChunk = adapterChunk(() => import('./frame.web'));
+export const frameChunk = adapterChunk(() => import('./frame.web'));
 
 /** The web's embedded page: an iframe (`frame.web.tsx`), an empty box of its size until it comes. */
 export const EmbeddedPageView: EmbeddedPage = lazyAdapterComponent(
