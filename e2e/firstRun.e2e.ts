@@ -205,6 +205,29 @@ test.describe('code the login does not draw with', () => {
     expect(asked).toBeGreaterThan(painted);
   });
 
+  test('the Turkish texts are fetched for a press on Türkçe, not for the login in English', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(field(page, 'Your Email')).toBeVisible();
+    // The endpoint code is the last start-up asks for.
+    await expect.poll(() => chunkFetches(page, 'families')).toBe(1);
+    expect(await chunkFetches(page, 'turkish')).toBe(0);
+
+    await page.getByRole('radio', { name: 'Türkçe' }).click();
+    await expect(field(page, 'E-Posta Adresi')).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Türkçe' })).toBeChecked();
+    expect(await chunkFetches(page, 'turkish')).toBe(1);
+  });
+
+  test('a student who starts in Turkish has the Turkish texts fetched before the login', async ({
+    page,
+  }) => {
+    await openApp(page, { storage: { app_language: 'TR' } });
+    await expect(field(page, 'E-Posta Adresi')).toBeVisible();
+    expect(await chunkFetches(page, 'turkish')).toBe(1);
+  });
+
   test('the query library is fetched with the first signed-in screen, not for the login', async ({
     page,
   }) => {
