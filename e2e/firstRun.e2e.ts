@@ -165,15 +165,20 @@ function chunkFetches(page: Page, name: string): Promise<number> {
 }
 
 test.describe('code the login does not draw with', () => {
+  /** Opens the login in English and waits for the endpoint code, the last start-up asks for. */
+  async function openLogin(page: Page): Promise<void> {
+    await openApp(page);
+    await expect(field(page, 'Your Email')).toBeVisible();
+    await expect.poll(() => chunkFetches(page, 'families')).toBe(1);
+  }
+
   test('the endpoint code, fetched once the login is drawn, runs only when the student signs in', async ({
     page,
   }) => {
     // The schema library marks the page when it runs: its global config.
     const schemasRan = () =>
       page.evaluate(() => '__zod_globalConfig' in (globalThis as Record<string, unknown>));
-    await openApp(page);
-    await expect(field(page, 'Your Email')).toBeVisible();
-    await expect.poll(() => chunkFetches(page, 'families')).toBe(1);
+    await openLogin(page);
     expect(await schemasRan()).toBe(false);
 
     // Sign-in takes the fetched code: no second request for it.
@@ -186,9 +191,7 @@ test.describe('code the login does not draw with', () => {
   test("the endpoint code is asked for only once the login's paint is on screen", async ({
     page,
   }) => {
-    await openApp(page);
-    await expect(field(page, 'Your Email')).toBeVisible();
-    await expect.poll(() => chunkFetches(page, 'families')).toBe(1);
+    await openLogin(page);
     const { painted, asked } = await page.evaluate(
       () =>
         new Promise<{ painted: number; asked: number }>((resolve) => {
@@ -205,13 +208,30 @@ test.describe('code the login does not draw with', () => {
     expect(asked).toBeGreaterThan(painted);
   });
 
+  test('the Turkish texts are fetched for a press on Türkçe, not for the login in English', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    expect(await chunkFetches(page, 'turkish')).toBe(0);
+
+    await page.getByRole('radio', { name: 'Türkçe' }).click();
+    await expect(field(page, 'E-Posta Adresi')).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Türkçe' })).toBeChecked();
+    expect(await chunkFetches(page, 'turkish')).toBe(1);
+  });
+
+  test('a student who starts in Turkish has the Turkish texts fetched before the login', async ({
+    page,
+  }) => {
+    await openApp(page, { storage: { app_language: 'TR' } });
+    await expect(field(page, 'E-Posta Adresi')).toBeVisible();
+    expect(await chunkFetches(page, 'turkish')).toBe(1);
+  });
+
   test('the query library is fetched with the first signed-in screen, not for the login', async ({
     page,
   }) => {
-    await openApp(page);
-    await expect(field(page, 'Your Email')).toBeVisible();
-    // The endpoint code is the last start-up asks for.
-    await expect.poll(() => chunkFetches(page, 'families')).toBe(1);
+    await openLogin(page);
     expect(await chunkFetches(page, 'layer')).toBe(0);
 
     await logIn(page, DEMO.email, DEMO.password);

@@ -43,3 +43,10 @@ notifyManager.setScheduler(queueMicrotask);
 beforeAll(() =>
   jest.requireActual<typeof import('../src/ui/flags')>('../src/ui/flags').loadFlags(),
 );
+
+// The Turkish texts are a chunk of their own that start-up or the language switch loads; under
+// Jest they are at hand from the start, so that a test can make Turkish current at once.
+// strings/index.test.ts, which looks at the wait, takes a copy of its own.
+beforeAll(() =>
+  jest.requireActual<typeof import('../src/ui/strings')>('../src/ui/strings').loadLanguage('TR'),
+);

@@ -16,8 +16,14 @@ import { createFakeStorage } from '../platform/storage/fake';
 import { setConnectionStatus, setIsLoading } from '../state/actions';
 import { Colors } from '../ui/colors';
 import { ConnectionLostOverlay } from '../ui/overlays';
-import { ExtraStrings, getLanguage, setLanguage, Strings } from '../ui/strings';
+import { ExtraStrings, getLanguage, loadLanguage, setLanguage, Strings } from '../ui/strings';
 import { LoadingScreen } from './LoadingScreen';
+
+// The test set-up has the Turkish tables loaded; the language tests hold or fail their loading.
+jest.mock('../ui/strings', () => {
+  const actual = jest.requireActual<typeof import('../ui/strings')>('../ui/strings');
+  return { ...actual, loadLanguage: jest.fn(actual.loadLanguage) };
+});
 
 const RECOMMEND = 'Please update your app for a better experience and to use new features.';
 const FORCE = 'You need to update your app to keep using our app.';
@@ -180,7 +186,12 @@ describe('language', () => {
     // A code without a table is kept and written back as read; the texts fall back to English.
     ['"DE" stored', 'DE', { app_language: 'DE' }, 'Later', 'DE'],
     ['an unreadable store', 'EN', { app_language: 'TR' }, 'Later', 'TR'],
+    // Offline before the browser kept them: this run only is in English.
+    ['Turkish tables that cannot be fetched', 'EN', { app_language: 'TR' }, 'Later', 'TR'],
   ])('with %s, uses %s before any other scene', async (kind, code, stored, later, kept) => {
+    if (kind === 'Turkish tables that cannot be fetched') {
+      jest.mocked(loadLanguage).mockRejectedValueOnce(new Error('Loading chunk turkish failed'));
+    }
     const rendered = renderLoading({ stored, readsFailing: kind === 'an unreadable store' });
     const { storage } = rendered.services;
     const seenWhenGoingOn: unknown[] = [];
@@ -193,6 +204,23 @@ describe('language', () => {
 
     await wentTo(rendered, 'LoginRegister');
     expect(seenWhenGoingOn).toEqual([code, later, kept]);
+  });
+
+  it('waits for the Turkish tables before it goes on', async () => {
+    let arrive = () => {};
+    jest
+      .mocked(loadLanguage)
+      .mockReturnValueOnce(new Promise<void>((resolve) => (arrive = resolve)));
+    const rendered = renderLoading({ stored: { app_language: 'TR' } });
+
+    await waitFor(() => expect(loadLanguage).toHaveBeenCalledWith('TR'));
+    expect(rendered.services.network.subscriberCount).toBe(0);
+    expect(rendered.store.getState().languageReducer.Language).toBe('EN');
+
+    act(() => arrive());
+    await wentTo(rendered, 'LoginRegister');
+    expect(rendered.store.getState().languageReducer.Language).toBe('TR');
+    expect(getLanguage()).toBe('TR');
   });
 });
 

@@ -23,7 +23,7 @@ import {
   setUser,
 } from '../state/actions';
 import { ICON_FONTS } from '../ui/icons';
-import { setLanguage as setStringsLanguage } from '../ui/strings';
+import { loadLanguage, setLanguage as setStringsLanguage } from '../ui/strings';
 import type { Router } from '../navigation';
 import type { RootChildKey, SceneWithoutInputs } from './navigator/sceneGraph';
 
@@ -230,7 +230,13 @@ export function createStartupSequence({
       if (started) return;
       started = true;
       fontsReady = services.fonts.load(ICON_FONTS).catch(() => undefined);
-      const language = await restoreLanguage(services);
+      const stored = await restoreLanguage(services);
+      // Tables that cannot be fetched (an offline start before the browser kept them) leave
+      // this run in English; the stored language stays for the next start.
+      const language = await loadLanguage(stored).then(
+        () => stored,
+        () => 'EN',
+      );
       dispatch(setLanguage(language));
       setStringsLanguage(language);
       // The monitor reports at once, inside subscribe; the sequence that report may start

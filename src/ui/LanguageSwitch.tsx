@@ -6,7 +6,13 @@ import { setLanguage } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { Colors } from './colors';
 import { dp } from './dp';
-import { ExtraStrings, setLanguage as setStringsLanguage, type LanguageCode } from './strings';
+import {
+  ExtraStrings,
+  isLanguageLoaded,
+  loadLanguage,
+  setLanguage as setStringsLanguage,
+  type LanguageCode,
+} from './strings';
 import { touchTarget } from './touchTarget';
 
 const CHOICES: { code: LanguageCode; label: () => string }[] = [
@@ -15,16 +21,30 @@ const CHOICES: { code: LanguageCode; label: () => string }[] = [
 ];
 
 /**
- * Makes `code` the app's language at once and for the next start: the texts' table first, so
- * that everything the store's change redraws reads the new language.
+ * Makes `code` the app's language and keeps it for the next start: the texts' table first, so
+ * that everything the store's change redraws reads the new language. A table not loaded yet is
+ * fetched first; one that cannot be fetched leaves the language as it was, and the next press
+ * asks for it again.
  */
 export function useChooseLanguage(): (code: LanguageCode) => void {
   const dispatch = useAppDispatch();
   const services = useServices();
-  return (code) => {
+  const choose = (code: LanguageCode) => {
     setStringsLanguage(code);
     dispatch(setLanguage(code));
     void writeDeviceValue(services, 'language', code);
+  };
+  return (code) => {
+    if (isLanguageLoaded(code)) {
+      choose(code);
+      return;
+    }
+    loadLanguage(code).then(
+      () => choose(code),
+      () => {
+        // Nothing changed: the switch still shows the language in use, ready for another press.
+      },
+    );
   };
 }
 

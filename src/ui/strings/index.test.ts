@@ -122,3 +122,68 @@ describe('choice lists', () => {
     });
   });
 });
+
+describe('the Turkish tables, loaded on demand', () => {
+  /**
+   * A copy of the module whose Turkish tables have not been loaded (the test set-up loads them),
+   * over tables whose fetch fails while `offline` is set; `fetches` counts the fetches.
+   */
+  async function withFreshStrings(
+    run: (strings: typeof import('./index'), fetches: () => number) => Promise<void>,
+    { offline = () => false }: { offline?: () => boolean } = {},
+  ) {
+    let fetches = 0;
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./turkish', () => {
+        fetches++;
+        if (offline()) throw new Error('Loading chunk turkish failed');
+        return jest.requireActual('./turkish');
+      });
+      await run(await import('./index'), () => fetches);
+    });
+  }
+
+  it('keeps English current for Turkish until its tables are loaded, then switches', () =>
+    withFreshStrings(async (strings, fetches) => {
+      expect(strings.isLanguageLoaded('TR')).toBe(false);
+      strings.setLanguage('TR');
+      expect(strings.getLanguage()).toBe('EN');
+      expect(strings.Strings.Login).toBe('Login');
+
+      await Promise.all([strings.loadLanguage('TR'), strings.loadLanguage('TR')]);
+      expect(fetches()).toBe(1);
+      expect(strings.isLanguageLoaded('TR')).toBe(true);
+      strings.setLanguage('TR');
+      expect(strings.Strings.Login).toBe('Giriş');
+      expect(strings.ExtraStrings.NoCountryFound).toBe('Ülke bulunamadı');
+
+      await strings.loadLanguage('TR');
+      expect(fetches()).toBe(1);
+    }));
+
+  it.each(['EN', 'DE'])('fetches nothing for %s', (code) =>
+    withFreshStrings(async (strings, fetches) => {
+      expect(strings.isLanguageLoaded(code)).toBe(true);
+      await strings.loadLanguage(code);
+      expect(fetches()).toBe(0);
+    }),
+  );
+
+  it('fails while the tables cannot be fetched, and fetches them on the next call', () => {
+    let offline = true;
+    return withFreshStrings(
+      async (strings, fetches) => {
+        await expect(strings.loadLanguage('TR')).rejects.toThrow('Loading chunk turkish failed');
+        strings.setLanguage('TR');
+        expect(strings.Strings.Login).toBe('Login');
+
+        offline = false;
+        await strings.loadLanguage('TR');
+        expect(fetches()).toBe(2);
+        strings.setLanguage('TR');
+        expect(strings.Strings.Login).toBe('Giriş');
+      },
+      { offline: () => offline },
+    );
+  });
+});
