@@ -22,6 +22,7 @@ const SCREEN_IMPORTS = [
   { layer: 'api', types: true },
   'services-hook',
   { layer: 'platform', types: true },
+  'lazy-chunk',
   'config',
 ];
 
@@ -71,6 +72,7 @@ const APP_LAYERS = [
       'services-hook',
       'device-metrics',
       { layer: 'platform', types: true },
+      'lazy-chunk',
       'config',
     ],
     says: 'Shared views know the store and the device services, never the back end, a screen or the shell.',
@@ -143,8 +145,8 @@ const APP_LAYERS = [
     files: ['src/platform/**'],
     holds:
       'one folder per device service: `types.ts` (the interface), `index.native.ts` and `index.web.ts` (the adapters), `fake.ts` (for tests); `services.ts` builds the set',
-    mayImport: ['services-hook', 'device-metrics', 'api-values', 'config'],
-    says: 'Device services import nothing of ours but other device services, the build settings and the shared plain values.',
+    mayImport: ['services-hook', 'device-metrics', 'api-values', 'lazy-chunk', 'config'],
+    says: 'Device services import nothing of ours but other device services, the build settings, the shared plain values and the lazy chunks.',
   },
   {
     layer: 'device-values',
@@ -153,6 +155,13 @@ const APP_LAYERS = [
       'what the app keeps on the device: each key once, with its reading, its owner and whether sign-out removes it',
     mayImport: [{ layer: 'platform', types: true }],
     says: 'Every layer but navigation and platform reads and writes device values through it.',
+  },
+  {
+    layer: 'lazy-chunk',
+    files: ['src/lazyChunk.tsx'],
+    holds:
+      'components whose code is a chunk of its own, fetched when first drawn and again after a fetch that failed (the phone fields, the later web adapters)',
+    mayImport: [],
   },
   {
     layer: 'config',

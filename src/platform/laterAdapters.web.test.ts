@@ -1,11 +1,11 @@
-import type { AdapterChunk } from './lazyAdapter';
+import type { LazyChunk } from '../lazyChunk';
 
 describe('fetching the later adapters ahead', () => {
   it('fetches each one, and a chunk that does not come leaves the others and rejects nothing', async () => {
     jest.doMock('./dateTimePicker/field.web', () => {
       throw new Error('chunk could not be fetched');
     });
-    let chunks: Record<string, AdapterChunk<unknown>> = {};
+    let chunks: Record<string, LazyChunk<unknown>> = {};
     let loadLaterAdapters!: () => Promise<unknown>;
     jest.isolateModules(() => {
       chunks = {

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import { adapterChunk, lazyAdapterComponent } from '../lazyAdapter';
+import { lazyChunk, lazyChunkComponent } from '../../lazyChunk';
 import type { ClassroomCheck, MediaPreview } from './types';
 
 // Only a video lesson runs the check: its code (`check.web.tsx`) comes with the first check.
-export const checkChunk = adapterChunk(() => import('./check.web'));
+export const checkChunk = lazyChunk(() => import('./check.web'));
 
 // Without its code (no network) the check has no answer about the devices: the screen goes on
 // showing none and the call opens them itself. The video service counts as out of reach.
@@ -18,7 +18,7 @@ export const classroomCheck: ClassroomCheck = {
       () => noAnswer,
     ),
   // Drawn once the devices are open, by which time the code has come.
-  CameraPreview: lazyAdapterComponent(
+  CameraPreview: lazyChunkComponent(
     checkChunk,
     (check) => check.CameraPreview,
     ({ style }) => <View style={style} />,

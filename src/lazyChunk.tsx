@@ -1,14 +1,14 @@
 import { Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
 
-/** A web adapter's code, fetched as a chunk of its own the first time a screen needs it. */
-export interface AdapterChunk<Module> {
+/** Code fetched as a chunk of its own the first time a screen needs it. */
+export interface LazyChunk<Module> {
   /** The module once it has come; null until then. */
   readonly loaded: Module | null;
   /** Fetches the module (once; again after a fetch that failed). */
   load(): Promise<Module>;
 }
 
-export function adapterChunk<Module>(fetchModule: () => Promise<Module>): AdapterChunk<Module> {
+export function lazyChunk<Module>(fetchModule: () => Promise<Module>): LazyChunk<Module> {
   let loaded: Module | null = null;
   let pending: Promise<Module> | null = null;
   return {
@@ -30,24 +30,24 @@ export function adapterChunk<Module>(fetchModule: () => Promise<Module>): Adapte
 }
 
 /**
- * A component of an adapter's chunk. While the chunk comes, `placeholder` holds the component's
- * place at its size, inside the scene already shown; once the chunk is here the component draws
- * at once, without suspending (React would hold a revealed boundary back for 300 ms). A chunk
- * that cannot be fetched reaches the scene's error boundary, whose Retry asks for it again
- * (which React.lazy, keeping the first failure, would not).
+ * A component of a lazy chunk. While the chunk comes, `placeholder` holds the component's place
+ * at its size, inside the scene already shown; once the chunk is here the component draws at
+ * once, without suspending (React would hold a revealed boundary back for 300 ms). A chunk that
+ * cannot be fetched reaches the scene's error boundary, whose Retry asks for it again (which
+ * React.lazy, keeping the first failure, would not).
  */
-export function lazyAdapterComponent<Module, Props extends object>(
-  chunk: AdapterChunk<Module>,
+export function lazyChunkComponent<Module, Props extends object>(
+  chunk: LazyChunk<Module>,
   pick: (module: Module) => ComponentType<Props>,
   placeholder: (props: Props) => ReactNode,
 ): ComponentType<Props> {
   function Loaded({ loading, props }: { loading: Promise<Module>; props: Props }) {
-    const Adapter = pick(chunk.loaded ?? use(loading));
-    return <Adapter {...props} />;
+    const Component = pick(chunk.loaded ?? use(loading));
+    return <Component {...props} />;
   }
-  return function LazyAdapter(props: Props) {
+  return function LazyChunkComponent(props: Props) {
     // One fetch per mount: a failed one stays failed (and so reaches the boundary) until the
-    // boundary's Retry mounts the adapter afresh.
+    // boundary's Retry mounts the component afresh.
     const [loading] = useState(() => chunk.load());
     return (
       <Suspense fallback={placeholder(props)}>
