@@ -1,4 +1,4 @@
-import { Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 /** Code fetched as a chunk of its own the first time a screen needs it. */
 export interface LazyChunk<Module> {
@@ -32,7 +32,7 @@ export function lazyChunk<Module>(fetchModule: () => Promise<Module>): LazyChunk
 /**
  * A component of a lazy chunk. While the chunk comes, `placeholder` holds the component's place
  * at its size, inside the scene already shown; once the chunk is here the component draws at
- * once, without suspending (React would hold a revealed boundary back for 300 ms). A chunk that
+ * once. No Suspense boundary: React would hold a revealed one back for 300 ms. A chunk that
  * cannot be fetched reaches the scene's error boundary, whose Retry asks for it again (which
  * React.lazy, keeping the first failure, would not).
  */
@@ -41,18 +41,27 @@ export function lazyChunkComponent<Module, Props extends object>(
   pick: (module: Module) => ComponentType<Props>,
   placeholder: (props: Props) => ReactNode,
 ): ComponentType<Props> {
-  function Loaded({ loading, props }: { loading: Promise<Module>; props: Props }) {
-    const Component = pick(chunk.loaded ?? use(loading));
-    return <Component {...props} />;
-  }
   return function LazyChunkComponent(props: Props) {
+    const [, setArrived] = useState<Module | null>(null);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+
     // One fetch per mount: a failed one stays failed (and so reaches the boundary) until the
     // boundary's Retry mounts the component afresh.
-    const [loading] = useState(() => chunk.load());
-    return (
-      <Suspense fallback={placeholder(props)}>
-        <Loaded loading={loading} props={props} />
-      </Suspense>
-    );
+    useEffect(() => {
+      if (chunk.loaded) return;
+      let mounted = true;
+      chunk.load().then(
+        (module) => mounted && setArrived(() => module),
+        (error: unknown) => mounted && setFailure({ error }),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, []);
+
+    if (failure) throw failure.error;
+    if (!chunk.loaded) return placeholder(props);
+    const Component = pick(chunk.loaded);
+    return <Component {...props} />;
   };
 }
