@@ -36,7 +36,7 @@ describe('a lazy chunk and its component', () => {
     expect(screen.getByTestId('placeholder date')).toBeTruthy();
 
     await act(async () => fetches[0].resolve(chunkModule));
-    // React reveals a boundary that showed its fallback a moment later.
+    // The component redraws once its effect hears the chunk has come.
     expect(await screen.findByText('field date')).toBeTruthy();
     expect(screen.queryByTestId('placeholder date')).toBeNull();
     expect(screen.getByText('open')).toBeTruthy();
