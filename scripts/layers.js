@@ -94,7 +94,7 @@ const APP_LAYERS = [
     layer: 'data',
     files: ['src/data/**'],
     holds:
-      "the server state: how screens call the back end (a query or mutation per endpoint, the busy flag and the notice, a submit sent once)",
+      'the server state: how screens call the back end (a query or mutation per endpoint, the busy flag and the notice, a submit sent once)',
     mayImport: [
       'endpoints',
       'navigation',

@@ -47,7 +47,10 @@ const serverEnv: Record<string, string> = {
 const server = configFromEnv({ ...env, ...serverEnv });
 
 if (localVideo) {
-  writeStartSession(server.databasePath, { siteUrl: server.siteUrl, videoSecret: server.videoSecret });
+  writeStartSession(server.databasePath, {
+    siteUrl: server.siteUrl,
+    videoSecret: server.videoSecret,
+  });
   process.once('exit', () => removeStartSession(server.databasePath));
 }
 

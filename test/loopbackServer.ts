@@ -3,7 +3,6 @@ import type { AddressInfo } from 'node:net';
 
 import type { RecordedRequest } from './recordedRequest';
 
-
 /**
  * What the server answers: a status and a body (a record is sent as JSON), 'hang up': the
  * connection closes before any response, or 'never': the request is taken and left unanswered.

@@ -76,7 +76,11 @@ describe('settings', () => {
 
   it('refuse to start with development sign-in or local calls on a server that others reach', async () => {
     const cases: [string, Record<string, unknown>, RegExp][] = [
-      ['sign-in tokens', { devSocialTokens: true, host: '0.0.0.0' }, /ZELBRIN_DEV_SOCIAL_TOKENS=1 is/],
+      [
+        'sign-in tokens',
+        { devSocialTokens: true, host: '0.0.0.0' },
+        /ZELBRIN_DEV_SOCIAL_TOKENS=1 is/,
+      ],
       [
         'both',
         { devSocialTokens: true, video: 'local', siteUrl: PROXIED.ZELBRIN_SITE_URL },

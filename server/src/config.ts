@@ -183,7 +183,11 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     binPort,
     binLookupUrl: binLookupUrlSetting(env.ZELBRIN_BIN_LOOKUP_URL, siteUrl, binPort),
     // Anyone can write a development token: on by default only where no one else can send one.
-    devSocialTokens: switchSetting(env, 'ZELBRIN_DEV_SOCIAL_TOKENS', isLocalOnly({ host, siteUrl })),
+    devSocialTokens: switchSetting(
+      env,
+      'ZELBRIN_DEV_SOCIAL_TOKENS',
+      isLocalOnly({ host, siteUrl }),
+    ),
     versionSoftBelow: integerSetting(env, 'ZELBRIN_VERSION_SOFT_BELOW', 0),
     versionHardBelow: integerSetting(env, 'ZELBRIN_VERSION_HARD_BELOW', 0),
     openTokApiKey: env.ZELBRIN_OPENTOK_API_KEY ?? '',

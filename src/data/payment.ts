@@ -1,11 +1,6 @@
 import { useCallback } from 'react';
 
-import {
-  applyPromotionCode,
-  getAllCampaigns,
-  getPaymentUrl,
-  pay,
-} from '../api/endpoints';
+import { applyPromotionCode, getAllCampaigns, getPaymentUrl, pay } from '../api/endpoints';
 import type { PaymentChannelRequest, PaymentRequest, PromotionCodeRequest } from '../api/payment';
 import type { ApiResult } from '../api/result';
 import type { Token } from '../api/transport';

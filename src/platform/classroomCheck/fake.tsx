@@ -42,7 +42,9 @@ export function createFakeClassroomCheck(): FakeClassroomCheck {
       previews.push(entry);
       return entry.preview;
     },
-    CameraPreview: ({ style }: CameraPreviewProps) => <View testID="camera-preview" style={style} />,
+    CameraPreview: ({ style }: CameraPreviewProps) => (
+      <View testID="camera-preview" style={style} />
+    ),
     reachesVideoService: async () => fake.reachable,
     sendLevel: (level) => listeners.forEach((listener) => listener(level)),
   };

@@ -16,7 +16,6 @@ import { SelectModal } from '../../ui/SelectModal';
 import { Strings, type ChoiceItem } from '../../ui/strings';
 import { Toast, useToast } from '../../ui/Toast';
 
-
 /** How long "Your changes saved successfully." shows after a save. */
 export const SAVED_TOAST_MS = 2500;
 

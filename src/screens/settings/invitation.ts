@@ -11,5 +11,4 @@ export function invitationLink(siteUrl: string, referralCode: string): string {
  * WhatsApp's public link for sending a text, with the invitation link as the text: it opens in
  * WhatsApp where the app is installed and in the browser otherwise.
  */
-export const whatsAppAddress = (link: string) =>
-  `https://wa.me/?text=${encodeURIComponent(link)}`;
+export const whatsAppAddress = (link: string) => `https://wa.me/?text=${encodeURIComponent(link)}`;

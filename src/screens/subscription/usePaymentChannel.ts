@@ -35,7 +35,9 @@ export function usePaymentChannel(campaign: number) {
           { country_code: country, campaign },
           (result) => noticeOnFailure && !(result.ok && isCardChannelAddress(result.data)),
         );
-        return answer?.ok && isCardChannelAddress(answer.data) ? { url: answer.data, country } : null;
+        return answer?.ok && isCardChannelAddress(answer.data)
+          ? { url: answer.data, country }
+          : null;
       })().then((found) => {
         if (found && own === sequence.current) channel.current = found;
         if (pending.current === request) pending.current = null;
