@@ -29,12 +29,39 @@ export function lazyChunk<Module>(fetchModule: () => Promise<Module>): LazyChunk
   };
 }
 
+/** What a component knows of a chunk it waits for: the module once it has come, or the failure. */
+export interface ChunkState<Module> {
+  loaded: Module | null;
+  failure: { error: unknown } | null;
+}
+
+/**
+ * Waits for `chunk` in an effect and redraws when it comes or fails. One fetch per mount: a
+ * failed one stays failed until the component is mounted afresh (a Retry), which asks again.
+ */
+export function useLazyChunk<Module>(chunk: LazyChunk<Module>): ChunkState<Module> {
+  const [, setArrived] = useState<Module | null>(null);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  useEffect(() => {
+    if (chunk.loaded) return;
+    let mounted = true;
+    chunk.load().then(
+      (module) => mounted && setArrived(() => module),
+      (error: unknown) => mounted && setFailure({ error }),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [chunk]);
+  return { loaded: chunk.loaded, failure };
+}
+
 /**
  * A component of a lazy chunk. While the chunk comes, `placeholder` holds the component's place
  * at its size, inside the scene already shown; once the chunk is here the component draws at
  * once. No Suspense boundary: React would hold a revealed one back for 300 ms. A chunk that
- * cannot be fetched reaches the scene's error boundary, whose Retry asks for it again (which
- * React.lazy, keeping the first failure, would not).
+ * cannot be fetched reaches the scene's error boundary, whose Retry mounts the component afresh
+ * and so asks for it again (which React.lazy, keeping the first failure, would not).
  */
 export function lazyChunkComponent<Module, Props extends object>(
   chunk: LazyChunk<Module>,
@@ -42,26 +69,10 @@ export function lazyChunkComponent<Module, Props extends object>(
   placeholder: (props: Props) => ReactNode,
 ): ComponentType<Props> {
   return function LazyChunkComponent(props: Props) {
-    const [, setArrived] = useState<Module | null>(null);
-    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-
-    // One fetch per mount: a failed one stays failed (and so reaches the boundary) until the
-    // boundary's Retry mounts the component afresh.
-    useEffect(() => {
-      if (chunk.loaded) return;
-      let mounted = true;
-      chunk.load().then(
-        (module) => mounted && setArrived(() => module),
-        (error: unknown) => mounted && setFailure({ error }),
-      );
-      return () => {
-        mounted = false;
-      };
-    }, []);
-
+    const { loaded, failure } = useLazyChunk(chunk);
     if (failure) throw failure.error;
-    if (!chunk.loaded) return placeholder(props);
-    const Component = pick(chunk.loaded);
+    if (!loaded) return placeholder(props);
+    const Component = pick(loaded);
     return <Component {...props} />;
   };
 }

@@ -1,4 +1,6 @@
-import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, useState, type ComponentType, type ReactNode } from 'react';
+
+import { lazyChunk, useLazyChunk } from '../../lazyChunk';
 
 import { SceneLoadFailed, SceneLoading } from './SceneLoadStates';
 
@@ -19,55 +21,28 @@ export interface LazySceneComponent<P extends object> {
 export function lazyScene<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): LazySceneComponent<P> {
-  let Screen: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
+  const chunk = lazyChunk(load);
 
-  function fetchScreen(): Promise<ComponentType<P>> {
-    pending ??= load().then(
-      (loaded) => (Screen = loaded),
-      (error: unknown) => {
-        // Asked for again by the next attempt: a chunk that failed offline may load later.
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  }
-
-  function LazyScene(props: P) {
-    const [attempt, setAttempt] = useState(0);
-    const [failed, setFailed] = useState(false);
-    const [, setLoaded] = useState<ComponentType<P> | null>(null);
-
-    useEffect(() => {
-      if (Screen) return;
-      let mounted = true;
-      fetchScreen().then(
-        (loaded) => mounted && setLoaded(() => loaded),
-        () => mounted && setFailed(true),
-      );
-      return () => {
-        mounted = false;
-      };
-    }, [attempt]);
-
-    const retry = () => {
-      setFailed(false);
-      setAttempt((count) => count + 1);
-    };
-
-    if (failed) return <SceneLoadFailed onRetry={retry} />;
+  // Retry mounts a fresh attempt: it asks for the code again, or draws a screen whose own later
+  // piece failed anew.
+  function Attempt({ props, onRetry }: { props: P; onRetry: () => void }) {
+    const { loaded: Screen, failure } = useLazyChunk(chunk);
+    if (failure) return <SceneLoadFailed onRetry={onRetry} />;
     if (!Screen) return <SceneLoading />;
-    const Loaded = Screen;
     return (
-      <SceneErrorBoundary key={attempt} onRetry={retry}>
-        <Loaded {...props} />
+      <SceneErrorBoundary onRetry={onRetry}>
+        <Screen {...props} />
       </SceneErrorBoundary>
     );
   }
 
+  function LazyScene(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    return <Attempt key={attempt} props={props} onRetry={() => setAttempt((count) => count + 1)} />;
+  }
+
   LazyScene.preload = () =>
-    fetchScreen().then(
+    chunk.load().then(
       () => undefined,
       () => undefined,
     );
