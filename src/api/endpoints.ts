@@ -1,7 +1,7 @@
 import type { ApiResult } from './apiResult';
 
 // Start-up's version check comes without the families: the login screen does not wait for them.
-export { getVersion } from './versionCheck';
+export { askVersionAhead, getVersion } from './versionCheck';
 
 // The app calls the back end through these. The families and their wire schemas (the schema
 // library above all) are a chunk of their own that the web fetches on the first call, so the

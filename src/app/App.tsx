@@ -2,6 +2,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { configureApi } from '../api/configure';
+import { askVersionAhead } from '../api/endpoints';
 import { DataProvider } from '../data/DataProvider';
 import { createServices } from '../platform/services';
 import { ServicesProvider } from '../platform/ServicesContext';
@@ -14,6 +15,8 @@ import { appScreens } from './screens';
 // Built once when the bundle loads: the app has one set of services, one API and one store.
 const services = createServices();
 configureApi(services);
+// Start-up's one call before the first screen leaves now rather than once that screen is drawn.
+askVersionAhead(services.device.buildNumber);
 const store = createStore(undefined, services);
 
 export function App() {
