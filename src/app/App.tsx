@@ -8,6 +8,7 @@ import { createServices } from '../platform/services';
 import { ServicesProvider } from '../platform/ServicesContext';
 import { createStore } from '../state/store';
 import { RootNavigator } from './RootNavigator';
+import { safeAreaAtStart } from './safeAreaAtStart';
 import { appRouter } from './router';
 import { RouterProvider } from '../navigation';
 import { appScreens } from './screens';
@@ -25,7 +26,7 @@ export function App() {
       <ServicesProvider services={services}>
         <DataProvider>
           <RouterProvider router={appRouter}>
-            <SafeAreaProvider>
+            <SafeAreaProvider initialMetrics={safeAreaAtStart}>
               <RootNavigator scenes={appScreens} />
             </SafeAreaProvider>
           </RouterProvider>
