@@ -9,7 +9,9 @@ import { addWebPreloads, sharedModulesWithChunks } from './preload-web';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const LOGO = `/assets/assets/logo.${HASH}.png`;
-const FONT = `/assets/assets/fonts/ZelbrinEntypo.${HASH}.ttf`;
+const FONTS = ['ZelbrinFontAwesome', 'ZelbrinMaterialIcons', 'ZelbrinEntypo'].map(
+  (family) => `/assets/assets/fonts/${family}.${HASH}.ttf`,
+);
 const ENTRY = `/_expo/static/js/web/index-${HASH}.js`;
 const FAMILIES = `/_expo/static/js/web/families-${HASH}.js`;
 const LATER = `/_expo/static/js/web/scheduling-${HASH}.js`;
@@ -31,7 +33,7 @@ beforeEach(() => {
     `<html><head></head><body><script src="${ENTRY}" defer></script></body></html>`,
   );
   write(LOGO, 'png');
-  write(FONT, 'ttf');
+  for (const font of FONTS) write(font, 'ttf');
   for (const script of [ENTRY, FAMILIES, LATER]) write(script, '__d(function(){});\n');
   write(`${ENTRY}.map`, JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA' }));
 });
@@ -47,13 +49,18 @@ describe('readying a web export', () => {
     expect(html).toContain(
       `<link rel="preload" href="${VERSION_CHECK}" as="fetch" fetchpriority="low" crossorigin />`,
     );
-    for (const [href, kind] of [
-      [LOGO, 'image'],
-      [FONT, 'font'],
-    ]) {
+    for (const [href, kind] of [[LOGO, 'image'], ...FONTS.map((font) => [font, 'font'])]) {
       expect(html).toContain(`<link rel="preload" href="${href}" as="${kind}"`);
     }
     expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
+    // Each icon font's face in the sheet and format expo-font writes, so it takes them as loaded.
+    const faces = html.match(/<style id="expo-generated-fonts">(.*?)<\/style>/)?.[1];
+    expect(faces?.split('}@').map((rule) => rule.replace(/^@|}$/g, ''))).toEqual([
+      `font-face{font-family:"ZelbrinFontAwesome";src:url("${FONTS[0]}");font-display:swap`,
+      `font-face{font-family:"ZelbrinMaterialIcons";src:url("${FONTS[1]}");font-display:swap`,
+      `font-face{font-family:"ZelbrinEntypo";src:url("${FONTS[2]}");font-display:swap`,
+    ]);
+    expect(html.indexOf('expo-generated-fonts')).toBeLessThan(html.indexOf('</head>'));
     // The login screen does not wait for the families: they come once it is drawn, unmarked.
     expect(html).not.toContain(FAMILIES);
     expect(read(ENTRY)).toBe(`${MARK}__d(function(){});\n`);
@@ -197,8 +204,11 @@ describe('readying a web export', () => {
     expect(fetched).toEqual(['/shared.js', '/a.js', '/shared.js', '/a.js', '/b.js']);
   });
 
-  it('fails on an export without the logo', () => {
-    rmSync(join(outDir, LOGO));
-    expect(() => addWebPreloads(outDir, VERSION_CHECK)).toThrow(/scripts to ready/);
+  it.each([
+    ['the logo', LOGO, /scripts to ready/],
+    ['one of the icon fonts', FONTS[1], /no one font file for ZelbrinMaterialIcons/],
+  ])('fails on an export without %s', (_, file, message) => {
+    rmSync(join(outDir, file));
+    expect(() => addWebPreloads(outDir, VERSION_CHECK)).toThrow(message);
   });
 });

@@ -1,7 +1,7 @@
 // Readies a web export for a quick first screen. It adds to index.html the preloads of what the
 // first screen waits for: the version check's answer (asked for while the scripts download; the
 // app's own request for it then takes the preloaded answer), the logo (drawn as a CSS background,
-// which the browser finds late) and the icon fonts start-up loads. It marks the scripts start-up
+// which the browser finds late) and the icon fonts start-up loads, with the fonts' faces. It marks the scripts start-up
 // runs (those index.html loads) for eager compilation:
 // Chromium then compiles each whole on a background thread as it downloads, where it would
 // otherwise compile every module on the page's one thread the first time it runs; other browsers
@@ -13,11 +13,12 @@
 // which names them otherwise, gets none of it. Usage: preload-web.ts <export folder>, with the
 // build settings the export was made with.
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 
 import { decode, encode, type SourceMapSegment } from '@jridgewell/sourcemap-codec';
 
 import { ApiUrl, withTrailingSlash } from '../src/config';
+import { CUT_ICON_FONTS } from '../src/ui/icons/glyphs';
 
 const ASSETS = 'assets/assets';
 // Metro writes the modules that two or more chunks import into a script of their own.
@@ -171,6 +172,22 @@ function cutIntoParts(outDir: string, script: string): string[] {
   return names;
 }
 
+/**
+ * The icon fonts' faces, as expo-font writes them into the page: on the web it takes a family as
+ * loaded once its style sheet holds the family's rule, so that with the rules in the page start-up
+ * waits only for the font files, which the page preloads, and not for expo-font writing them.
+ * This is the sheet expo-font's static rendering puts into a page, in its format.
+ */
+function iconFontFaces(fonts: string[]): string {
+  const rules = CUT_ICON_FONTS.map(({ family, file }) => {
+    const name = new RegExp(`/${basename(file, '.ttf')}\\.[0-9a-f]{32}\\.ttf$`);
+    const exported = fonts.filter((font) => name.test(font));
+    if (exported.length !== 1) throw new Error(`the export has no one font file for ${family}`);
+    return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(exported[0])});font-display:swap}`;
+  });
+  return `<style id="expo-generated-fonts">${rules.join('')}</style>`;
+}
+
 const root = resolve(__dirname, '..');
 
 /** The build number the web app reads from its config, as Expo evaluates app.config.js. */
@@ -273,6 +290,7 @@ export function addWebPreloads(outDir: string, versionCheck: string): void {
     // A fetch preload is used only by a request in the same mode: the app's fetch is a CORS one.
     `<link rel="preload" href="${versionCheck}" as="fetch" fetchpriority="low" crossorigin />`,
     `<link rel="preload" href="${logos[0]}" as="image" fetchpriority="low" />`,
+    iconFontFaces(fonts),
     ...fonts.map(
       (font) =>
         `<link rel="preload" href="${font}" as="font" type="font/ttf" fetchpriority="low" crossorigin />`,

@@ -4,8 +4,10 @@ import type { FontLoader } from './types';
 
 /**
  * expo-font writes the @font-face rules ("swap": text never stays invisible while a font
- * loads); the browser then fetches each font for its sample characters. A rule alone fetches
- * nothing until a glyph is drawn, and expo-font's own wait let one font stay unfetched here.
+ * loads), unless the page declares them already, as a readied export does (see
+ * scripts/preload-web.ts). The browser then fetches each font for its sample characters: a rule
+ * alone fetches nothing until a glyph is drawn, and expo-font's own wait let one font stay
+ * unfetched here.
  */
 export const fontLoader: FontLoader = {
   async load(fonts) {
