@@ -2,7 +2,7 @@ import { useRef, type ChangeEvent } from 'react';
 
 import { twoDigits as two } from '../../api/time';
 import { fieldStyle } from './fieldStyle.web';
-import { onStep } from './onStep';
+import { steppedChange } from './onStep';
 import type { DateTimePickerProps } from './types';
 
 /** The local "YYYY-MM-DDTHH:MM" that a datetime-local field holds. */
@@ -27,23 +27,17 @@ function readFieldValue(text: string): Date | null {
  * the field's value is empty, and writing the last good value back would undo the typing. A
  * value off the half hours or before the minimum is corrected in the field as well.
  */
-export function BrowserDateTimePicker({
-  value,
-  minimumDate,
-  stepMinutes,
-  onChange,
-  accessibilityLabel,
-  look,
-}: DateTimePickerProps) {
+export function BrowserDateTimePicker(props: DateTimePickerProps) {
+  const { value, minimumDate, stepMinutes, accessibilityLabel, look } = props;
+  const pick = steppedChange(props);
   const field = useRef<HTMLInputElement>(null);
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     const typed = readFieldValue(event.target.value);
     if (!typed) return;
-    const picked = onStep(typed, minimumDate, stepMinutes);
+    const picked = pick(typed);
     if (field.current && fieldValue(picked) !== event.target.value) {
       field.current.value = fieldValue(picked);
     }
-    onChange(picked);
   };
   return (
     <input

@@ -2,19 +2,15 @@ import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clockTime, numericDay } from '../../api/time';
-import { onStep } from './onStep';
+import { steppedChange } from './onStep';
 import type { DateTimePicker, DateTimePickerProps } from './types';
 
 // The picker speaks English whatever language the app shows.
 const LOCALE = 'en-GB';
 
-function IosPicker({
-  value,
-  minimumDate,
-  stepMinutes,
-  onChange,
-  accessibilityLabel,
-}: DateTimePickerProps) {
+function IosPicker(props: DateTimePickerProps) {
+  const { value, minimumDate, stepMinutes, accessibilityLabel } = props;
+  const pick = steppedChange(props);
   return (
     <RNDateTimePicker
       mode="datetime"
@@ -24,7 +20,7 @@ function IosPicker({
       minimumDate={minimumDate}
       minuteInterval={stepMinutes as 30}
       accessibilityLabel={accessibilityLabel}
-      onValueChange={(_event, date) => onChange(onStep(date, minimumDate, stepMinutes))}
+      onValueChange={(_event, date) => pick(date)}
     />
   );
 }
@@ -33,14 +29,9 @@ function IosPicker({
  * Android has separate date and time dialogs and, on Material 3, no minute step: the box shows
  * the day and the time as two fields, each opening its dialog, and the result is put on a step.
  */
-function AndroidPicker({
-  value,
-  minimumDate,
-  stepMinutes,
-  onChange,
-  accessibilityLabel,
-  look,
-}: DateTimePickerProps) {
+function AndroidPicker(props: DateTimePickerProps) {
+  const { value, minimumDate, accessibilityLabel, look } = props;
+  const pick = steppedChange(props);
   const open = (mode: 'date' | 'time') =>
     DateTimePickerAndroid.open({
       mode,
@@ -48,7 +39,7 @@ function AndroidPicker({
       minimumDate,
       is24Hour: true,
       // A dismissed dialog keeps the value it had: only a chosen one reaches the screen.
-      onValueChange: (_event, date) => onChange(onStep(date, minimumDate, stepMinutes)),
+      onValueChange: (_event, date) => pick(date),
     });
   const day = numericDay(value);
   const time = clockTime(value);

@@ -1,4 +1,4 @@
-import { onStep } from './onStep';
+import { onStep, steppedChange } from './onStep';
 
 const at = (hour: number, minute: number, second = 0) =>
   new Date(2031, 4, 14, hour, minute, second);
@@ -16,5 +16,18 @@ describe('onStep', () => {
     { picked: at(9, 0), result: minimum },
   ])('takes $picked to $result', ({ picked, result }) => {
     expect(onStep(picked, minimum, 30)).toEqual(result);
+  });
+});
+
+describe('steppedChange', () => {
+  it('hands the picked date on on its step, and gives that date back', () => {
+    const onChange = jest.fn();
+    const pick = steppedChange({
+      minimumDate: minimum,
+      stepMinutes: 30,
+      onChange,
+    });
+    expect(pick(at(23, 14))).toEqual(at(23, 0));
+    expect(onChange.mock.calls).toEqual([[at(23, 0)]]);
   });
 });
