@@ -18,6 +18,9 @@ import { compileEagerly } from '../scripts/preload-web';
 import { buildFloorApp } from './floorApp';
 
 const LOADS = Math.max(9, Number(process.env.BENCH_LOADS ?? 9));
+// An unthrottled load is over in well under a second, and its median moves by several per cent
+// from one run of 9 to the next, as much as the gap being measured: those lines take more loads.
+const UNTHROTTLED_LOADS = 3 * LOADS;
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 // How long start-up may still be busy after the field is usable before the heap is read.
 const SETTLE_MS = 3000;
@@ -54,14 +57,19 @@ interface Condition {
   label: string;
   cpu: number;
   network?: Network;
+  /** Cold loads of each build. */
+  loads: number;
+  /** Whether the loads read the JS heap once start-up has settled, which takes a few seconds. */
+  readsHeap?: boolean;
 }
 
 const CONDITIONS: Condition[] = [
-  { label: 'DevTools "Slow 4G" + 4x CPU', cpu: 4, network: SLOW_4G },
-  { label: 'DevTools "3G" + 4x CPU', cpu: 4, network: THREE_G },
-  { label: 'no network throttle, 4x CPU', cpu: 4 },
-  { label: 'no network throttle, 1x CPU', cpu: 1 },
+  { label: 'DevTools "Slow 4G" + 4x CPU', cpu: 4, network: SLOW_4G, loads: LOADS },
+  { label: 'DevTools "3G" + 4x CPU', cpu: 4, network: THREE_G, loads: LOADS },
+  { label: 'no network throttle, 4x CPU', cpu: 4, loads: UNTHROTTLED_LOADS },
+  { label: 'no network throttle, 1x CPU', cpu: 1, loads: UNTHROTTLED_LOADS, readsHeap: true },
 ];
+const HEAP_CONDITION = CONDITIONS.find((condition) => condition.readsHeap)!;
 
 /** One cold load: page-clock times and what the page had fetched and held. */
 interface Load {
@@ -71,8 +79,8 @@ interface Load {
   used: number;
   /** Gzip bytes of the scripts fetched (or asked for) before the field showed. */
   scriptBytes: number;
-  /** Live JS heap once start-up has settled, after a collection. */
-  heap: number;
+  /** Live JS heap once start-up has settled, after a collection; read in one condition only. */
+  heap?: number;
 }
 
 function median(values: number[]): number {
@@ -176,10 +184,13 @@ async function coldStart(browser: Browser, url: string, condition: Condition): P
       expression: SCRIPTS_BEFORE_FIELD,
       returnByValue: true,
     });
-    await page.waitForTimeout(SETTLE_MS);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { visible, used, scriptBytes: counted.result.value as number, heap: usedSize };
+    const load: Load = { visible, used, scriptBytes: counted.result.value as number };
+    if (condition.readsHeap) {
+      await page.waitForTimeout(SETTLE_MS);
+      await cdp.send('HeapProfiler.collectGarbage');
+      load.heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    }
+    return load;
   } finally {
     await context.close();
   }
@@ -325,7 +336,7 @@ async function main(): Promise<void> {
         const samples: Record<string, Load[]> = { floor: [], app: [] };
         // Interleaved, with the order swapped every round, so that a busy spell of this shared
         // machine weighs on both alike.
-        for (let round = 0; round < LOADS; round += 1) {
+        for (let round = 0; round < condition.loads; round += 1) {
           const order = round % 2 ? [app, floor] : [floor, app];
           for (const build of order)
             samples[build.name].push(await coldStart(browser, build.server.siteUrl, condition));
@@ -337,12 +348,10 @@ async function main(): Promise<void> {
     } finally {
       await browser.close();
     }
-    console.log(
-      `cold start to the login tab's first field, median of ${LOADS} interleaved cold loads:`,
-    );
+    console.log(`cold start to the login tab's first field, medians of interleaved cold loads:`);
     for (const condition of CONDITIONS) {
       const { floor: f, app: a } = loads.get(condition)!;
-      console.log(` ${condition.label}:`);
+      console.log(` ${condition.label} (${condition.loads} loads of each):`);
       compare(
         'field visible',
         f.map((l) => l.visible),
@@ -356,8 +365,8 @@ async function main(): Promise<void> {
         ms,
       );
     }
-    const unthrottled = loads.get(CONDITIONS[CONDITIONS.length - 1])!;
-    console.log(` ${CONDITIONS[CONDITIONS.length - 1].label}:`);
+    const unthrottled = loads.get(HEAP_CONDITION)!;
+    console.log(` ${HEAP_CONDITION.label}:`);
     compare(
       'JS before the field',
       unthrottled.floor.map((l) => l.scriptBytes),
@@ -366,8 +375,8 @@ async function main(): Promise<void> {
     );
     compare(
       'JS heap after start',
-      unthrottled.floor.map((l) => l.heap),
-      unthrottled.app.map((l) => l.heap),
+      unthrottled.floor.map((l) => l.heap!),
+      unthrottled.app.map((l) => l.heap!),
       mb,
     );
 
